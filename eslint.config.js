@@ -1,0 +1,55 @@
+// @ts-check
+const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+// Packages with native code (or browser-only code) are reached through src/platform only.
+const NATIVE_PACKAGES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/*',
+  'react-native-keychain',
+  'react-native-biometrics',
+  'react-native-maps',
+  'expo-tracking-transparency',
+  'expo-constants',
+  'expo-font',
+  'leaflet',
+  'react-leaflet',
+];
+
+module.exports = [
+  ...expoConfig,
+  {
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'bench/**', 'e2e/screenshots/**', 'coverage/**'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-native': reactNative, 'react-hooks': reactHooks },
+    rules: {
+      // Raw text outside <Text> crashes on a phone and passes silently on the web.
+      'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_PACKAGES,
+              message: 'Native modules are used through src/platform only.',
+            },
+          ],
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'jest/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['devserver/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs,js}', 'jest/**/*.ts', '*.config.{js,ts}'],
+    rules: { 'no-console': 'off' },
+  },
+];

@@ -1,0 +1,159 @@
+import { readStoredClient } from '../app/persistence';
+import { SET_CLIENT } from '../state/client/types';
+import type { ClientRecord } from '../state/client/types';
+import type { Dispatch } from '../state/types';
+import { log } from '../utils/log';
+import { API_URI } from './config';
+
+export const METHODS = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  PATCH: 'PATCH',
+  DELETE: 'DELETE',
+} as const;
+
+export type Method = (typeof METHODS)[keyof typeof METHODS];
+
+export const REQUEST_ERROR_MESSAGE = 'Error inesperado, vuelve a intentarlo más tarde.';
+
+/** A pending backend call: its result (the envelope's `data`, or a display text) and its transfer. */
+export class AbortableRequest<T = unknown> {
+  constructor(
+    private readonly result: Promise<T>,
+    private readonly controller?: AbortController,
+  ) {}
+
+  then<R1 = T, R2 = never>(
+    onFulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
+    onRejected?: ((reason: unknown) => R2 | PromiseLike<R2>) | null,
+  ): Promise<R1 | R2> {
+    return this.result.then(onFulfilled, onRejected);
+  }
+
+  catch<R = never>(onRejected?: ((reason: unknown) => R | PromiseLike<R>) | null): Promise<T | R> {
+    return this.result.catch(onRejected);
+  }
+
+  abort(): void {
+    this.controller?.abort();
+  }
+}
+
+type SessionExpiredHandler = (dispatch: Dispatch, record: ClientRecord) => unknown;
+
+let sessionExpiredHandler: SessionExpiredHandler | null = null;
+let signOutUnderWay: Promise<void> | null = null;
+
+/** The account actions provide the sign-out run when the backend answers 401. */
+export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
+  sessionExpiredHandler = handler;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function isTruthy(value: unknown): boolean {
+  return Boolean(value);
+}
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+async function signOutStoredMember(dispatch: Dispatch): Promise<void> {
+  const record = await readStoredClient();
+  if (!record || !record.clienteId || !record.token) return;
+  if (!sessionExpiredHandler) {
+    log.warn('Error: sesión vencida sin manejador de cierre de sesión');
+    return;
+  }
+  await sessionExpiredHandler(dispatch, record);
+}
+
+function startSignOut(dispatch: Dispatch): void {
+  // Several calls may fail with 401 together; exactly one sign-out reaches the backend.
+  if (signOutUnderWay) return;
+  signOutUnderWay = signOutStoredMember(dispatch)
+    .catch((error: unknown) => log.error('Error:', error))
+    .finally(() => {
+      signOutUnderWay = null;
+    });
+}
+
+function judge(dispatch: Dispatch, envelope: unknown): unknown {
+  if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
+    throw REQUEST_ERROR_MESSAGE;
+  }
+  const { error, data, statusCode, updateToke } = envelope as Record<string, unknown>;
+
+  if (isNonEmptyText(updateToke)) {
+    dispatch({ type: SET_CLIENT, payload: { token: updateToke } });
+  }
+  if (!isTruthy(error)) return data;
+
+  let message: string = isNonEmptyText(data)
+    ? data
+    : typeof error === 'string'
+      ? error
+      : REQUEST_ERROR_MESSAGE;
+  if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
+  if (statusCode === 401) startSignOut(dispatch);
+  throw message;
+}
+
+/**
+ * Every backend call goes through here. The HTTP status is not consulted: the reply body's
+ * envelope alone decides. Failures are always one display text.
+ */
+export function request<T = unknown>(
+  dispatch: Dispatch,
+  path: string,
+  token?: string,
+  method: Method = METHODS.GET,
+  body?: unknown,
+): AbortableRequest<T> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  let sentBody: BodyInit | undefined;
+  if (body !== undefined && body !== null) {
+    if (isFormData(body)) {
+      sentBody = body;
+    } else {
+      headers['Content-Type'] = 'application/json';
+      // JSON.stringify leaves out members whose value is undefined.
+      sentBody = JSON.stringify(body);
+    }
+  }
+
+  const result = (async () => {
+    let text: string;
+    try {
+      const response = await fetch(`${API_URI}${path}`, {
+        method,
+        headers,
+        body: sentBody,
+        signal: controller?.signal,
+      });
+      text = await response.text();
+    } catch {
+      throw REQUEST_ERROR_MESSAGE;
+    }
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(text);
+    } catch {
+      throw REQUEST_ERROR_MESSAGE;
+    }
+    return judge(dispatch, envelope) as T;
+  })().catch((message: unknown) => {
+    const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
+    log.error(`Error: ${method} ${path.replace(/\d{4,}/g, '…')}: ${text}`);
+    throw text;
+  });
+
+  return new AbortableRequest<T>(result, controller);
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function AppProvider() {
+  return (
+    <View>
+      <Text>Korvane</Text>
+    </View>
+  );
+}

@@ -1,0 +1,19 @@
+export type PushPermission = 'authorized' | 'provisional' | 'denied';
+
+export interface PushMessage {
+  messageId?: string;
+  data?: Record<string, string | object | undefined>;
+  notification?: { title?: string; body?: string };
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<PushPermission>;
+  /** The address to which the backend has messages sent; empty text when there is none. */
+  getToken(): Promise<string>;
+  /** Messages that arrive while the app is in the foreground. Returns the unsubscribe. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /** The message whose notification opened the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Messages that arrive while the app is in the background or closed. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}

@@ -1,0 +1,72 @@
+export const SET_CLIENT = 'SET_CLIENT';
+export const ADD_FAVORITE_BRAND = 'ADD_FAVORITE_BRAND';
+export const REMOVE_FAVORITE_BRAND = 'REMOVE_FAVORITE_BRAND';
+export const SET_CLIENT_ENCRYPTED_CARD = 'SET_CLIENT_ENCRYPTED_CARD';
+export const LOGOUT = 'LOGOUT';
+export const ERROR_CLIENT = 'ERROR_CLIENT';
+export const LOADING_CLIENT = 'LOADING_CLIENT';
+export const RESET_CLIENT = 'RESET_CLIENT';
+
+export interface BrandRecord {
+  marcaId: number;
+  nombreMarca: string;
+  imagen?: string;
+  isCustom?: boolean;
+  [member: string]: unknown;
+}
+
+export interface CardRecord {
+  numeroTarjeta?: string;
+  [member: string]: unknown;
+}
+
+/**
+ * The client record: the signed-in member as the backend describes them plus the flags the
+ * app sets. Replies are merged whole, so any further backend member may be present.
+ */
+export interface ClientRecord {
+  token?: string;
+  clienteId?: number;
+  celular?: string;
+  nombre?: string;
+  apellidos?: string;
+  aMaterno?: string;
+  correo?: string;
+  fechaNacimiento?: string;
+  fechaAlta?: string;
+  saldo?: number;
+  tarjeta?: CardRecord;
+  empresa?: string;
+  numeroSocio?: string | number;
+  codigoPostal?: string;
+  calle?: string;
+  noExterno?: string;
+  colonia?: string;
+  entreCalle?: string;
+  yCalle?: string;
+  delegacion?: string;
+  estado?: string;
+  sexo?: string;
+  claveTemporal?: string;
+
+  tokenFirebase?: string;
+  encryptedCard?: string;
+  favoriteBrand?: BrandRecord[];
+  directions?: unknown[];
+  loading: boolean;
+  error: string;
+  esEmpleado?: { numeroSocio?: number; empresa?: string | number } | Record<string, never>;
+  cumpleanos?: string;
+  referidoId?: string | number;
+  celularTemporal?: string;
+  hasValidationPin?: boolean;
+  isRegister?: boolean;
+  isChangePassword?: boolean;
+  isChangePhone?: boolean;
+  isResetPassword?: boolean;
+  canAddPassword?: boolean;
+  canShowBiometricsModal?: boolean;
+  isGetCard?: boolean;
+
+  [member: string]: unknown;
+}

@@ -1,0 +1,11 @@
+/** Every action is a plain record; every action reaches every slice. */
+export interface Action<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyAction = Action<any>;
+
+/** The store's dispatch, first argument of every action and endpoint function. */
+export type Dispatch = (action: AnyAction) => unknown;
