@@ -14,6 +14,8 @@ const NATIVE_PACKAGES = [
   'expo-tracking-transparency',
   'expo-constants',
   'expo-font',
+  'expo-location',
+  'expo-crypto',
   'leaflet',
   'react-leaflet',
 ];
