@@ -93,6 +93,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-tracking-transparency',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Usamos tu ubicación para mostrarte promociones y tiendas ORBA cerca de ti.',
+      },
+    ],
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
   web: { bundler: 'metro', output: 'single', name: env.APP_NAME ?? 'Korvane', lang: 'es' },

@@ -1,1 +1,48 @@
-// Shared jest set-up: fakes of the native facilities live beside this file.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+// Shared jest set-up: every native library the app reaches through src/platform is replaced by
+// a hand-made fake (jest/mocks/), driven from tests through jest/devices.ts.
+
+jest.mock('@react-native-async-storage/async-storage', () => require('./mocks/asyncStorage'));
+jest.mock('react-native-keychain', () => require('./mocks/keychain'));
+jest.mock('react-native-biometrics', () => require('./mocks/biometrics'));
+jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('@react-native-firebase/analytics', () => require('./mocks/firebaseAnalytics'));
+jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/firebaseCrashlytics'));
+jest.mock('expo-tracking-transparency', () => require('./mocks/expoTracking'));
+jest.mock('expo-location', () => require('./mocks/expoLocation'));
+jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
+jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
+jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
+
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: require('./mocks/reactNative').Linking,
+}));
+jest.mock('react-native/Libraries/Share/Share', () => ({
+  __esModule: true,
+  default: require('./mocks/reactNative').Share,
+}));
+jest.mock('react-native/Libraries/Alert/Alert', () => ({
+  __esModule: true,
+  default: require('./mocks/reactNative').Alert,
+}));
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: require('./mocks/reactNative').ToastAndroid,
+}));
+jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => ({
+  __esModule: true,
+  default: require('./mocks/reactNative').PermissionsAndroid,
+}));
+
+// react-native-element-dropdown opens its list only after measureInWindow answers, which the
+// preset's mocked views never do.
+const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
+  callback(0, 0, 320, 48),
+);
+nativeMethods.measure.mockImplementation(
+  (callback: (x: number, y: number, w: number, h: number, px: number, py: number) => void) =>
+    callback(0, 0, 320, 48, 0, 0),
+);

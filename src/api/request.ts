@@ -43,19 +43,17 @@ export class AbortableRequest<T = unknown> {
 type SessionExpiredHandler = (dispatch: Dispatch, record: ClientRecord) => unknown;
 
 let sessionExpiredHandler: SessionExpiredHandler | null = null;
-let signOutUnderWay: Promise<void> | null = null;
+// The token whose sign-out has been started: later 401s for the same session start no other.
+let signedOutToken: string | null = null;
 
 /** The account actions provide the sign-out run when the backend answers 401. */
 export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
   sessionExpiredHandler = handler;
+  signedOutToken = null;
 }
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-function isTruthy(value: unknown): boolean {
-  return Boolean(value);
 }
 
 function isNonEmptyText(value: unknown): value is string {
@@ -63,23 +61,24 @@ function isNonEmptyText(value: unknown): value is string {
 }
 
 async function signOutStoredMember(dispatch: Dispatch): Promise<void> {
+  // The live store is out of reach here; the stored record says who is signed in.
   const record = await readStoredClient();
-  if (!record || !record.clienteId || !record.token) return;
+  if (!record || !record.clienteId || !isNonEmptyText(record.token)) return;
+  // Several calls may fail with 401 together, and the stored record lags the store by a
+  // moment: exactly one sign-out per session reaches the backend.
+  if (record.token === signedOutToken) return;
+  signedOutToken = record.token;
   if (!sessionExpiredHandler) {
-    log.warn('Error: sesión vencida sin manejador de cierre de sesión');
+    log.warn('Error: session expired but no sign-out handler is installed');
     return;
   }
   await sessionExpiredHandler(dispatch, record);
 }
 
 function startSignOut(dispatch: Dispatch): void {
-  // Several calls may fail with 401 together; exactly one sign-out reaches the backend.
-  if (signOutUnderWay) return;
-  signOutUnderWay = signOutStoredMember(dispatch)
-    .catch((error: unknown) => log.error('Error:', error))
-    .finally(() => {
-      signOutUnderWay = null;
-    });
+  signOutStoredMember(dispatch).catch((error: unknown) =>
+    log.error('Error: sign-out failed', error),
+  );
 }
 
 function judge(dispatch: Dispatch, envelope: unknown): unknown {
@@ -91,7 +90,7 @@ function judge(dispatch: Dispatch, envelope: unknown): unknown {
   if (isNonEmptyText(updateToke)) {
     dispatch({ type: SET_CLIENT, payload: { token: updateToke } });
   }
-  if (!isTruthy(error)) return data;
+  if (!error) return data;
 
   let message: string = isNonEmptyText(data)
     ? data
@@ -99,7 +98,8 @@ function judge(dispatch: Dispatch, envelope: unknown): unknown {
       ? error
       : REQUEST_ERROR_MESSAGE;
   if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
-  if (statusCode === 401) startSignOut(dispatch);
+  // The caller's failure handler runs first; the sign-out then resets what it stored.
+  if (statusCode === 401) setTimeout(() => startSignOut(dispatch), 0);
   throw message;
 }
 
@@ -115,21 +115,22 @@ export function request<T = unknown>(
   body?: unknown,
 ): AbortableRequest<T> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-
-  let sentBody: BodyInit | undefined;
-  if (body !== undefined && body !== null) {
-    if (isFormData(body)) {
-      sentBody = body;
-    } else {
-      headers['Content-Type'] = 'application/json';
-      // JSON.stringify leaves out members whose value is undefined.
-      sentBody = JSON.stringify(body);
-    }
-  }
 
   const result = (async () => {
+    const headers: Record<string, string> = {};
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let sentBody: BodyInit | undefined;
+    if (body !== undefined && body !== null) {
+      if (isFormData(body)) {
+        sentBody = body;
+      } else {
+        headers['Content-Type'] = 'application/json';
+        // Inside the pending result, so a body that cannot be serialised fails like any call.
+        // JSON.stringify leaves out members whose value is undefined.
+        sentBody = JSON.stringify(body);
+      }
+    }
+
     let text: string;
     try {
       const response = await fetch(`${API_URI}${path}`, {
@@ -151,7 +152,7 @@ export function request<T = unknown>(
     return judge(dispatch, envelope) as T;
   })().catch((message: unknown) => {
     const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
-    log.error(`Error: ${method} ${path.replace(/\d{4,}/g, '…')}: ${text}`);
+    log.error(`Error: ${method} ${path}: ${text}`);
     throw text;
   });
 

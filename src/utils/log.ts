@@ -34,7 +34,10 @@ function maskDigits(text: string): string {
   // Card numbers, card tokens and codes are runs of 6 or more digits (optionally after V/C).
   return text
     .replace(/Bearer\s+\S+/gi, `Bearer ${REDACTED}`)
-    .replace(/\b[VC]?\d{6,}\b/g, (run) => `${'*'.repeat(Math.max(0, run.length - 4))}${run.slice(-4)}`);
+    .replace(
+      /\b[VC]?\d{6,}\b/g,
+      (run) => `${'*'.repeat(Math.max(0, run.length - 4))}${run.slice(-4)}`,
+    );
 }
 
 function scrub(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {

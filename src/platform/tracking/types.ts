@@ -1,4 +1,9 @@
-export type TrackingStatus = 'unavailable' | 'denied' | 'authorized' | 'restricted' | 'not-determined';
+export type TrackingStatus =
+  | 'unavailable'
+  | 'denied'
+  | 'authorized'
+  | 'restricted'
+  | 'not-determined';
 
 /** The iOS app-tracking prompt; elsewhere it answers "unavailable" and shows nothing. */
 export interface Tracking {

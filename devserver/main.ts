@@ -1,0 +1,40 @@
+import { createServer } from './server.ts';
+
+const host = process.env.DEVSERVER_HOST || '127.0.0.1';
+const portText = process.env.DEVSERVER_PORT ?? '4000';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`DEVSERVER_PORT no es un puerto válido: "${portText}"`);
+  process.exit(1);
+}
+
+const stamp = () => new Date().toISOString().slice(11, 19);
+const app = createServer({
+  publicUrl: process.env.DEVSERVER_PUBLIC_URL || undefined,
+  log: (line) => console.log(`[${stamp()}] ${line}`),
+});
+
+try {
+  await app.listen({ host, port });
+} catch (error) {
+  console.error(`No se pudo iniciar el servicio en ${host}:${port}: ${(error as Error).message}`);
+  process.exit(1);
+}
+
+const address = app.server.address();
+const actualPort = typeof address === 'object' && address ? address.port : port;
+const shownHost = host.includes(':') ? `[${host}]` : host;
+// Tests read this exact line to learn the address.
+console.log(`Korvane devserver listening on http://${shownHost}:${actualPort}`);
+console.log(`  API:        http://${shownHost}:${actualPort}/v1`);
+console.log('  Cuentas de prueba:');
+console.log('    Socio:          5512345678 / Korvane123');
+console.log('    Socio empresa:  5587654321 / Empresa123');
+console.log('    Registro:       cualquier otro número de 10 dígitos (el código SMS aparece en este registro)');
+
+const stop = async () => {
+  await app.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,416 @@
+import type { FastifyInstance } from 'fastify';
+
+import { CODE_MESSAGES, type CodePurpose } from '../codes.ts';
+import { ApiError, MESSAGES, badRequest, success } from '../envelope.ts';
+import { hashPassword, passwordProblem, verifyPassword } from '../passwords.ts';
+import { memberRecord } from '../records.ts';
+import type { Context } from '../server.ts';
+import type { Member } from '../store.ts';
+import { endOfDayIn } from '../store.ts';
+import { body, integer, optionalText, phone, pin, text } from '../validate.ts';
+import { parsePublicKey } from '../biometric.ts';
+
+type Params = Record<string, string>;
+
+const WRONG_CREDENTIALS = 'Número o contraseña incorrectos.';
+const NOT_REGISTERED = 'No encontramos una cuenta con ese número.';
+const ALREADY_REGISTERED = 'Este número ya está registrado. Inicia sesión o recupera tu contraseña.';
+const VERIFIED_FOR_MS = 30 * 60 * 1000;
+
+export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void {
+  const { store, sessions, codes, keys, push } = ctx;
+  /** Numbers whose sign-up code was confirmed, until when they may register. */
+  const verifiedNumbers = new Map<string, number>();
+  /** Members who confirmed a password-change code, until when they may change it. */
+  const passwordChangeAllowed = new Map<number, number>();
+
+  const memberOf = (clienteId: number): Member => {
+    const member = store.members.get(clienteId);
+    if (!member) throw new ApiError(401, MESSAGES.unauthorized);
+    return member;
+  };
+
+  const checkCode = (purpose: CodePurpose, celular: string, code: string, clienteId?: number): void => {
+    const outcome = codes.check(purpose, celular, code, clienteId);
+    if (outcome !== 'ok') throw badRequest(CODE_MESSAGES[outcome]);
+  };
+
+  const signIn = (member: Member) => ({ ...memberRecord(member), token: sessions.issue(member.clienteId).token });
+
+  // Sign-in, sign-out and the member's record
+
+  api.post('/customer/login', async (request) => {
+    const b = body(request);
+    const celular = phone(b.celular);
+    const clave = text(b, 'clave');
+    const member = store.memberByPhone(celular);
+    if (!member || !verifyPassword(clave, member.passwordHash)) throw badRequest(WRONG_CREDENTIALS);
+    return success(request, signIn(member));
+  });
+
+  api.post('/customer/biometric/login', async (request) => {
+    const b = body(request);
+    const clienteId = integer(b.clienteId, 'clienteId');
+    const signature = text(b, 'signature');
+    const timestamp = text(b, 'timestamp');
+    const member = store.members.get(clienteId);
+    const outcome = member ? keys.check(clienteId, timestamp, signature) : 'bad-signature';
+    if (outcome === 'bad-timestamp') throw badRequest('La hora de la firma no es válida; revisa la hora de tu teléfono.');
+    if (outcome !== 'ok' || !member) {
+      throw badRequest('No pudimos verificar tu identidad. Inicia sesión con tu contraseña.');
+    }
+    return success(request, signIn(member));
+  });
+
+  api.post('/logout', async (request) => {
+    const session = ctx.auth(request);
+    const b = request.body === undefined ? {} : body(request);
+    const tokenFirebase = optionalText(b, 'tokenFirebase');
+    if (tokenFirebase) push.unregister(tokenFirebase, session.clienteId);
+    sessions.revoke(session.token);
+    request.renewedToken = undefined;
+    return success(request, null);
+  });
+
+  api.get<{ Params: Params }>('/customer/profile/:celular', async (request) => {
+    const celular = phone(request.params.celular);
+    const session = ctx.auth(request);
+    const member = memberOf(session.clienteId);
+    if (member.celular !== `52${celular}`) throw new ApiError(403, MESSAGES.forbidden);
+    return success(request, memberRecord(member));
+  });
+
+  api.get<{ Params: Params }>('/customer/:clienteId', async (request) => {
+    const clienteId = integer(request.params.clienteId, 'clienteId');
+    ctx.own(request, clienteId);
+    return success(request, memberRecord(memberOf(clienteId)));
+  });
+
+  api.patch<{ Params: Params }>('/customer/:clienteId', async (request) => {
+    const clienteId = integer(request.params.clienteId, 'clienteId');
+    ctx.own(request, clienteId);
+    const member = memberOf(clienteId);
+    const b = body(request);
+    const nombre = text(b, 'nombre').trim();
+    const aPaterno = text(b, 'aPaterno').trim();
+    if (!nombre || !aPaterno) throw badRequest('Nombre y apellidos son requeridos.');
+    const correo = optionalText(b, 'correo');
+    if (correo && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(correo.trim())) throw badRequest('El correo electrónico no es válido.');
+    const cumpleanos = optionalText(b, 'cumpleanos');
+    if (cumpleanos !== undefined) {
+      const date = new Date(cumpleanos);
+      if (Number.isNaN(date.getTime())) throw badRequest('La fecha de cumpleaños no es válida.');
+      member.fechaNacimiento = date.toISOString().slice(0, 10);
+    }
+    member.nombre = nombre;
+    member.apellidos = aPaterno;
+    if (correo !== undefined) member.correo = correo.trim();
+    for (const name of ['aMaterno', 'codigoPostal', 'calle', 'noExterno', 'colonia', 'entreCalle', 'yCalle', 'delegacion', 'estado', 'sexo'] as const) {
+      const value = optionalText(b, name);
+      if (value !== undefined) member[name] = value;
+    }
+    // Company membership: both given sets it, both empty withdraws it.
+    const empresa = b.empresa === undefined || b.empresa === null ? '' : String(b.empresa).trim();
+    const numeroSocio = b.numeroSocio === undefined || b.numeroSocio === null ? '' : String(b.numeroSocio).trim();
+    if (empresa && numeroSocio) {
+      if (!store.companies.some((c) => c.empresaId === empresa)) throw badRequest('La empresa no está en la lista.');
+      if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
+      member.empresa = empresa;
+      member.numeroSocio = numeroSocio;
+    } else if (!empresa && !numeroSocio) {
+      delete member.empresa;
+      delete member.numeroSocio;
+    } else {
+      throw badRequest('Indica la empresa y el número de socio.');
+    }
+    return success(request, { ...memberRecord(member), aPaterno: member.apellidos });
+  });
+
+  api.delete<{ Params: Params }>('/customer/:clienteId', async (request) => {
+    const clienteId = integer(request.params.clienteId, 'clienteId');
+    ctx.own(request, clienteId);
+    request.renewedToken = undefined;
+    store.deleteMember(clienteId);
+    sessions.revokeMember(clienteId);
+    keys.forgetMember(clienteId);
+    push.forgetMember(clienteId);
+    codes.forgetMember(clienteId);
+    passwordChangeAllowed.delete(clienteId);
+    return success(request, null);
+  });
+
+  api.post('/customer/updateToken', async (request) => {
+    const session = ctx.auth(request);
+    const b = body(request);
+    const clienteId = integer(b.clienteId, 'clienteId');
+    if (clienteId !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    const tokenFirebase = text(b, 'tokenFirebase').trim();
+    if (!tokenFirebase || tokenFirebase.length > 4096) throw badRequest('El token de notificaciones no es válido.');
+    push.register(tokenFirebase, clienteId);
+    return success(request, null);
+  });
+
+  // Sign-up
+
+  const sendSignUpCode = async (request: { params: Params }) => {
+    const celular = phone(request.params.celular);
+    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
+    codes.send('register', celular);
+    return celular;
+  };
+  api.get<{ Params: Params }>('/customer/:celular/validate', async (request) => {
+    await sendSignUpCode(request);
+    return success(request, null);
+  });
+  api.get<{ Params: Params }>('/customer/:celular/resend', async (request) => {
+    await sendSignUpCode(request);
+    return success(request, null);
+  });
+
+  api.get<{ Params: Params }>('/customer/:celular/:pin/registerPinValidation', async (request) => {
+    const celular = phone(request.params.celular);
+    const code = pin(request.params.pin);
+    ctx.optionalAuth(request);
+    checkCode('register', celular, code);
+    verifiedNumbers.set(celular, ctx.now() + VERIFIED_FOR_MS);
+    return success(request, null);
+  });
+
+  api.post('/customer/register', async (request) => {
+    const b = body(request);
+    const celular = phone(b.celular);
+    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
+    const verifiedUntil = verifiedNumbers.get(celular);
+    if (verifiedUntil === undefined || ctx.now() > verifiedUntil) {
+      throw badRequest('Primero confirma tu número con el código que te enviamos.');
+    }
+    const nombre = text(b, 'nombre').trim();
+    const apellidos = text(b, 'apellidos').trim();
+    if (!nombre || !apellidos) throw badRequest('Nombre y apellidos son requeridos.');
+    const clave = text(b, 'clave');
+    const problem = passwordProblem(clave);
+    if (problem) throw badRequest(problem);
+    const cumpleanos = optionalText(b, 'cumpleanos') ?? '';
+    if (cumpleanos && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(cumpleanos)) throw badRequest('La fecha de cumpleaños no es válida.');
+
+    const esEmpleado = b.esEmpleado && typeof b.esEmpleado === 'object' ? (b.esEmpleado as Record<string, unknown>) : {};
+    const empresa = typeof esEmpleado.empresa === 'string' ? esEmpleado.empresa : '';
+    const numeroSocio = esEmpleado.numeroSocio === undefined || esEmpleado.numeroSocio === null ? '' : String(esEmpleado.numeroSocio);
+    if (empresa && !store.companies.some((c) => c.empresaId === empresa)) throw badRequest('La empresa no está en la lista.');
+
+    const favorites = readFavoriteBrands(b.favoriteBrands);
+    const referido = b.referidoId === undefined || b.referidoId === '' ? undefined : Number(String(b.referidoId).replace(/\s+/g, ''));
+
+    const now = ctx.now();
+    const clienteId = store.nextClienteId++;
+    const [y, m, d] = cumpleanos.split('-');
+    const member: Member = {
+      clienteId,
+      celular: `52${celular}`,
+      passwordHash: hashPassword(clave),
+      nombre,
+      apellidos,
+      aMaterno: '',
+      correo: optionalText(b, 'correo') ?? '',
+      fechaNacimiento: cumpleanos ? `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}` : '',
+      fechaAlta: new Date(now).toISOString().slice(0, 10),
+      saldo: 0,
+      tarjeta: { numeroTarjeta: store.newCardNumber() },
+      codigoPostal: optionalText(b, 'codigoPostal') ?? '',
+      calle: '',
+      noExterno: '',
+      colonia: '',
+      entreCalle: '',
+      yCalle: '',
+      delegacion: '',
+      estado: '',
+      sexo: '',
+      favoriteBrandIds: [],
+      movements: [],
+      coupons: {
+        available: [
+          {
+            cuponId: `KV-${String(clienteId).padStart(4, '0')}-BV`,
+            categoriaId: store.welcomeCoupon.categoriaId,
+            monto: store.welcomeCoupon.monto,
+            descripcion: store.welcomeCoupon.descripcion,
+            vigencia: endOfDayIn(now, store.welcomeCoupon.venceEnDias),
+          },
+        ],
+        used: [],
+      },
+      promotionHistory: [],
+    };
+    if (empresa && numeroSocio) {
+      member.empresa = empresa;
+      member.numeroSocio = numeroSocio;
+    }
+    if (referido !== undefined && Number.isSafeInteger(referido) && store.members.has(referido)) {
+      member.referidoId = referido;
+    }
+    store.members.set(clienteId, member);
+    member.favoriteBrandIds = resolveFavorites(ctx, clienteId, favorites);
+    verifiedNumbers.delete(celular);
+    return success(request, { clienteId });
+  });
+
+  // Forgotten password
+
+  api.get<{ Params: Params }>('/customer/:celular/temporalPass', async (request) => {
+    const celular = phone(request.params.celular);
+    if (!store.memberByPhone(celular)) throw badRequest(NOT_REGISTERED);
+    codes.send('reset', celular);
+    return success(request, null);
+  });
+
+  api.post('/customer/temporalLogin', async (request) => {
+    const b = body(request);
+    const celular = phone(b.celular);
+    const code = pin(b.claveTemporal);
+    const member = store.memberByPhone(celular);
+    if (!member) throw badRequest(NOT_REGISTERED);
+    checkCode('reset', celular, code);
+    return success(request, { clienteId: member.clienteId, token: sessions.issue(member.clienteId, 'reset').token });
+  });
+
+  api.patch('/customer/resetPass', async (request) => {
+    const session = ctx.auth(request, 'reset');
+    const b = body(request);
+    if (integer(b.clienteId, 'clienteId') !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    const claveNueva = text(b, 'claveNueva');
+    const problem = passwordProblem(claveNueva);
+    if (problem) throw badRequest(problem);
+    memberOf(session.clienteId).passwordHash = hashPassword(claveNueva);
+    sessions.revokeMember(session.clienteId, 'reset');
+    return success(request, null);
+  });
+
+  // Password change of a signed-in member
+
+  const ownNumber = (member: Member, celular: string): void => {
+    if (member.celular !== `52${celular}`) throw new ApiError(403, MESSAGES.forbidden);
+  };
+
+  api.get<{ Params: Params }>('/customer/:clienteId/:celular/pinPasswordValidate', async (request) => {
+    const clienteId = integer(request.params.clienteId, 'clienteId');
+    const celular = phone(request.params.celular);
+    ctx.own(request, clienteId);
+    ownNumber(memberOf(clienteId), celular);
+    codes.send('password', celular, clienteId);
+    return success(request, null);
+  });
+
+  api.get<{ Params: Params }>('/customer/:clienteId/:celular/:pin/pinPasswordValidation', async (request) => {
+    const clienteId = integer(request.params.clienteId, 'clienteId');
+    const celular = phone(request.params.celular);
+    const code = pin(request.params.pin);
+    ctx.own(request, clienteId);
+    ownNumber(memberOf(clienteId), celular);
+    checkCode('password', celular, code, clienteId);
+    passwordChangeAllowed.set(clienteId, ctx.now() + VERIFIED_FOR_MS);
+    return success(request, null);
+  });
+
+  api.patch('/customer/changePass', async (request) => {
+    const session = ctx.auth(request);
+    const b = body(request);
+    if (integer(b.clienteId, 'clienteId') !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    const claveNueva = text(b, 'claveNueva');
+    const claveConfirmacion = text(b, 'claveConfirmacion');
+    if (claveNueva !== claveConfirmacion) throw badRequest('Las contraseñas no coinciden.');
+    const problem = passwordProblem(claveNueva);
+    if (problem) throw badRequest(problem);
+    const allowedUntil = passwordChangeAllowed.get(session.clienteId);
+    if (allowedUntil === undefined || ctx.now() > allowedUntil) {
+      throw badRequest('Primero confirma el código que te enviamos.');
+    }
+    memberOf(session.clienteId).passwordHash = hashPassword(claveNueva);
+    passwordChangeAllowed.delete(session.clienteId);
+    return success(request, null);
+  });
+
+  // Phone change
+
+  api.get<{ Params: Params }>('/customer/:clienteId/:celular/updateCellphonePin', async (request) => {
+    const clienteId = integer(request.params.clienteId, 'clienteId');
+    const celular = phone(request.params.celular);
+    ctx.own(request, clienteId);
+    const holder = store.memberByPhone(celular);
+    if (holder) {
+      throw badRequest(holder.clienteId === clienteId ? 'Ese ya es tu número actual.' : 'Ese número ya está registrado en otra cuenta.');
+    }
+    codes.send('phone', celular, clienteId);
+    return success(request, null);
+  });
+
+  api.patch('/customer/cellphone', async (request) => {
+    const session = ctx.auth(request);
+    const b = body(request);
+    if (integer(b.clienteId, 'clienteId') !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    const celular = phone(b.celular);
+    const code = pin(b.pin);
+    if (store.memberByPhone(celular)) throw badRequest('Ese número ya está registrado en otra cuenta.');
+    checkCode('phone', celular, code, session.clienteId);
+    memberOf(session.clienteId).celular = `52${celular}`;
+    return success(request, null);
+  });
+
+  // Biometric keys
+
+  api.post<{ Params: Params }>('/customer/:clienteId/public_key', async (request) => {
+    const clienteId = integer(request.params.clienteId, 'clienteId');
+    ctx.own(request, clienteId);
+    const key = parsePublicKey(text(body(request), 'public_key'));
+    if (!key) throw badRequest('La llave pública no es válida.');
+    return success(request, { id: keys.add(clienteId, key).id });
+  });
+
+  api.delete<{ Params: Params }>('/customer/public_key/:publicKeyId', async (request) => {
+    const id = integer(request.params.publicKeyId, 'publicKeyId');
+    const session = ctx.auth(request);
+    const stored = keys.get(id);
+    // Someone else's key answers like a missing one, so ids cannot be probed.
+    if (!stored || stored.clienteId !== session.clienteId) throw new ApiError(404, 'La llave no existe.');
+    keys.remove(id);
+    return success(request, null);
+  });
+}
+
+export interface FavoriteBrandsInput {
+  new: string[];
+  old: number[];
+}
+
+/** `favoriteBrands` of a registration or a favourites update: names typed in and catalogue ids. */
+export function readFavoriteBrands(value: unknown): FavoriteBrandsInput {
+  if (value === undefined || value === null) return { new: [], old: [] };
+  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest('El dato "favoriteBrands" no es válido.');
+  const record = value as Record<string, unknown>;
+  const names = record.new ?? [];
+  const ids = record.old ?? [];
+  if (!Array.isArray(names) || !Array.isArray(ids)) throw badRequest('El dato "favoriteBrands" no es válido.');
+  const result = {
+    new: names.map((n) => {
+      if (typeof n !== 'string' || !n.trim() || n.length > 60) throw badRequest('El nombre de la cerveza no es válido.');
+      return n.trim();
+    }),
+    old: ids.map((id) => integer(id, 'favoriteBrands.old')),
+  };
+  if (result.new.length + result.old.length > 5) throw badRequest('Puedes seleccionar hasta 5 cervezas.');
+  return result;
+}
+
+/** The member's favourite ids: catalogue brands (and the member's own typed-in ones) by id, new ones by name. */
+export function resolveFavorites(ctx: Context, clienteId: number, input: FavoriteBrandsInput): number[] {
+  const ids: number[] = [];
+  for (const id of input.old) {
+    const brand = ctx.store.brandVisibleTo(id, clienteId);
+    if (!brand || brand.nombreMarca.toLowerCase() === 'otra') throw badRequest('Una de las cervezas no está en el catálogo.');
+    if (!ids.includes(id)) ids.push(id);
+  }
+  for (const name of input.new) {
+    const brand = ctx.store.customBrand(clienteId, name);
+    if (!ids.includes(brand.marcaId)) ids.push(brand.marcaId);
+  }
+  return ids;
+}

@@ -1,0 +1,203 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { BiometricKeys } from './biometric.ts';
+import { CODE_TTL_MS, Codes } from './codes.ts';
+import { ApiError, MESSAGES, sendFailure } from './envelope.ts';
+import { PushHub } from './push.ts';
+import { registerBrandRoutes } from './routes/brand.ts';
+import { registerCatalogueRoutes } from './routes/catalogue.ts';
+import { registerCustomerRoutes } from './routes/customer.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { registerOfferRoutes } from './routes/offers.ts';
+import { DEFAULT_TOKEN_AGES, Sessions, type Session, type SessionKind, type TokenAges } from './sessions.ts';
+import { serveApp } from './static.ts';
+import { MemoryStore, loadFixtures, type Fixtures } from './store.ts';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+export const REPO_ROOT = join(HERE, '..');
+
+export interface ServerOptions {
+  /** Seed data; the fixture files by default. */
+  seed?: Fixtures;
+  /** Milliseconds since the epoch; tests pass a clock they move. */
+  clock?: () => number;
+  tokenAges?: Partial<TokenAges>;
+  codeTtlMs?: number;
+  /** The exported web app served at "/"; `dist/` of the repository by default. */
+  distDir?: string;
+  /** Base address for the service's own pictures; taken from the request's Host when absent. */
+  publicUrl?: string;
+  /** Where the service's log lines go (the SMS codes among them); silent when absent. */
+  log?: (line: string) => void;
+}
+
+/** Everything a route module needs. */
+export interface Context {
+  store: MemoryStore;
+  sessions: Sessions;
+  codes: Codes;
+  keys: BiometricKeys;
+  push: PushHub;
+  calls: Map<string, number>;
+  now: () => number;
+  log: (line: string) => void;
+  /** The session of the bearer token; a 401 failure when it is missing or not accepted. */
+  auth(request: FastifyRequest, kind?: SessionKind): Session;
+  /** As `auth`, for calls also made before sign-in: no token is fine, a refused one is not. */
+  optionalAuth(request: FastifyRequest): Session | null;
+  /** As `auth`, and the member named by the call must be the token's own. */
+  own(request: FastifyRequest, clienteId: number): Session;
+  /** A picture path of the fixtures as an address the phone can load. */
+  asset(request: FastifyRequest, path: string | undefined): string | undefined;
+  reset(): void;
+}
+
+function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer (.+)$/.exec(header);
+  return match ? match[1].trim() : '';
+}
+
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    return url.hostname === 'localhost' || url.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+export function createServer(options: ServerOptions = {}): FastifyInstance {
+  const now = options.clock ?? Date.now;
+  const log = options.log ?? (() => {});
+  const fixtures = options.seed ?? loadFixtures();
+  const distDir = options.distDir ?? join(REPO_ROOT, 'dist');
+  const ages = { ...DEFAULT_TOKEN_AGES, ...options.tokenAges };
+
+  const store = new MemoryStore(fixtures, now);
+  const sessions = new Sessions(ages, now);
+  const codes = new Codes(now, log, options.codeTtlMs ?? CODE_TTL_MS);
+  const keys = new BiometricKeys(now);
+  const push = new PushHub();
+  const calls = new Map<string, number>();
+
+  const ctx: Context = {
+    store,
+    sessions,
+    codes,
+    keys,
+    push,
+    calls,
+    now,
+    log,
+    auth(request, kind = 'member') {
+      const token = bearer(request);
+      const result = token ? sessions.authenticate(token, kind) : null;
+      if (!result) throw new ApiError(401, MESSAGES.unauthorized);
+      if (result.renewedToken) request.renewedToken = result.renewedToken;
+      return result.session;
+    },
+    optionalAuth(request) {
+      return bearer(request) === null ? null : ctx.auth(request);
+    },
+    own(request, clienteId) {
+      const session = ctx.auth(request);
+      if (session.clienteId !== clienteId) throw new ApiError(403, MESSAGES.forbidden);
+      return session;
+    },
+    asset(request, path) {
+      if (!path || !path.startsWith('/')) return path;
+      if (options.publicUrl) return `${options.publicUrl.replace(/\/+$/, '')}${path}`;
+      const host = request.headers.host;
+      return host && HOST_PATTERN.test(host) ? `http://${host}${path}` : path;
+    },
+    reset() {
+      store.seed();
+      sessions.clear();
+      codes.clear();
+      keys.clear();
+      push.clearRegistrations();
+      calls.clear();
+    },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && isLoopbackOrigin(origin);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      if (!allowed) return sendFailure(request, reply, 403, 'Origen no permitido.');
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/v1/')) {
+      const key = `${request.method} ${path}`;
+      calls.set(key, (calls.get(key) ?? 0) + 1);
+    }
+    return undefined;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/v1/')) log(`${request.method} ${path} → ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return sendFailure(request, reply, error.statusCode, error.message);
+    switch (error.code) {
+      case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+        return sendFailure(request, reply, 400, MESSAGES.malformedJson);
+      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+        return sendFailure(request, reply, 415, MESSAGES.unsupportedType);
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+        return sendFailure(request, reply, 413, MESSAGES.tooLarge);
+      default:
+        break;
+    }
+    if (error instanceof SyntaxError) return sendFailure(request, reply, 400, MESSAGES.malformedJson);
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) return sendFailure(request, reply, status, 'La solicitud no es válida.');
+    log(`Error interno en ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return sendFailure(request, reply, 500, MESSAGES.generic);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = /^\/(v1|dev|assets)(\/|$)/.test(path);
+    if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) return serveApp(distDir, request, reply);
+    return sendFailure(request, reply, 404, MESSAGES.routeNotFound);
+  });
+
+  app.register(
+    async (api) => {
+      registerCustomerRoutes(api, ctx);
+      registerBrandRoutes(api, ctx);
+      registerCatalogueRoutes(api, ctx);
+      registerOfferRoutes(api, ctx);
+    },
+    { prefix: '/v1' },
+  );
+  registerDevRoutes(app, ctx, join(HERE, 'assets'));
+
+  app.addHook('onClose', async () => push.closeStreams());
+  return app;
+}

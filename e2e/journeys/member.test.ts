@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { TabBar } from '../pages/tabs.ts';
+import { GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { eventually } from '../support/eventually.ts';
+import { journey } from '../support/fixture.ts';
+import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
+
+journey('the demo member signs in and sees the member tabs', 'member', async (j) => {
+  await signInThroughScreens(j);
+  const tabs = new TabBar(j.page);
+  assert.equal(await tabs.active(), 'TARJETA');
+  await j.shot('member-tabs');
+
+  const client = await eventually(() => storedClient(j.page), (record) => assert.ok(record?.clienteId));
+  assert.equal(client?.token, undefined, 'the stored record holds no token');
+  // The bearer token lives in the secure entry only, never in plain key-value storage.
+  const entries = await localEntries(j.page);
+  const secure = Object.entries(entries).filter(([key]) => key.startsWith('korvane.secure.'));
+  const token = secure.map(([, value]) => /"token":"([^"]+)"/.exec(value)?.[1]).find(Boolean);
+  assert.ok(token, `a secure entry holds the token (entries: ${Object.keys(entries).join(', ')})`);
+  for (const [key, value] of Object.entries(entries)) {
+    if (!key.startsWith('korvane.secure.')) assert.ok(!value.includes(token), `"${key}" holds the token`);
+  }
+});
+
+journey('a reload keeps the member signed in', 'member-reload', async (j) => {
+  await signInThroughScreens(j);
+  await j.page.reload();
+  const tabs = new TabBar(j.page);
+  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+  assert.equal(await tabs.active(), 'TARJETA');
+});
+
+journey('a token refused by the backend signs the member out with one sign-out call', 'member-expired', async (j) => {
+  await signInThroughScreens(j);
+  const client = await eventually(() => storedClient(j.page), (record) => assert.ok(record?.clienteId));
+  await j.backend.post('/dev/expire-token', { clienteId: client?.clienteId });
+
+  // The restored member's screens call the backend on their own; the first 401 signs out.
+  await j.page.reload();
+  const tabs = new TabBar(j.page);
+  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS), 15_000);
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/logout'], 1));
+  // Further 401s (the sign-out call's own included) must not start another sign-out.
+  await sleep(1_000);
+  assert.equal((await j.backend.calls())['POST /v1/logout'], 1, 'exactly one sign-out call');
+  assert.ok(!(await storedClient(j.page))?.clienteId, 'the stored record is emptied');
+  await j.shot('welcome');
+});

@@ -1,0 +1,126 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { serveWebBuild, type AppServer } from './appServer.ts';
+import { isLoopback, newPhoneContext } from './browser.ts';
+import { ensureWebBuild } from './build.ts';
+import { launchChromium } from './chromium.ts';
+import { startBackend, type Backend } from './devserver.ts';
+import { RESULTS_DIR, SCREENSHOTS_DIR } from './paths.ts';
+
+export type Sensor = 'none' | 'fingerprint' | 'face';
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  backend: Backend;
+  /** Address of the app; the API is reached through it too. */
+  appUrl: string;
+  /** Opens an app path, with the simulated biometric sensor when given. */
+  open(path?: string, options?: { sensor?: Sensor }): Promise<void>;
+  /** Saves e2e/screenshots/<journey>-<screen>.png. */
+  shot(screen: string): Promise<void>;
+}
+
+let browser: Browser | undefined;
+let backend: Backend | undefined;
+let app: AppServer | undefined;
+
+before(async () => {
+  // scripts/e2e.mjs builds before the files start; a file run on its own builds here.
+  const dist = await ensureWebBuild();
+  backend = await startBackend();
+  app = await serveWebBuild(dist, backend.url);
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+  await backend?.stop();
+});
+
+function sanitise(name: string): string {
+  return name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
+}
+
+/**
+ * A browser test: a fresh context and page against freshly reset backend data. On failure it
+ * keeps a screenshot and the page's console output under e2e/results/ and says where.
+ */
+export function journey(name: string, slug: string, body: (journey: Journey) => Promise<void>): void {
+  test(name, async () => {
+    if (!browser || !backend || !app) throw new Error('fixture did not start');
+    await backend.reset();
+    const context = await newPhoneContext(browser);
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    const consoleLines: string[] = [];
+    const pageErrors: string[] = [];
+    page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => {
+      pageErrors.push(error.stack ?? error.message);
+      consoleLines.push(`[pageerror] ${error.stack ?? error.message}`);
+    });
+    page.on('requestfailed', (request) => {
+      if (isLoopback(new URL(request.url()))) {
+        consoleLines.push(`[requestfailed] ${request.method()} ${request.url()} ${request.failure()?.errorText}`);
+      }
+    });
+
+    const shots: { screen: string; file: string }[] = [];
+    const appUrl = app.url;
+    const current: Journey = {
+      page,
+      context,
+      backend,
+      appUrl,
+      async open(path = '/', options = {}) {
+        const url = new URL(path, appUrl);
+        if (options.sensor) url.searchParams.set('sensor', options.sensor);
+        await page.goto(url.href);
+      },
+      async shot(screen) {
+        const file = `${slug}-${sanitise(screen)}.png`;
+        mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+        await page.screenshot({ path: join(SCREENSHOTS_DIR, file), scale: 'css' });
+        shots.push({ screen: sanitise(screen), file });
+      },
+    };
+
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    const logPath = join(RESULTS_DIR, `${slug}.console.log`);
+    try {
+      await body(current);
+      if (pageErrors.length > 0) {
+        throw new Error(`the page threw ${pageErrors.length} uncaught error(s):\n${pageErrors.join('\n')}`);
+      }
+    } catch (error) {
+      const shotPath = join(RESULTS_DIR, `${slug}.failure.png`);
+      await page.screenshot({ path: shotPath, fullPage: true }).catch(() => undefined);
+      const reason = error instanceof Error ? error.message : String(error);
+      // The step of the journey that failed, without the runner's and Playwright's frames.
+      const step = (error instanceof Error ? (error.stack ?? '') : '')
+        .split('\n')
+        .filter((line) => /e2e\/(journeys|pages|support\/flows)/.test(line))
+        .map((line) => `  ${line.trim()}`)
+        .join('\n');
+      const tail = consoleLines.slice(-15).map((line) => `    ${line}`).join('\n');
+      const failure = new Error(
+        `Journey "${name}" failed at ${page.url()}\n${reason}\n${step}\n` +
+          `  screenshot: ${shotPath}\n  page console: ${logPath}\n` +
+          (tail ? `  last console lines:\n${tail}\n` : ''),
+      );
+      failure.stack = failure.message;
+      throw failure;
+    } finally {
+      writeFileSync(logPath, consoleLines.join('\n') + '\n');
+      // Which file shows which screen, for scripts/collect-screens.mjs.
+      if (shots.length > 0) writeFileSync(join(SCREENSHOTS_DIR, `${slug}.json`), JSON.stringify(shots, null, 2));
+      await context.close();
+    }
+  });
+}

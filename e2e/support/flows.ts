@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { LoginPage } from '../pages/login.ts';
+import { TabBar } from '../pages/tabs.ts';
+import { WelcomePage } from '../pages/welcome.ts';
+import { DEMO_MEMBER, MEMBER_TABS } from './demo.ts';
+import { eventually } from './eventually.ts';
+import type { Journey } from './fixture.ts';
+
+/** From a first launch through the welcome and login screens to the member tabs. */
+export async function signInThroughScreens(journey: Journey, member = DEMO_MEMBER): Promise<void> {
+  const { page } = journey;
+  await journey.open('/', { sensor: 'none' });
+  const welcome = new WelcomePage(page);
+  await welcome.waitUntilShown();
+  await welcome.signIn.click();
+  const login = new LoginPage(page);
+  await login.waitUntilShown();
+  await login.signIn(member.celular, member.clave);
+  await eventually(() => new TabBar(page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+}
+
+/** The page's localStorage, key by key. */
+export function localEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index) as string;
+      entries[key] = localStorage.getItem(key) as string;
+    }
+    return entries;
+  });
+}
+
+/** The client record as persisted under "persist:root" (its `client` member parsed again). */
+export async function storedClient(page: Page): Promise<Record<string, unknown> | null> {
+  const raw = (await localEntries(page))['persist:root'];
+  if (!raw) return null;
+  const outer = JSON.parse(raw) as { client?: string };
+  return outer.client ? (JSON.parse(outer.client) as Record<string, unknown>) : null;
+}

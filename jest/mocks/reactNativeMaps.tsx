@@ -1,0 +1,23 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+
+type Props = ViewProps & { children?: React.ReactNode } & Record<string, unknown>;
+
+// Draws the map and its markers as plain views, so tests can find markers by testID or text.
+function named(name: string) {
+  const Component = React.forwardRef<View, Props>(function FakeMapPart(props, ref) {
+    return <View ref={ref} {...props} />;
+  });
+  Component.displayName = name;
+  return Component;
+}
+
+const MapView = named('MapView');
+export const Marker = named('Marker');
+export const Callout = named('Callout');
+export const Circle = named('Circle');
+export const Polyline = named('Polyline');
+export const PROVIDER_GOOGLE = 'google';
+export const PROVIDER_DEFAULT = undefined;
+
+export default MapView;

@@ -1,0 +1,127 @@
+/**
+ * State of every fake device facility. It lives on globalThis so that a test that resets the
+ * module registry still talks to the same fakes as the code under test.
+ */
+import type { KeyObject } from 'node:crypto';
+
+export type SensorKind = 'TouchID' | 'FaceID' | 'Biometrics' | null;
+export type PromptAnswer = 'success' | 'cancel' | 'error';
+export type AndroidPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+export type ShareAnswer = 'shared' | 'dismissed' | 'error';
+
+export interface KeychainRecord {
+  username: string;
+  password: string;
+  options: Record<string, unknown>;
+}
+
+export interface BiometricPrompt {
+  kind: 'signature' | 'simple';
+  promptMessage: string;
+  cancelButtonText?: string;
+  payload?: string;
+  answer: PromptAnswer;
+}
+
+export interface ShownAlert {
+  kind: 'alert' | 'toast';
+  title: string;
+  message?: string;
+  buttons?: { text?: string; style?: string; onPress?: () => void }[];
+}
+
+export interface FakeState {
+  storage: { entries: Map<string, string>; failing: boolean };
+  keychain: {
+    services: Map<string, KeychainRecord>;
+    failing: boolean;
+    securityLevel: string | null;
+  };
+  biometrics: {
+    sensor: SensorKind;
+    keys: { publicKey: string; privateKey: KeyObject } | null;
+    answers: PromptAnswer[];
+    defaultAnswer: PromptAnswer;
+    prompts: BiometricPrompt[];
+  };
+  push: {
+    authorization: PushAuthorization;
+    token: string;
+    initial: unknown | null;
+    foreground: Set<(message: unknown) => unknown>;
+    background: ((message: unknown) => Promise<unknown>) | null;
+    permissionRequests: number;
+  };
+  analytics: { events: { name: string; params?: Record<string, unknown> }[] };
+  crash: { userId: string | null; attributes: Record<string, string>; logs: string[]; errors: unknown[] };
+  network: { isConnected: boolean; listeners: Set<(state: unknown) => void> };
+  location: {
+    android: boolean;
+    androidVersion: number;
+    answers: AndroidPermissionAnswer[];
+    defaultAnswer: AndroidPermissionAnswer;
+    requests: string[];
+    position: { latitude: number; longitude: number } | null;
+    positionRequests: number;
+    foreground: 'granted' | 'denied' | 'undetermined';
+    settingsOpened: number;
+  };
+  notifications: { answer: AndroidPermissionAnswer };
+  tracking: { status: 'granted' | 'denied' | 'undetermined'; answer: 'granted' | 'denied'; requests: number };
+  linking: { opened: string[]; failing: boolean };
+  share: { shared: { message?: string; title?: string }[]; answer: ShareAnswer };
+  alerts: { shown: ShownAlert[] };
+  random: { queued: number[] };
+}
+
+function initial(): FakeState {
+  return {
+    storage: { entries: new Map(), failing: false },
+    keychain: { services: new Map(), failing: false, securityLevel: 'SECURE_HARDWARE' },
+    biometrics: { sensor: 'FaceID', keys: null, answers: [], defaultAnswer: 'success', prompts: [] },
+    push: {
+      authorization: 'authorized',
+      token: 'fake-push-token',
+      initial: null,
+      foreground: new Set(),
+      background: null,
+      permissionRequests: 0,
+    },
+    analytics: { events: [] },
+    crash: { userId: null, attributes: {}, logs: [], errors: [] },
+    network: { isConnected: true, listeners: new Set() },
+    location: {
+      android: false,
+      androidVersion: 34,
+      answers: [],
+      defaultAnswer: 'granted',
+      requests: [],
+      position: { latitude: 19.4326, longitude: -99.1332 },
+      positionRequests: 0,
+      foreground: 'granted',
+      settingsOpened: 0,
+    },
+    notifications: { answer: 'granted' },
+    tracking: { status: 'undetermined', answer: 'granted', requests: 0 },
+    linking: { opened: [], failing: false },
+    share: { shared: [], answer: 'shared' },
+    alerts: { shown: [] },
+    random: { queued: [] },
+  };
+}
+
+const KEY = Symbol.for('korvane.fakeDevices');
+type Holder = { [KEY]?: FakeState };
+
+export function fake(): FakeState {
+  const holder = globalThis as Holder;
+  holder[KEY] ??= initial();
+  return holder[KEY];
+}
+
+export function resetFake(): void {
+  (globalThis as Holder)[KEY] = initial();
+}
+
+export const failure = (what: string) => new Error(`${what} (fake device failure)`);

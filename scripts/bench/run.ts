@@ -1,0 +1,157 @@
+// `npm run bench`: bundle sizes and start-up ratios against a one-text Expo web app.
+// Prints the figures, writes bench/results.json, and fails only when something cannot be measured.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveWebBuild } from '../../e2e/support/appServer.ts';
+import { ensureWebBuild, exportWeb, isFresh } from '../../e2e/support/build.ts';
+import { LOOPBACK_ONLY, launchChromium } from '../../e2e/support/chromium.ts';
+import { DEMO_MEMBER } from '../../e2e/support/demo.ts';
+import { startBackend } from '../../e2e/support/devserver.ts';
+import { ROOT } from '../../e2e/support/paths.ts';
+import { filesUnder, sizeOf, webJs, type Size } from './sizes.ts';
+import { load, median } from './startup.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SKIP_NATIVE = process.argv.includes('--no-native');
+const GUEST_TEXT = 'Registrarme';
+// The member's first screen is drawn under the member tabs; TARJETA is a member-only tab.
+const MEMBER_TEXT = process.env.BENCH_MEMBER_TEXT ?? 'TARJETA';
+// Where the app keeps the member between launches: src/app/persistence.ts (key-value entry and
+// the secure entry's service name) and src/platform/secureStore/index.web.ts (the prefix).
+const PERSIST_KEY = 'persist:root';
+const SECURE_SESSION_KEY = 'korvane.secure.named.korvane.session';
+
+const BASELINE_SRC = join(ROOT, 'scripts', 'bench', 'baseline');
+const BASELINE_DIST = join(ROOT, 'node_modules', '.cache', 'korvane-bench', 'baseline');
+const RESULTS = join(ROOT, 'bench', 'results.json');
+
+const problems: string[] = [];
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const ratio = (value: number, base: number) => Number((value / base).toFixed(2));
+
+function printSize(label: string, size: Size): void {
+  console.log(`${label}: ${size.files} files, ${size.bytes} B, gzip ${size.gzipBytes} B (${kb(size.gzipBytes)} KB)`);
+}
+
+function nativeBundles(): Record<string, Size> | null {
+  const dir = mkdtempSync(join(tmpdir(), 'korvane-bench-native-'));
+  try {
+    const result = spawnSync('npm', ['run', 'bundle:native'], {
+      cwd: ROOT,
+      env: { ...process.env, NATIVE_BUNDLE_DIR: dir },
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) {
+      problems.push(`native bundles did not build:\n${result.stdout}\n${result.stderr}`);
+      return null;
+    }
+    const sizes: Record<string, Size> = {};
+    for (const platform of ['android', 'ios']) {
+      // Hermes bytecode (.hbc) where the export compiled it, plain JavaScript otherwise.
+      const files = filesUnder(join(dir, '_expo', 'static', 'js', platform), (name) => /\.(hbc|js)$/.test(name));
+      sizes[platform] = sizeOf(files);
+      const kinds = [...new Set(files.map((file) => file.split('.').pop()))].join('+');
+      printSize(`native ${platform} bundle (${kinds})`, sizes[platform]);
+    }
+    return sizes;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function memberSeed(record: Record<string, unknown>): string {
+  const { token, claveTemporal: _claveTemporal, ...rest } = record;
+  const client = { ...rest, loading: false, error: '' };
+  const entries = {
+    [PERSIST_KEY]: JSON.stringify({ client: JSON.stringify(client), _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
+    [SECURE_SESSION_KEY]: JSON.stringify({ token }),
+  };
+  return `(() => { const entries = ${JSON.stringify(entries)}; for (const key in entries) localStorage.setItem(key, entries[key]); })();`;
+}
+
+// --- builds and sizes
+const appDist = await ensureWebBuild();
+if (!isFresh(BASELINE_DIST, [join(BASELINE_SRC, 'index.js'), join(BASELINE_SRC, 'app.json')])) {
+  mkdirSync(join(BASELINE_DIST, '..'), { recursive: true });
+  exportWeb(BASELINE_SRC, BASELINE_DIST);
+}
+const allJs = sizeOf(webJs(appDist));
+const baselineJs = sizeOf(webJs(BASELINE_DIST));
+printSize('web JavaScript, all', allJs);
+printSize('baseline one-text app JavaScript', baselineJs);
+
+// --- start-up, side by side from the same kind of local server
+const backend = await startBackend();
+const appServer = await serveWebBuild(appDist, backend.url);
+const baselineServer = await serveWebBuild(BASELINE_DIST);
+const browser = await launchChromium([LOOPBACK_ONLY]);
+const samples = { baseline: [] as number[], guest: [] as number[], member: [] as number[] };
+let initialJs: Size | null = null;
+let initialFiles: string[] = [];
+try {
+  // One unmeasured load of each warms the disk cache and Chromium itself.
+  await load(browser, `${baselineServer.url}/`, GUEST_TEXT);
+  const first = await load(browser, `${appServer.url}/`, GUEST_TEXT);
+  initialFiles = first.scriptsBefore;
+  initialJs = sizeOf(initialFiles.map((path) => join(appDist, path)));
+  for (let run = 0; run < RUNS; run += 1) {
+    // Interleaved, so that a slow moment of the machine hits all three alike.
+    samples.baseline.push((await load(browser, `${baselineServer.url}/`, GUEST_TEXT)).shownMs);
+    samples.guest.push((await load(browser, `${appServer.url}/`, GUEST_TEXT)).shownMs);
+    // A fresh token for each load: the backend renews old ones.
+    const reply = await backend.post<{ error: unknown; data: Record<string, unknown> }>('/v1/customer/login', DEMO_MEMBER);
+    if (reply.error || typeof reply.data?.token !== 'string') throw new Error(`demo sign-in failed: ${JSON.stringify(reply)}`);
+    samples.member.push((await load(browser, `${appServer.url}/`, MEMBER_TEXT, memberSeed(reply.data))).shownMs);
+  }
+} catch (error) {
+  problems.push(`start-up could not be measured: ${error instanceof Error ? error.message : String(error)}`);
+} finally {
+  await browser.close();
+  await appServer.close();
+  await baselineServer.close();
+  await backend.stop();
+}
+
+const medians = {
+  baseline: samples.baseline.length ? median(samples.baseline) : null,
+  guest: samples.guest.length ? median(samples.guest) : null,
+  member: samples.member.length === RUNS ? median(samples.member) : null,
+};
+const ratios = {
+  guest: medians.baseline && medians.guest ? ratio(medians.guest, medians.baseline) : null,
+  member: medians.baseline && medians.member ? ratio(medians.member, medians.baseline) : null,
+};
+if (initialJs) printSize(`web JavaScript loaded before "${GUEST_TEXT}" shows`, initialJs);
+console.log(`start-up medians of ${RUNS} loads (ms): baseline ${medians.baseline}, guest ${medians.guest}, member ${medians.member}`);
+console.log(`startup_ratio_guest=${ratios.guest}`);
+console.log(`startup_ratio_member=${ratios.member}`);
+
+const native = SKIP_NATIVE ? null : nativeBundles();
+
+const results = {
+  measuredAt: new Date().toISOString(),
+  web: { allJs, initialJs: initialJs && { ...initialJs, paths: initialFiles }, baselineJs },
+  native,
+  startup: {
+    runs: RUNS,
+    guestText: GUEST_TEXT,
+    memberText: MEMBER_TEXT,
+    samplesMs: samples,
+    mediansMs: medians,
+    ratioGuest: ratios.guest,
+    ratioMember: ratios.member,
+  },
+};
+mkdirSync(join(ROOT, 'bench'), { recursive: true });
+writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
+console.log(`results written to ${RESULTS}`);
+
+for (const problem of problems) console.error(`bench: ${problem}`);
+console.log(
+  `initial_js_gzip_kb=${initialJs ? kb(initialJs.gzipBytes) : 'n/a'} all_js_gzip_kb=${kb(allJs.gzipBytes)} ` +
+    `startup_ratio_guest=${ratios.guest ?? 'n/a'} startup_ratio_member=${ratios.member ?? 'n/a'}`,
+);
+process.exit(problems.length > 0 ? 1 : 0);

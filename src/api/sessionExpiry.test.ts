@@ -1,0 +1,119 @@
+import { devices } from '../../jest/devices';
+import {
+  PERSIST_KEY,
+  SESSION_SERVICE,
+  restoreClient,
+  startClientPersistence,
+} from '../app/persistence';
+import { addCoupon } from '../state/coupon/actions';
+import { clientInformation, clientLogout } from '../state/client/actions';
+import { initialClientState } from '../state/client/reducer';
+import { isSignedIn } from '../state/client/selectors';
+import { getProduct } from '../state/product/actions';
+import { addTransaction } from '../state/transaction/actions';
+import { failure, installFakeBackend, ok, settle } from '../test/fakeBackend';
+import type { FakeBackend } from '../test/fakeBackend';
+import { captureLogs } from '../test/logs';
+import { recordingStore } from '../test/store';
+import { setSessionExpiredHandler } from './request';
+
+const TOKEN = 'tok-viejo';
+const STORED = {
+  ...initialClientState,
+  clienteId: 7,
+  celular: '525512345678',
+  nombre: 'Ana',
+  tokenFirebase: 'push-1',
+};
+
+let backend: FakeBackend;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  devices.storage.set(
+    PERSIST_KEY,
+    JSON.stringify({ client: JSON.stringify(STORED), _persist: '{"version":1}' }),
+  );
+  devices.secure.put('session', JSON.stringify({ token: TOKEN }), SESSION_SERVICE);
+  setSessionExpiredHandler(clientLogout);
+  backend = installFakeBackend({ 'POST /logout': ok() });
+  logs = captureLogs();
+});
+afterEach(() => {
+  setSessionExpiredHandler(null);
+  backend.restore();
+  logs.restore();
+});
+
+async function signedInStore() {
+  const restored = await restoreClient();
+  const s = recordingStore(restored);
+  const persistence = startClientPersistence(s.store);
+  expect(isSignedIn(s.state().client)).toBe(true);
+  return { ...s, persistence };
+}
+
+const expired = failure('Sesión expirada', 401);
+
+describe('a 401 reply', () => {
+  it.each([
+    [
+      'member information',
+      'GET /customer/7',
+      (s: Awaited<ReturnType<typeof signedInStore>>) => clientInformation(s.dispatch, TOKEN, 7),
+    ],
+    [
+      'coupons',
+      'GET /coupon/7',
+      (s: Awaited<ReturnType<typeof signedInStore>>) => addCoupon(s.dispatch, s.state().client),
+    ],
+    [
+      'point history',
+      'GET /movement/7',
+      (s: Awaited<ReturnType<typeof signedInStore>>) =>
+        addTransaction(s.dispatch, s.state().client),
+    ],
+  ])('to %s signs the member out and tells the backend once', async (_case, route, start) => {
+    backend.on(route, expired);
+    const s = await signedInStore();
+    start(s);
+    await settle(20);
+    await s.persistence.flush();
+
+    expect(isSignedIn(s.state().client)).toBe(false);
+    expect(backend.started().filter((call) => call === 'POST /logout')).toHaveLength(1);
+    expect(backend.calls.find((call) => call.path === '/logout')).toMatchObject({
+      headers: { Authorization: `Bearer ${TOKEN}` },
+      body: { clienteId: 7, tokenFirebase: 'push-1' },
+    });
+    expect(devices.secure.named(SESSION_SERVICE)).toBeNull();
+    s.persistence.stop();
+  });
+
+  it('to several calls at once still signs out once', async () => {
+    backend.on('GET /coupon/7', expired);
+    backend.on('GET /movement/7', expired);
+    backend.on('GET /product', expired);
+    const s = await signedInStore();
+    addCoupon(s.dispatch, s.state().client);
+    addTransaction(s.dispatch, s.state().client);
+    getProduct(s.dispatch, TOKEN);
+    await settle(20);
+    await s.persistence.flush();
+    expect(backend.started().filter((call) => call === 'POST /logout')).toHaveLength(1);
+    expect(isSignedIn(s.state().client)).toBe(false);
+    s.persistence.stop();
+  });
+
+  it('to the sign-out call itself ends the chain', async () => {
+    backend.on('GET /customer/7', expired);
+    backend.on('POST /logout', expired);
+    const s = await signedInStore();
+    clientInformation(s.dispatch, TOKEN, 7);
+    await settle(20);
+    await s.persistence.flush();
+    await settle(20);
+    expect(backend.started().filter((call) => call === 'POST /logout')).toHaveLength(1);
+    s.persistence.stop();
+  });
+});

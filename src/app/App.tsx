@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { ThemeProvider } from '../components/theme';
+import { tracking } from '../platform/tracking';
+import { log } from '../utils/log';
+import AppShell from './AppShell';
+
+async function askForTracking(): Promise<void> {
+  const status = await tracking.getStatus();
+  log.info('TrackingTransparency status', status);
+  const result = await tracking.request();
+  log.info('TrackingTransparency result', result);
+}
+
+export default function App() {
+  useEffect(() => {
+    // Nothing reads the answer; the prompt only has to be offered once, on iOS.
+    if (Platform.OS !== 'ios') return;
+    askForTracking().catch((error: unknown) => log.warn('Error: tracking request failed', error));
+  }, []);
+
+  return (
+    <ThemeProvider>
+      <AppShell />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,256 @@
+/**
+ * The client record outlives the process in two places:
+ * - the key-value entry "persist:root", in the shape the common Redux persistence layer writes
+ *   (outer JSON object, `client` as JSON text, `_persist` bookkeeping), so entries written by
+ *   earlier installs restore;
+ * - the secure token entry, holding `token` and `claveTemporal`, which never go to key-value
+ *   storage.
+ */
+import { secureStore as platformSecureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore/types';
+import { storage as platformStorage } from '../platform/storage';
+import type { KeyValueStorage } from '../platform/storage/types';
+import type { ClientRecord } from '../state/client/types';
+import { log } from '../utils/log';
+
+export const PERSIST_KEY = 'persist:root';
+/** Service name of the secure token entry; the biometric entry is the default entry. */
+export const SESSION_SERVICE = 'korvane.session';
+const BOOKKEEPING = JSON.stringify({ version: 1, rehydrated: true });
+
+const SECRET_MEMBERS = ['token', 'claveTemporal'] as const;
+type Secrets = Partial<Pick<ClientRecord, 'token' | 'claveTemporal'>>;
+
+/** The smallest store surface the writer needs. */
+export interface ClientStore {
+  getState(): { client: ClientRecord };
+  subscribe(listener: () => void): () => void;
+}
+
+export interface ClientPersistence {
+  /** Waits until every change seen so far is in storage. */
+  flush(): Promise<void>;
+  stop(): void;
+}
+
+export interface PersistenceDeps {
+  storage: KeyValueStorage;
+  secureStore: SecureStore;
+  /** How a burst of changes is coalesced; one write per macrotask by default. */
+  schedule?: (run: () => void) => void;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function splitSecrets(record: ClientRecord): { rest: ClientRecord; secrets: Secrets | null } {
+  const rest: ClientRecord = { ...record };
+  const secrets: Secrets = {};
+  let any = false;
+  for (const member of SECRET_MEMBERS) {
+    if (member in rest) {
+      if (rest[member] !== undefined) {
+        secrets[member] = rest[member] as string;
+        any = true;
+      }
+      delete rest[member];
+    }
+  }
+  return { rest, secrets: any ? secrets : null };
+}
+
+function entryText(rest: ClientRecord): string {
+  return JSON.stringify({ client: JSON.stringify(rest), _persist: BOOKKEEPING });
+}
+
+/** The stored record, or null when there is none or it cannot be read as one. */
+function parseEntry(text: string): ClientRecord | null {
+  let outer: unknown;
+  try {
+    outer = JSON.parse(text);
+  } catch {
+    log.warn('Error: the stored client entry is not JSON; starting as a first launch');
+    return null;
+  }
+  if (!isPlainObject(outer) || typeof outer.client !== 'string') {
+    log.warn('Error: the stored client entry has no client text; starting as a first launch');
+    return null;
+  }
+  let record: unknown;
+  try {
+    record = JSON.parse(outer.client);
+  } catch {
+    log.warn('Error: the stored client record is not JSON; starting as a first launch');
+    return null;
+  }
+  if (!isPlainObject(record)) {
+    log.warn('Error: the stored client record is not an object; starting as a first launch');
+    return null;
+  }
+  return record as ClientRecord;
+}
+
+function parseSecrets(text: string | null): Secrets | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isPlainObject(value)) throw new Error('not an object');
+    const secrets: Secrets = {};
+    for (const member of SECRET_MEMBERS) {
+      if (typeof value[member] === 'string') secrets[member] = value[member] as string;
+    }
+    return secrets;
+  } catch {
+    log.warn('Error: the secure token entry cannot be read; ignoring it');
+    return null;
+  }
+}
+
+export function createClientPersistence(deps: PersistenceDeps) {
+  const { storage, secureStore } = deps;
+  const schedule = deps.schedule ?? ((run: () => void) => setTimeout(run, 0));
+
+  // JSON text of what the secure entry is known to hold: null for nothing, undefined when not known.
+  let secureLevel: string | null | undefined;
+  // Secrets the secure storage refused: they live in memory for this run and override the entry.
+  let unsaved: Secrets | null = null;
+
+  async function writeSecrets(secrets: Secrets | null): Promise<void> {
+    const text = secrets ? JSON.stringify(secrets) : null;
+    if (text === secureLevel) return;
+    try {
+      if (text === null) await secureStore.removeNamedEntry(SESSION_SERVICE);
+      else await secureStore.setNamedEntry(SESSION_SERVICE, text);
+      secureLevel = text;
+      unsaved = null;
+    } catch (error) {
+      // Kept in memory for this run only; never written to key-value storage instead.
+      secureLevel = undefined;
+      unsaved = secrets ?? {};
+      log.error('Error: secure storage failed; the session is kept in memory only', error);
+    }
+  }
+
+  async function writeRecord(record: ClientRecord): Promise<void> {
+    const { rest, secrets } = splitSecrets(record);
+    await writeSecrets(secrets);
+    try {
+      await storage.setItem(PERSIST_KEY, entryText(rest));
+    } catch (error) {
+      log.error('Error: the client record could not be stored', error);
+    }
+  }
+
+  /** The stored record for the start of the store; undefined leaves the initial record. */
+  async function restoreClient(): Promise<ClientRecord | undefined> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(PERSIST_KEY);
+    } catch (error) {
+      log.error('Error: the stored client entry could not be read', error);
+      return undefined;
+    }
+    if (text === null) return undefined;
+    const stored = parseEntry(text);
+    if (!stored) return undefined;
+
+    const { rest, secrets } = splitSecrets(stored);
+    if (secrets) {
+      // An entry from before the secure token entry: move the secrets across.
+      await writeSecrets(secrets);
+      try {
+        await storage.setItem(PERSIST_KEY, entryText(rest));
+      } catch (error) {
+        log.error('Error: the client record could not be rewritten without its token', error);
+      }
+      return stored;
+    }
+    try {
+      const held = parseSecrets(await secureStore.getNamedEntry(SESSION_SERVICE));
+      secureLevel = held && Object.keys(held).length > 0 ? JSON.stringify(held) : null;
+      return held ? { ...stored, ...held } : stored;
+    } catch (error) {
+      log.error('Error: the secure token entry could not be read', error);
+      return stored;
+    }
+  }
+
+  /** The stored record with its secrets, as the sign-out rule needs it; null when none is stored. */
+  async function readStoredClient(): Promise<ClientRecord | null> {
+    let record: ClientRecord | null = null;
+    try {
+      const text = await storage.getItem(PERSIST_KEY);
+      record = text === null ? null : parseEntry(text);
+    } catch (error) {
+      log.error('Error: the stored client entry could not be read', error);
+    }
+    if (!record) return null;
+    const { rest } = splitSecrets(record);
+    if (unsaved) return { ...rest, ...unsaved };
+    try {
+      const held = parseSecrets(await secureStore.getNamedEntry(SESSION_SERVICE));
+      return held ? { ...rest, ...held } : rest;
+    } catch (error) {
+      log.error('Error: the secure token entry could not be read', error);
+      return rest;
+    }
+  }
+
+  /** Writes the `client` slice after every change: a burst becomes one write, writes never overtake. */
+  function startClientPersistence(store: ClientStore): ClientPersistence {
+    let seen = store.getState().client;
+    let pending: ClientRecord | null = null;
+    let scheduled = false;
+    let writing: Promise<void> | null = null;
+
+    async function drain(): Promise<void> {
+      while (pending) {
+        const record = pending;
+        pending = null;
+        await writeRecord(record);
+      }
+    }
+
+    function run(): Promise<void> {
+      scheduled = false;
+      if (!writing) {
+        writing = drain().finally(() => {
+          writing = null;
+        });
+      }
+      return writing;
+    }
+
+    const unsubscribe = store.subscribe(() => {
+      const client = store.getState().client;
+      if (client === seen) return;
+      seen = client;
+      pending = client;
+      if (!scheduled) {
+        scheduled = true;
+        schedule(() => {
+          void run();
+        });
+      }
+    });
+
+    return {
+      async flush() {
+        while (pending || writing) await run();
+      },
+      stop: unsubscribe,
+    };
+  }
+
+  return { restoreClient, readStoredClient, startClientPersistence };
+}
+
+const defaultPersistence = createClientPersistence({
+  storage: platformStorage,
+  secureStore: platformSecureStore,
+});
+
+export const restoreClient = defaultPersistence.restoreClient;
+export const readStoredClient = defaultPersistence.readStoredClient;
+export const startClientPersistence = defaultPersistence.startClientPersistence;

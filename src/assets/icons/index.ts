@@ -1,0 +1,10 @@
+export { default as App } from './app';
+export { default as ArrowDown } from './arrow_down';
+export { default as Beneficios } from './beneficios';
+export { default as Coupons } from './coupons';
+export { default as FaceId } from './face_id';
+export { default as Fingerprint } from './fingerprint';
+export { default as InicioOn } from './inicio_on';
+export { default as Logo } from './logo';
+export { default as Orba } from './orba';
+export { default as Promos } from './promos';

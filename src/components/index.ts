@@ -1,0 +1,14 @@
+export { AppButton, type AppButtonProps } from './AppButton';
+export { AppModal, MODAL_REMOVE_DELAY_MS, BACKDROP_SINGLE, BACKDROP_STACKED } from './AppModal';
+export { EyePassword } from './EyePassword';
+export { FieldError } from './FieldError';
+export { FormField } from './FormField';
+export { FormScreen, type FormScreenProps } from './FormScreen';
+export { formStyles } from './formStyles';
+export { formText, useValidatedForm } from './forms';
+export { SofiaPro, type FaceKey } from './fonts';
+export { LeftMenu } from './LeftMenu';
+export { ModalOwner, useModal } from './ModalOwner';
+export { PasswordInput } from './PasswordInput';
+export { useRequestWait, type RequestWait } from './useRequestWait';
+export * from './theme';

@@ -1,0 +1,66 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+
+import { useAppSelector } from '../app/hooks';
+import { LeftMenu } from '../components/LeftMenu';
+import { clientPrimaryColor } from '../components/theme/colors';
+import { useTheme } from '../components/theme/ThemeContext';
+import Login from '../screens/guest/Login';
+import Welcome from '../screens/guest/Welcome';
+import { baseStackOptions } from './stackOptions';
+import type { GuestStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<GuestStackParamList>();
+
+type HeaderRoute = Exclude<keyof GuestStackParamList, 'welcome' | 'login'>;
+
+/** Header titles of the guest routes that show a header (the back arrow and the title). */
+export const GUEST_HEADER_TITLES: Record<Exclude<HeaderRoute, 'clientPassword'>, string> = {
+  register: 'Registro',
+  company: 'Registro',
+  clientPhone: 'Registro',
+  validationPhone: 'Registro',
+  successRegister: 'Registro',
+  requestResetPassword: 'Contraseña',
+  successChangePassword: 'Contraseña',
+};
+
+// The password screen serves sign-up and reset; its title follows the flow.
+function ClientPasswordTitle() {
+  const isRegister = useAppSelector((state) => state.client.isRegister === true);
+  return <LeftMenu title={isRegister ? 'Registro' : 'Contraseña'} />;
+}
+
+/** Options of a guest route with a header: our LeftMenu in place of the platform's Back. */
+export function guestHeaderOptions(route: HeaderRoute): NativeStackNavigationOptions {
+  if (route === 'clientPassword')
+    return { headerShown: true, headerLeft: () => <ClientPasswordTitle /> };
+  const title = GUEST_HEADER_TITLES[route];
+  return { headerShown: true, headerLeft: () => <LeftMenu title={title} /> };
+}
+
+const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+
+/**
+ * The guest stack. Sign-up and password-reset screens register here with
+ * `guestHeaderOptions(route)` and a lazily loaded component (`lazyScreen`).
+ */
+export default function GuestNavigation() {
+  const { theme, setTheme } = useTheme();
+
+  // Shown at start for a guest and after every sign-out: back to the brand red.
+  useEffect(() => {
+    setTheme({ primary: clientPrimaryColor });
+  }, [setTheme]);
+
+  const options = useMemo(() => baseStackOptions(theme), [theme]);
+  return (
+    <Stack.Navigator initialRouteName="welcome" screenOptions={options}>
+      <Stack.Screen name="welcome" component={Welcome} options={NO_HEADER} />
+      <Stack.Screen name="login" component={Login} options={NO_HEADER} />
+    </Stack.Navigator>
+  );
+}

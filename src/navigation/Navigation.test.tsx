@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LOGOUT, SET_CLIENT } from '../state/client/types';
+import { Navigation } from './Navigation';
+import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
+
+const GUEST_TABS = ['PROMOS', 'BENEFICIOS', 'INICIO', 'ORBA'];
+const MEMBER_TABS = ['PROMOS', 'CUPONES', 'TARJETA', 'BENEFICIOS', 'ORBA'];
+
+function tabTitles(): string[] {
+  return screen.getAllByTestId(/^tab\./).map((tab) => String(tab.props.testID).slice(4));
+}
+
+function tabBackground(title: string): unknown {
+  return StyleSheet.flatten(screen.getByTestId(`tab.${title}`).props.style)?.backgroundColor;
+}
+
+function isSelected(title: string): boolean {
+  return screen.getByTestId(`tab.${title}`).props.accessibilityState?.selected === true;
+}
+
+describe('Navigation', () => {
+  it('shows the guest tabs on INICIO with its active icon, which turns to the logo elsewhere', async () => {
+    renderWithApp(<Navigation />);
+    expect(await screen.findByText('¡REGÍSTRATE!')).toBeTruthy();
+    expect(tabTitles()).toEqual(GUEST_TABS);
+    expect(isSelected('INICIO')).toBe(true);
+    expect(tabBackground('INICIO')).toBe('#E11F1C');
+    expect(screen.getByTestId('tabIcon.inicio_on')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab.PROMOS'));
+    expect(await screen.findByTestId('tabIcon.logo')).toBeTruthy();
+    expect(screen.queryByTestId('tabIcon.inicio_on')).toBeNull();
+    expect(isSelected('PROMOS')).toBe(true);
+  });
+
+  it('swaps the tab lists on sign-in and on LOGOUT without a restart', async () => {
+    const { store } = renderWithApp(<Navigation />);
+    await screen.findByText('¡REGÍSTRATE!');
+
+    act(() => {
+      store.dispatch({ type: SET_CLIENT, payload: MEMBER });
+    });
+    expect(tabTitles()).toEqual(MEMBER_TABS);
+    expect(isSelected('TARJETA')).toBe(true);
+    expect(await screen.findByText('¡Hola!')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: LOGOUT });
+    });
+    expect(tabTitles()).toEqual(GUEST_TABS);
+    expect(isSelected('INICIO')).toBe(true);
+    expect(await screen.findByText('¡REGÍSTRATE!')).toBeTruthy();
+  });
+
+  it('keeps a member with a pending reset code on the guest tabs', async () => {
+    renderWithApp(<Navigation />, { client: { ...MEMBER, claveTemporal: '4455' } });
+    await screen.findByText('¡REGÍSTRATE!');
+    expect(tabTitles()).toEqual(GUEST_TABS);
+  });
+
+  it('colours a company member green and turns red again after sign-out', async () => {
+    const { store } = renderWithApp(<Navigation />, { client: COMPANY_MEMBER });
+    expect(tabTitles()).toEqual(MEMBER_TABS);
+    await screen.findByText('¡Hola!');
+    expect(tabBackground('TARJETA')).toBe('#1B692F');
+
+    act(() => {
+      store.dispatch({ type: LOGOUT });
+    });
+    await screen.findByText('¡REGÍSTRATE!');
+    expect(tabBackground('INICIO')).toBe('#E11F1C');
+  });
+
+  it('draws the active tab grey in the anniversary look, whatever the theme', async () => {
+    renderWithApp(<Navigation anniversary />, { client: COMPANY_MEMBER });
+    await screen.findByText('¡Hola!');
+    expect(tabBackground('TARJETA')).toBe('#5A5A5A');
+  });
+});

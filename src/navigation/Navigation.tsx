@@ -1,0 +1,109 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { IS_ANIVERSARY } from '../api/config';
+import { useAppSelector } from '../app/hooks';
+import { SofiaPro } from '../components/fonts';
+import { COLORS } from '../components/theme/colors';
+import { useTheme } from '../components/theme/ThemeContext';
+import { isSignedIn } from '../state/client/selectors';
+import GuestNavigation from './GuestNavigation';
+import { lazyScreen } from './lazyScreen';
+import { BenefitsIcon, CardIcon, CouponsIcon, HomeIcon, MapIcon, PromosIcon } from './tabIcons';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// Fetched when their tab is first shown, so a guest's first screen does not wait for them.
+const PromotionNavigation = lazyScreen(() => import('./PromotionNavigation'));
+const CouponsNavigation = lazyScreen(() => import('./CouponsNavigation'));
+const ClientNavigation = lazyScreen(() => import('./ClientNavigation'));
+const BenefitsNavigation = lazyScreen(() => import('./BenefitsNavigation'));
+const MapNavigation = lazyScreen(() => import('./MapNavigation'));
+
+function tab(
+  title: string,
+  Icon: BottomTabNavigationOptions['tabBarIcon'],
+): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarLabel: title,
+    tabBarIcon: Icon,
+    tabBarAccessibilityLabel: title,
+    tabBarButtonTestID: `tab.${title}`,
+  };
+}
+
+const PROMOS = tab('PROMOS', PromosIcon);
+const CUPONES = tab('CUPONES', CouponsIcon);
+const TARJETA = tab('TARJETA', CardIcon);
+const BENEFICIOS = tab('BENEFICIOS', BenefitsIcon);
+const INICIO = tab('INICIO', HomeIcon);
+const ORBA = tab('ORBA', MapIcon);
+
+export interface NavigationProps {
+  /** Overrides the build flag (tests). */
+  anniversary?: boolean;
+}
+
+/** The tab bar: the guest tabs or the member tabs, by the signed-in rule. */
+export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
+  const signedIn = useAppSelector((state) => isSignedIn(state.client));
+  const { theme } = useTheme();
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarHideOnKeyboard: true,
+      tabBarActiveTintColor: COLORS.white,
+      tabBarInactiveTintColor: theme.primary,
+      tabBarActiveBackgroundColor: anniversary ? COLORS.bgPrimary : theme.primary,
+      tabBarInactiveBackgroundColor: COLORS.white,
+      tabBarStyle: { height: Platform.OS === 'ios' ? 110 : 100, backgroundColor: COLORS.white },
+      tabBarLabelStyle: { ...SofiaPro.bold, fontSize: 11 },
+      tabBarIconStyle: { width: 45, height: 50 },
+      tabBarItemStyle: { paddingVertical: 6 },
+      tabBarLabelPosition: 'below-icon',
+    }),
+    [anniversary, theme.primary],
+  );
+
+  // A new key on sign-in and sign-out rebuilds the bar: the other list, opening on
+  // clientNavigation, and the stacks of the old list discarded with their history.
+  return (
+    <Tab.Navigator
+      key={signedIn ? 'member' : 'guest'}
+      initialRouteName="clientNavigation"
+      screenOptions={screenOptions}
+    >
+      <Tab.Screen name="promotionNavigation" component={PromotionNavigation} options={PROMOS} />
+      {signedIn ? (
+        <>
+          <Tab.Screen name="couponsNavigation" component={CouponsNavigation} options={CUPONES} />
+          <Tab.Screen name="clientNavigation" component={ClientNavigation} options={TARJETA} />
+          <Tab.Screen
+            name="benefitsNavigation"
+            component={BenefitsNavigation}
+            options={BENEFICIOS}
+          />
+        </>
+      ) : (
+        <>
+          <Tab.Screen
+            name="benefitsNavigation"
+            component={BenefitsNavigation}
+            options={BENEFICIOS}
+          />
+          <Tab.Screen name="clientNavigation" component={GuestNavigation} options={INICIO} />
+        </>
+      )}
+      <Tab.Screen name="mapNavigation" component={MapNavigation} options={ORBA} />
+    </Tab.Navigator>
+  );
+}
+
+export default Navigation;

@@ -1,0 +1,53 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+
+import { log } from '../../utils/log';
+import { toPushMessage } from './map';
+import type { PushMessage, PushMessaging, PushPermission } from './types';
+
+export const push = {
+  async requestPermission(): Promise<PushPermission> {
+    try {
+      const status = await requestPermission(getMessaging());
+      if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
+      if (status === AuthorizationStatus.PROVISIONAL || status === AuthorizationStatus.EPHEMERAL) {
+        return 'provisional';
+      }
+      return 'denied';
+    } catch (error) {
+      log.warn('Push permission request failed', error);
+      return 'denied';
+    }
+  },
+  async getToken(): Promise<string> {
+    try {
+      const token = await getToken(getMessaging());
+      return typeof token === 'string' ? token : '';
+    } catch (error) {
+      log.warn('Push token unavailable', error);
+      return '';
+    }
+  },
+  onMessage(handler: (message: PushMessage) => void): () => void {
+    return onMessage(getMessaging(), (raw) => handler(toPushMessage(raw)));
+  },
+  async getInitialNotification(): Promise<PushMessage | null> {
+    try {
+      const raw = await getInitialNotification(getMessaging());
+      return raw ? toPushMessage(raw) : null;
+    } catch (error) {
+      log.warn('Opening push message unavailable', error);
+      return null;
+    }
+  },
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    setBackgroundMessageHandler(getMessaging(), (raw) => handler(toPushMessage(raw)));
+  },
+} satisfies PushMessaging;

@@ -1,0 +1,298 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import * as yup from 'yup';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { FaceId, Fingerprint } from '../../assets/icons';
+import { AppButton } from '../../components/AppButton';
+import { FieldError } from '../../components/FieldError';
+import { FormField } from '../../components/FormField';
+import { FormScreen } from '../../components/FormScreen';
+import { formStyles } from '../../components/formStyles';
+import { formText, useValidatedForm } from '../../components/forms';
+import { SofiaPro } from '../../components/fonts';
+import { COLORS } from '../../components/theme/colors';
+import type { GuestStackParamList } from '../../navigation/types';
+import { analytics } from '../../platform/analytics';
+import { biometrics } from '../../platform/biometrics';
+import type { BiometryType } from '../../platform/biometrics/types';
+import { secureStore } from '../../platform/secureStore';
+import { clientBiometricLogin, clientLogin } from '../../state/client/actions';
+import { clientReset } from '../../state/client/dispatchers';
+import { clickEvent } from '../../utils/analytics';
+import { log } from '../../utils/log';
+import {
+  accountAsClienteId,
+  parseBiometricSecret,
+  type BiometricEntrySecret,
+} from './biometricEntry';
+
+const PHONE_LENGTH = 'Número de celular a 10 dígitos';
+
+const schema = yup.object({
+  celular: formText()
+    .required('Número celular es requerido')
+    .max(10, PHONE_LENGTH)
+    .min(10, PHONE_LENGTH)
+    .matches(/^\d+$/, 'Sólo se aceptan números'),
+  clave: formText().required('Contraseña es requerida'),
+});
+
+interface LoginForm {
+  celular: string;
+  clave: string;
+}
+
+type Mode = 'password' | 'biometric';
+
+const PROMPT = {
+  promptMessage: 'Ingresar a Korvane',
+  cancelButtonText: 'Usar celular y contraseña',
+};
+
+/** Signs a member in by number and password, or by the phone's biometrics once turned on. */
+export default function Login() {
+  const navigation = useNavigation<NavigationProp<GuestStackParamList>>();
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.client.loading === true);
+  const error = useAppSelector((state) =>
+    typeof state.client.error === 'string' ? state.client.error : '',
+  );
+
+  const [keysPresent, setKeysPresent] = useState(false);
+  const [mode, setMode] = useState<Mode>('password');
+  const [sensorType, setSensorType] = useState<BiometryType | ''>('');
+  const [storedEntry, setStoredEntry] = useState<BiometricEntrySecret | null>(null);
+  const prompting = useRef(false);
+  const focused = useRef(false);
+
+  const { control, handleSubmit } = useValidatedForm<LoginForm>(schema, { celular: '', clave: '' });
+
+  const biometricSignIn = useCallback(async () => {
+    if (prompting.current) return;
+    const timestamp = String(Math.round(Date.now() / 1000));
+    let account: string;
+    try {
+      const entry = await secureStore.getDefaultEntry();
+      if (!entry) return;
+      account = entry.account;
+    } catch {
+      return;
+    }
+    const clienteId = accountAsClienteId(account);
+    if (clienteId === null) {
+      // A signature for an account that is not a member number could never be checked.
+      log.warn('Biometric entry holds no member number');
+      setMode('password');
+      return;
+    }
+    prompting.current = true;
+    try {
+      const result = await biometrics.createSignature({
+        ...PROMPT,
+        payload: `${account}__${timestamp}`,
+      });
+      if (!focused.current) return;
+      if (result.success && result.signature) {
+        clientBiometricLogin(dispatch, clienteId, result.signature, timestamp);
+        clickEvent('biometrics_login');
+      } else {
+        setMode('password');
+      }
+    } catch (failure) {
+      log.warn('Biometric signature failed', failure);
+    } finally {
+      prompting.current = false;
+    }
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      void analytics.logScreenView('Login');
+
+      const prepare = async () => {
+        let exist = false;
+        try {
+          exist = await biometrics.biometricKeysExist();
+        } catch (failure) {
+          log.warn('Biometric keys query failed', failure);
+        }
+        if (!focused.current) return;
+        setKeysPresent(exist);
+        if (!exist) {
+          setMode('password');
+          return;
+        }
+        setMode('biometric');
+        try {
+          const sensor = await biometrics.isSensorAvailable();
+          if (sensor.available && sensor.biometryType) setSensorType(sensor.biometryType);
+        } catch (failure) {
+          log.warn('Biometric sensor query failed', failure);
+        }
+        try {
+          const entry = await secureStore.getDefaultEntry();
+          if (!entry || !focused.current) return;
+          setStoredEntry(parseBiometricSecret(entry.secret));
+          void biometricSignIn();
+        } catch (failure) {
+          log.warn('Biometric entry unreadable', failure);
+        }
+      };
+      void prepare();
+      // Started after the queries above, before their answers: no message of an earlier screen stays.
+      clientReset(dispatch);
+
+      return () => {
+        focused.current = false;
+      };
+    }, [dispatch, biometricSignIn]),
+  );
+
+  const onValid = useCallback(
+    ({ celular, clave }: LoginForm) => clientLogin(dispatch, { celular, clave }),
+    [dispatch],
+  );
+
+  const showBiometricForm = useCallback(() => {
+    setMode('biometric');
+    clickEvent('show_biometrics_login');
+  }, []);
+
+  const sensorWord = sensorType === 'FaceID' ? 'Face ID' : 'huella';
+
+  return (
+    <FormScreen background="login" centered edges={['top', 'left', 'right']} testID="screen.login">
+      <Text accessibilityRole="header" style={[formStyles.title, styles.hello]}>
+        ¡HOLA!
+      </Text>
+
+      {keysPresent && mode === 'biometric' ? (
+        <View style={styles.biometric} testID="login.biometricForm">
+          {storedEntry?.nombre ? <Text style={styles.name}>{storedEntry.nombre}</Text> : null}
+          <Pressable
+            testID="login.biometricButton"
+            onPress={() => void biometricSignIn()}
+            accessibilityRole="button"
+            accessibilityLabel={`Entrar con ${sensorWord}`}
+            style={styles.round}
+          >
+            {sensorType === 'FaceID' ? (
+              <FaceId width={48} height={48} testID="login.icon.face_id" />
+            ) : (
+              <Fingerprint width={48} height={48} testID="login.icon.fingerprint" />
+            )}
+          </Pressable>
+          <Text style={styles.enterWith}>{`Entrar con ${sensorWord}`}</Text>
+          <Link
+            text="Usar celular y contraseña"
+            onPress={() => setMode('password')}
+            testID="login.usePassword"
+          />
+        </View>
+      ) : (
+        <View style={styles.form} testID="login.passwordForm">
+          <FormField
+            control={control}
+            name="celular"
+            label="Número celular registrado"
+            keyboardType="phone-pad"
+            textContentType="username"
+            autoComplete="username"
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="login.celular"
+          />
+          <FormField
+            control={control}
+            name="clave"
+            label="Contraseña"
+            secure
+            // A sign-in form: the platforms offer the saved password, not a new one.
+            textContentType="password"
+            autoComplete="current-password"
+            testID="login.clave"
+            onSubmitEditing={handleSubmit(onValid)}
+          />
+          <FieldError message={error} testID="login.error" />
+          <AppButton
+            text="Iniciar sesión"
+            testID="login.submit"
+            onPress={handleSubmit(onValid)}
+            loading={loading}
+            disabled={loading}
+            wrapperStyle={styles.submit}
+            style={styles.submitLabel}
+          />
+          {keysPresent ? (
+            <Link
+              text={`Iniciar sesión con ${sensorWord}`}
+              onPress={showBiometricForm}
+              testID="login.useBiometrics"
+            />
+          ) : null}
+        </View>
+      )}
+
+      <Link
+        text="¿Olvidaste tu contraseña?"
+        onPress={() => navigation.navigate('requestResetPassword')}
+        testID="login.forgotPassword"
+      />
+    </FormScreen>
+  );
+}
+
+function Link({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      hitSlop={8}
+    >
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hello: { fontSize: 28, marginBottom: 16, textAlign: 'center' },
+  form: { alignItems: 'center', width: '100%' },
+  biometric: { alignItems: 'center', marginVertical: 16 },
+  name: {
+    ...SofiaPro.black,
+    fontSize: 28,
+    color: COLORS.black,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  round: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: COLORS.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enterWith: {
+    ...SofiaPro.regular,
+    fontSize: 16,
+    color: COLORS.black,
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  submit: { width: 300, maxWidth: '90%', marginTop: 16, marginBottom: 12 },
+  submitLabel: { fontSize: 17 },
+  link: {
+    ...SofiaPro.regular,
+    fontSize: 15,
+    color: COLORS.black,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+});

@@ -1,0 +1,178 @@
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
+
+import { BenefitDos, BenefitTres, BenefitUno } from '../../assets/images';
+import { SofiaPro } from '../../components/fonts';
+import { COLORS } from '../../components/theme/colors';
+
+const slideStyles = StyleSheet.create({
+  title: {
+    ...SofiaPro.blackItalic,
+    fontSize: 26,
+    textAlign: 'center',
+    color: COLORS.red,
+  },
+  text: {
+    ...SofiaPro.bold,
+    fontSize: 18,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: COLORS.black,
+  },
+  big: { fontSize: 26, lineHeight: 30 },
+  small: {
+    ...SofiaPro.medium,
+    fontSize: 13,
+    lineHeight: 18,
+    textAlign: 'center',
+    color: COLORS.black,
+  },
+  red: { color: COLORS.red },
+});
+
+interface Slide {
+  key: string;
+  content: ReactNode;
+}
+
+const SLIDES: Slide[] = [
+  {
+    key: 'uno',
+    content: (
+      <>
+        <Text style={slideStyles.title}>¡REGÍSTRATE!</Text>
+        <Text style={slideStyles.text}>
+          {'Y gana un cupón \n de bienvenida para canjear \n un latón en tu ORBA favorito'}
+        </Text>
+        <BenefitUno height={175} width={220} />
+      </>
+    ),
+  },
+  {
+    key: 'dos',
+    content: (
+      <>
+        <Text style={slideStyles.title}>¡ACUMULA 5 PUNTOS</Text>
+        <Text style={slideStyles.text}>por cada peso de compra!</Text>
+        <BenefitDos height={190} width={220} />
+        <Text style={slideStyles.small}>
+          <Text style={slideStyles.red}>Categorías Participantes: </Text>
+          {
+            'Cerveza, \n Sidras, RTDs, Rehidratantes, Spirits,\n Vinos y Licores, Sueros y Artículos ORBA.'
+          }
+        </Text>
+      </>
+    ),
+  },
+  {
+    key: 'tres',
+    content: (
+      <>
+        <Text style={[slideStyles.text, slideStyles.big]}>¡Obtén cupones</Text>
+        <Text style={slideStyles.title}>EXCLUSIVOS!</Text>
+        <BenefitTres height={230} width={220} />
+      </>
+    ),
+  },
+];
+
+// Stable for the list's lifetime: FlatList refuses a changing viewability setup.
+const VIEWABILITY = { itemVisiblePercentThreshold: 95 };
+
+/** The three slides that sell the programme, with dots that follow and steer them. */
+function WelcomeCarouselView() {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<Slide>>(null);
+  const [current, setCurrent] = useState(0);
+
+  // Stable identity: FlatList does not accept a new callback after the first render.
+  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<Slide>[] }) => {
+    const first = changed[0];
+    if (first?.isViewable && typeof first.index === 'number') setCurrent(first.index);
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<Slide>>(
+    ({ item }) => (
+      <View style={[styles.slide, { width }]} testID={`welcome.slide.${item.key}`}>
+        {item.content}
+      </View>
+    ),
+    [width],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Slide> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  const goTo = useCallback((index: number) => {
+    list.current?.scrollToIndex({ index, animated: true });
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <FlatList
+        ref={list}
+        testID="welcome.carousel"
+        data={SLIDES}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.key}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={getItemLayout}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
+        extraData={width}
+        style={{ width }}
+      />
+      <View style={styles.dots}>
+        {SLIDES.map((slide, index) => (
+          <Pressable
+            key={slide.key}
+            testID={`welcome.dot.${index + 1}`}
+            onPress={() => goTo(index)}
+            accessibilityRole="button"
+            accessibilityLabel={`Ir a la diapositiva ${index + 1}`}
+            accessibilityState={{ selected: index === current }}
+            hitSlop={8}
+            style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const WelcomeCarousel = memo(WelcomeCarouselView);
+export default WelcomeCarousel;
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center' },
+  // minHeight: larger system text grows the slide instead of clipping it.
+  slide: { minHeight: 365, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: COLORS.red,
+    marginHorizontal: 10,
+  },
+  dotOn: { backgroundColor: COLORS.red },
+  dotOff: { backgroundColor: COLORS.white },
+});

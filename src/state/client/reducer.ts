@@ -1,0 +1,88 @@
+import type { AnyAction } from '../types';
+import { updateBrands } from '../../utils/brands';
+import { errorText } from '../displayText';
+import {
+  ADD_FAVORITE_BRAND,
+  ERROR_CLIENT,
+  LOADING_CLIENT,
+  LOGOUT,
+  REMOVE_FAVORITE_BRAND,
+  RESET_CLIENT,
+  SET_CLIENT,
+  SET_CLIENT_ENCRYPTED_CARD,
+} from './types';
+import type { BrandRecord, ClientRecord } from './types';
+
+export const initialClientState: ClientRecord = {
+  error: '',
+  loading: false,
+  tokenFirebase: '',
+  directions: [],
+  favoriteBrand: [],
+  canShowBiometricsModal: false,
+  isGetCard: false,
+};
+
+function freshClient(): ClientRecord {
+  // New lists each time, so a reset never hands out a list another state still holds.
+  return { ...initialClientState, directions: [], favoriteBrand: [] };
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mergeClient(state: ClientRecord, payload: unknown): ClientRecord {
+  const next: ClientRecord = { ...state };
+  if (isPlainRecord(payload)) {
+    for (const [member, value] of Object.entries(payload)) {
+      if (value === undefined) delete next[member];
+      else next[member] = value;
+    }
+  }
+  next.loading = false;
+  next.error = '';
+  return next;
+}
+
+function toBrandList(payload: unknown): BrandRecord[] {
+  if (Array.isArray(payload)) return payload as BrandRecord[];
+  // A lone brand record is taken as a one-entry list rather than dropped.
+  if (isPlainRecord(payload)) return [payload as BrandRecord];
+  return [];
+}
+
+export function clientReducer(
+  state: ClientRecord = initialClientState,
+  action: AnyAction,
+): ClientRecord {
+  switch (action.type) {
+    case SET_CLIENT:
+      return mergeClient(state, action.payload);
+    case ADD_FAVORITE_BRAND:
+      return {
+        ...state,
+        favoriteBrand: updateBrands(
+          Array.isArray(state.favoriteBrand) ? state.favoriteBrand : [],
+          toBrandList(action.payload),
+        ),
+      };
+    case REMOVE_FAVORITE_BRAND: {
+      if (!Array.isArray(state.favoriteBrand)) return state;
+      const marcaId: unknown = action.payload;
+      const kept = state.favoriteBrand.filter((brand) => brand?.marcaId !== marcaId);
+      return kept.length === state.favoriteBrand.length ? state : { ...state, favoriteBrand: kept };
+    }
+    case SET_CLIENT_ENCRYPTED_CARD:
+      return { ...state, encryptedCard: typeof action.payload === 'string' ? action.payload : '' };
+    case LOGOUT:
+    case RESET_CLIENT:
+      return freshClient();
+    case ERROR_CLIENT:
+      return { ...state, loading: false, error: errorText(action.payload) };
+    case LOADING_CLIENT:
+      return { ...state, loading: true, error: '' };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,120 @@
+import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { captureLogs } from '../../test/logs';
+import { recordingStore } from '../../test/store';
+import { addCoupon, removeCoupon } from './actions';
+import { expiresSoon, flagCategories } from './format';
+
+let backend: FakeBackend;
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  backend = installFakeBackend();
+  logs = captureLogs();
+});
+afterEach(() => {
+  backend.restore();
+  logs.restore();
+});
+
+const CLIENT = { token: 'tk', clienteId: 7 };
+const DAY = 24 * 60 * 60 * 1000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+const reply = (available: object[], used: object[] = [], cuponCategories: object[] = []) =>
+  ok({ cuponCategories, coupons: { available, used } });
+
+describe('addCoupon', () => {
+  it('stores the coupons with flagged categories sorted by id', async () => {
+    backend.on(
+      'GET /coupon/7',
+      reply(
+        [{ cuponId: 'A', categoriaId: 3, monto: 1, vigencia: inDays(10) }],
+        [{ cuponId: 'U', fechaUso: '2024-01-01' }],
+        [
+          { id: 3, nombre: 'Cumple' },
+          { id: 1, nombre: 'Bienvenida' },
+        ],
+      ),
+    );
+    const s = recordingStore();
+    addCoupon(s.dispatch, CLIENT);
+    await settle();
+    expect(backend.calls[0].headers.Authorization).toBe('Bearer tk');
+    expect(s.types()).toEqual(['LOADING_COUPON', 'ADD_COUPON']);
+    expect(s.state().coupon.categories).toEqual([
+      { id: 1, nombre: 'Bienvenida', hasCoupons: false, hasExpiration: false },
+      { id: 3, nombre: 'Cumple', hasCoupons: true, hasExpiration: true },
+    ]);
+    expect(s.state().coupon.used).toEqual([{ cuponId: 'U', fechaUso: '2024-01-01' }]);
+  });
+
+  it("sends the reply's whole available list, so a redeemed coupon can leave the slice", async () => {
+    backend.on('GET /coupon/7', reply([{ cuponId: 'B', categoriaId: 1, monto: 2 }]));
+    const s = recordingStore();
+    addCoupon(s.dispatch, CLIENT);
+    await settle();
+    expect(s.actions[1].payload.available).toEqual([{ cuponId: 'B', categoriaId: 1, monto: 2 }]);
+  });
+
+  it.each([
+    ['a refusal', failure('Sin cupones'), 'Sin cupones'],
+    [
+      'a reply without coupons',
+      ok({ cuponCategories: [] }),
+      'Error inesperado, vuelve a intentarlo más tarde.',
+    ],
+    [
+      'a reply without categories',
+      ok({ coupons: { available: [], used: [] } }),
+      'Error inesperado, vuelve a intentarlo más tarde.',
+    ],
+  ])('keeps the lists on %s', async (_case, bad, text) => {
+    backend.on('GET /coupon/7', reply([{ cuponId: 'A', categoriaId: 1, monto: 1 }]));
+    const s = recordingStore();
+    addCoupon(s.dispatch, CLIENT);
+    await settle();
+    backend.on('GET /coupon/7', bad);
+    addCoupon(s.dispatch, CLIENT);
+    await settle();
+    expect(s.actions.at(-1)).toEqual({ type: 'ERROR_COUPON', payload: text });
+    expect(s.state().coupon.available).toHaveLength(1);
+  });
+});
+
+it('removeCoupon takes the used amount off and drops a spent coupon', () => {
+  const s = recordingStore();
+  s.dispatch({
+    type: 'ADD_COUPON',
+    payload: {
+      available: [
+        { cuponId: 'A', monto: 2 },
+        { cuponId: 'B', monto: 1 },
+      ],
+      used: [],
+      categories: [],
+    },
+  });
+  removeCoupon(s.dispatch, { cuponId: 'A', monto: 1 });
+  removeCoupon(s.dispatch, { cuponId: 'B', monto: 1 });
+  expect(s.state().coupon.available).toEqual([{ cuponId: 'A', monto: 1 }]);
+});
+
+describe('expiry flag', () => {
+  const now = new Date('2024-03-01T12:00:00Z').getTime();
+  it.each([
+    ['29 days and 23 hours ahead', new Date(now + 30 * DAY - 3600_000).toISOString(), true],
+    ['exactly 30 days ahead', new Date(now + 30 * DAY).toISOString(), false],
+    ['already past', new Date(now - 2 * DAY).toISOString(), true],
+    ['not a date', 'pronto', false],
+  ])('a coupon %s', (_case, vigencia, soon) => {
+    expect(expiresSoon(vigencia, now)).toBe(soon);
+  });
+
+  it('matches coupons to categories whose id is sent as text', () => {
+    const [category] = flagCategories(
+      [{ id: '2' }],
+      [{ cuponId: 'A', categoriaId: 2, monto: 1, vigencia: '2024-03-05T00:00:00Z' }],
+      now,
+    );
+    expect(category).toMatchObject({ hasCoupons: true, hasExpiration: true });
+  });
+});

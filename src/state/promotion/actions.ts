@@ -1,0 +1,54 @@
+import {
+  getNearsPromotionsApi,
+  getPromotionHistoryApi,
+  getPromotionsCarouselApi,
+} from '../../api/promotion';
+import { asList, asRecord } from '../../api/reply';
+import { parseError } from '../../utils/errors';
+import type { ClientRecord } from '../client/types';
+import type { Position } from '../map/types';
+import type { Dispatch } from '../types';
+import { groupHistoryByMonth } from './format';
+import { ADD_PROMOTION, ERROR_PROMOTION, LOADING_PROMOTION } from './types';
+import type { MainPromotion, PromotionHistoryRecord } from './types';
+
+/** Nearby promotions, the carousel and the member's history, asked side by side. */
+export function addPromotion(
+  dispatch: Dispatch,
+  position: Position,
+  client: Partial<ClientRecord>,
+): void {
+  if (!client.token) return;
+  dispatch({ type: LOADING_PROMOTION });
+  const failed = (failure: unknown) =>
+    dispatch({ type: ERROR_PROMOTION, payload: parseError(failure) });
+  const query = {
+    latitud: position.latitud,
+    longitud: position.longitud,
+    clienteId: client.clienteId,
+  };
+
+  getNearsPromotionsApi(dispatch, client.token, query)
+    .then((data) => {
+      const mainPromotion = asRecord<MainPromotion>(data, 'promociones cercanas');
+      asList(mainPromotion.promociones, 'promociones');
+      dispatch({
+        type: ADD_PROMOTION,
+        payload: { mainPromotion, latitud: position.latitud, longitud: position.longitud },
+      });
+    })
+    .catch(failed);
+
+  getPromotionsCarouselApi(dispatch, client.token, query)
+    .then((data) =>
+      dispatch({ type: ADD_PROMOTION, payload: { carouselPromotions: asList(data, 'carrusel') } }),
+    )
+    .catch(failed);
+
+  getPromotionHistoryApi(dispatch, client.token, client.clienteId)
+    .then((data) => {
+      const history = groupHistoryByMonth(asList<PromotionHistoryRecord>(data, 'historial'));
+      dispatch({ type: ADD_PROMOTION, payload: { history } });
+    })
+    .catch(failed);
+}

@@ -1,0 +1,29 @@
+import { getTransactionsApi } from '../../api/movement';
+import { asList } from '../../api/reply';
+import { REQUEST_ERROR_MESSAGE } from '../../api/request';
+import { parseError } from '../../utils/errors';
+import { log } from '../../utils/log';
+import type { ClientRecord } from '../client/types';
+import type { Dispatch } from '../types';
+import { groupMovementsByDay } from './format';
+import { ADD_TRANSACTION, ERROR_TRANSACTION, LOADING_TRANSACTION } from './types';
+
+export function addTransaction(dispatch: Dispatch, client: Partial<ClientRecord>): void {
+  dispatch({ type: LOADING_TRANSACTION });
+  if (!client.token) {
+    // Nothing can be asked without a session; end the wait instead of spinning for ever.
+    dispatch({ type: ERROR_TRANSACTION, payload: REQUEST_ERROR_MESSAGE });
+    return;
+  }
+  getTransactionsApi(dispatch, client.token, client.clienteId)
+    .then((data) => {
+      const { days, undated } = groupMovementsByDay(
+        asList<Record<string, unknown>>(data, 'movimientos'),
+      );
+      if (undated > 0) log.warn(`Error: ${undated} movimiento(s) sin fecha válida omitidos`);
+      dispatch({ type: ADD_TRANSACTION, payload: days });
+    })
+    .catch((failure: unknown) =>
+      dispatch({ type: ERROR_TRANSACTION, payload: parseError(failure) }),
+    );
+}

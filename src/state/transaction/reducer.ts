@@ -1,0 +1,38 @@
+import type { AnyAction } from '../types';
+import { LOGOUT } from '../client/types';
+import { errorText } from '../displayText';
+import { ADD_TRANSACTION, ERROR_TRANSACTION, LOADING_TRANSACTION } from './types';
+import type { TransactionState, TransactionsByDay } from './types';
+
+export const initialTransactionState: TransactionState = {
+  transactions: {},
+  loading: false,
+  error: '',
+};
+
+function isDayMap(value: unknown): value is TransactionsByDay {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function transactionReducer(
+  state: TransactionState = initialTransactionState,
+  action: AnyAction,
+): TransactionState {
+  switch (action.type) {
+    case ADD_TRANSACTION:
+      return {
+        ...state,
+        transactions: isDayMap(action.payload) ? action.payload : {},
+        loading: false,
+        error: '',
+      };
+    case LOADING_TRANSACTION:
+      return { ...state, loading: true, error: '' };
+    case ERROR_TRANSACTION:
+      return { ...state, loading: false, error: errorText(action.payload) };
+    case LOGOUT:
+      return initialTransactionState;
+    default:
+      return state;
+  }
+}

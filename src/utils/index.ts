@@ -1,0 +1,11 @@
+export { encodeCardAsToken } from './card';
+export { decodeCardToken, encodeCardTokenWith } from './cardToken';
+export type { DecodedCardToken } from './cardToken';
+export { clickEvent } from './analytics';
+export { parseError } from './errors';
+export { MONTHS, replaceSpacesWithNewLine } from './text';
+export type { MonthOption } from './text';
+export { updateBrands } from './brands';
+export { mergeByKey, updateCategories, updateCoupons } from './mergeByKey';
+export { log } from './log';
+export { getCurrentLocation, getLocationPermission, hasPositionChanged } from './location';
