@@ -1,4 +1,33 @@
+// Under jest, `import()` would reach Node's ESM loader, which jest's VM only allows behind a
+// flag: turn it into a plain require there. Metro keeps `import()` and splits the bundle on it.
+function dynamicImportToRequire({ types: t }) {
+  const toRequire = (path, args) =>
+    path.replaceWith(
+      t.callExpression(
+        t.memberExpression(
+          t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+          t.identifier('then'),
+        ),
+        [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), args))],
+      ),
+    );
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type === 'Import') toRequire(path, path.node.arguments);
+      },
+      ImportExpression(path) {
+        toRequire(path, [path.node.source]);
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // jest-expo presents itself to Babel as Metro; jest's own worker variable tells them apart.
+  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportToRequire] : [],
+  };
 };

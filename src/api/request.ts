@@ -152,7 +152,8 @@ export function request<T = unknown>(
     return judge(dispatch, envelope) as T;
   })().catch((message: unknown) => {
     const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
-    log.error(`Error: ${method} ${path}: ${text}`);
+    // Paths carry numbers and codes: only their shape reaches the log.
+    log.error(`Error: ${method} ${path.replace(/\d+/g, '#')}: ${text}`);
     throw text;
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
@@ -16,6 +16,14 @@ function tabBackground(title: string): unknown {
   return StyleSheet.flatten(screen.getByTestId(`tab.${title}`).props.style)?.backgroundColor;
 }
 
+// The bar draws each tab's active and inactive icon and fades between them.
+function shownIcons(): string[] {
+  return screen
+    .getAllByTestId(/^tabIcon\./)
+    .filter((icon) => StyleSheet.flatten(icon.parent?.parent?.props.style)?.opacity !== 0)
+    .map((icon) => String(icon.props.testID).slice(8));
+}
+
 function isSelected(title: string): boolean {
   return screen.getByTestId(`tab.${title}`).props.accessibilityState?.selected === true;
 }
@@ -27,12 +35,11 @@ describe('Navigation', () => {
     expect(tabTitles()).toEqual(GUEST_TABS);
     expect(isSelected('INICIO')).toBe(true);
     expect(tabBackground('INICIO')).toBe('#E11F1C');
-    expect(screen.getByTestId('tabIcon.inicio_on')).toBeTruthy();
+    expect(shownIcons()).toEqual(['promos', 'beneficios', 'inicio_on', 'orba']);
 
     fireEvent.press(screen.getByTestId('tab.PROMOS'));
-    expect(await screen.findByTestId('tabIcon.logo')).toBeTruthy();
-    expect(screen.queryByTestId('tabIcon.inicio_on')).toBeNull();
     expect(isSelected('PROMOS')).toBe(true);
+    await waitFor(() => expect(shownIcons()).toEqual(['promos', 'beneficios', 'logo', 'orba']));
   });
 
   it('swaps the tab lists on sign-in and on LOGOUT without a restart', async () => {

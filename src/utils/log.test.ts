@@ -10,10 +10,10 @@ describe('log', () => {
       tarjeta: { numeroTarjeta: 'V12345678901' },
       nested: [{ claveTemporal: '654321' }],
     });
-    log.error('Error: Bearer abc.def', 'tarjeta V12345678901');
+    log.error('Error: Bearer abc.def', 'tarjeta V12345678901', 'código 482913');
     restore();
     const all = lines.join('\n');
-    for (const secret of ['tok-123', 'Secreta1', '12345678901', '654321', 'abc.def']) {
+    for (const secret of ['tok-123', 'Secreta1', '12345678901', '654321', 'abc.def', '2913']) {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('8901');

@@ -31,12 +31,12 @@ const SECRET_KEYS = new Set([
 const REDACTED = '[redactado]';
 
 function maskDigits(text: string): string {
-  // Card numbers, card tokens and codes are runs of 6 or more digits (optionally after V/C).
+  // Card numbers and card tokens (10 or more digits, optionally after V/C) keep their last 4;
+  // shorter runs of 6 or more are codes and go whole.
   return text
     .replace(/Bearer\s+\S+/gi, `Bearer ${REDACTED}`)
-    .replace(
-      /\b[VC]?\d{6,}\b/g,
-      (run) => `${'*'.repeat(Math.max(0, run.length - 4))}${run.slice(-4)}`,
+    .replace(/\b[VC]?\d{6,}\b/g, (run) =>
+      run.length >= 10 ? `${'*'.repeat(run.length - 4)}${run.slice(-4)}` : '*'.repeat(run.length),
     );
 }
 

@@ -1,0 +1,15 @@
+// npm run dev: the development backend plus the Expo web dev server (hot reload) pointed at it.
+// Extra arguments go to `expo start`.
+import { spawn } from 'node:child_process';
+
+import { ROOT, startDevserver, stopTogether } from '../devserver/child.mjs';
+
+const { child: backend, url } = await startDevserver();
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const expo = spawn(npx, ['expo', 'start', '--web', ...process.argv.slice(2)], {
+  cwd: ROOT,
+  env: { ...process.env, API_URL: url },
+  stdio: 'inherit',
+});
+stopTogether([backend, expo]);
+console.log(`\nAPI en ${url}/v1; la app se abre desde el servidor de Expo (por omisión http://localhost:8081).\n`);
