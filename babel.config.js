@@ -5,7 +5,10 @@ function dynamicImportToRequire({ types: t }) {
     path.replaceWith(
       t.callExpression(
         t.memberExpression(
-          t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+          t.callExpression(
+            t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+            [],
+          ),
           t.identifier('then'),
         ),
         [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), args))],
@@ -24,8 +27,9 @@ function dynamicImportToRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  // jest-expo presents itself to Babel as Metro; jest's own worker variable tells them apart.
-  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
+  // jest runs with NODE_ENV "test"; jest-expo presents itself to Babel as Metro, so the caller
+  // cannot tell them apart (and Metro's workers also carry JEST_WORKER_ID).
+  const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportToRequire] : [],

@@ -27,7 +27,8 @@ export function startDevserver(env = {}) {
       }
     });
     child.on('exit', (code) => {
-      if (!found) reject(new Error(`El servicio de desarrollo terminó antes de iniciar (código ${code}).`));
+      if (!found)
+        reject(new Error(`El servicio de desarrollo terminó antes de iniciar (código ${code}).`));
     });
   });
 }

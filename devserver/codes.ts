@@ -53,7 +53,12 @@ export class Codes {
       attemptsLeft: CODE_ATTEMPTS,
       clienteId,
     });
-    const sent: SentCode = { celular, codigo: code, proposito: purpose, enviadoEn: new Date(this.now()).toISOString() };
+    const sent: SentCode = {
+      celular,
+      codigo: code,
+      proposito: purpose,
+      enviadoEn: new Date(this.now()).toISOString(),
+    };
     this.outbox.set(celular, sent);
     // No text message leaves this stand-in: the code goes to the log on purpose, so that a developer can type it in.
     this.log(`SMS a ${celular} (${PURPOSE_TEXT[purpose]}): tu código Korvane es ${code}`);
@@ -64,7 +69,8 @@ export class Codes {
   check(purpose: CodePurpose, celular: string, code: string, clienteId?: number): CodeCheck {
     const key = this.key(purpose, celular);
     const entry = this.pending.get(key);
-    if (!entry || (entry.clienteId !== undefined && entry.clienteId !== clienteId)) return 'missing';
+    if (!entry || (entry.clienteId !== undefined && entry.clienteId !== clienteId))
+      return 'missing';
     if (this.now() >= entry.expiresAt) {
       this.pending.delete(key);
       return 'expired';
@@ -83,7 +89,8 @@ export class Codes {
   }
 
   forgetMember(clienteId: number): void {
-    for (const [key, entry] of this.pending) if (entry.clienteId === clienteId) this.pending.delete(key);
+    for (const [key, entry] of this.pending)
+      if (entry.clienteId === clienteId) this.pending.delete(key);
   }
 
   clear(): void {

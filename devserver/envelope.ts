@@ -56,5 +56,8 @@ export function sendFailure(
   statusCode: number,
   message: string,
 ): FastifyReply {
-  return reply.code(statusCode).type('application/json; charset=utf-8').send(failure(request, statusCode, message));
+  return reply
+    .code(statusCode)
+    .type('application/json; charset=utf-8')
+    .send(failure(request, statusCode, message));
 }

@@ -24,13 +24,15 @@ try {
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;
 const shownHost = host.includes(':') ? `[${host}]` : host;
-// Tests read this exact line to learn the address.
+console.log('Cuentas de prueba:');
+console.log('  Socio:          5512345678 / Korvane123');
+console.log('  Socio empresa:  5587654321 / Empresa123');
+console.log(
+  '  Registro:       cualquier otro número de 10 dígitos (el código SMS aparece en este registro)',
+);
+console.log(`API en http://${shownHost}:${actualPort}/v1`);
+// Tests and scripts/start.mjs read this exact line to learn the address.
 console.log(`Korvane devserver listening on http://${shownHost}:${actualPort}`);
-console.log(`  API:        http://${shownHost}:${actualPort}/v1`);
-console.log('  Cuentas de prueba:');
-console.log('    Socio:          5512345678 / Korvane123');
-console.log('    Socio empresa:  5587654321 / Empresa123');
-console.log('    Registro:       cualquier otro número de 10 dígitos (el código SMS aparece en este registro)');
 
 const stop = async () => {
   await app.close();

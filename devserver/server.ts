@@ -12,7 +12,13 @@ import { registerCatalogueRoutes } from './routes/catalogue.ts';
 import { registerCustomerRoutes } from './routes/customer.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerOfferRoutes } from './routes/offers.ts';
-import { DEFAULT_TOKEN_AGES, Sessions, type Session, type SessionKind, type TokenAges } from './sessions.ts';
+import {
+  DEFAULT_TOKEN_AGES,
+  Sessions,
+  type Session,
+  type SessionKind,
+  type TokenAges,
+} from './sessions.ts';
 import { serveApp } from './static.ts';
 import { MemoryStore, loadFixtures, type Fixtures } from './store.ts';
 
@@ -68,7 +74,11 @@ export function isLoopbackOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    return url.hostname === 'localhost' || url.hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(url.hostname);
+    return (
+      url.hostname === 'localhost' ||
+      url.hostname === '[::1]' ||
+      /^127(\.\d{1,3}){3}$/.test(url.hostname)
+    );
   } catch {
     return false;
   }
@@ -128,7 +138,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  // forceCloseConnections: open push streams must not keep a closing service alive.
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -157,11 +168,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith('/v1/')) log(`${request.method} ${path} → ${reply.statusCode}`);
+    // Codes travel in some paths; the log shows them only where they are "sent".
+    if (path.startsWith('/v1/'))
+      log(`${request.method} ${path.replace(/\/\d{6}(?=\/|$)/g, '/******')} → ${reply.statusCode}`);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) return sendFailure(request, reply, error.statusCode, error.message);
+    if (error instanceof ApiError)
+      return sendFailure(request, reply, error.statusCode, error.message);
     switch (error.code) {
       case 'FST_ERR_CTP_INVALID_JSON_BODY':
       case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -173,17 +187,22 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       default:
         break;
     }
-    if (error instanceof SyntaxError) return sendFailure(request, reply, 400, MESSAGES.malformedJson);
+    if (error instanceof SyntaxError)
+      return sendFailure(request, reply, 400, MESSAGES.malformedJson);
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 400 && status < 500) return sendFailure(request, reply, status, 'La solicitud no es válida.');
-    log(`Error interno en ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    if (status >= 400 && status < 500)
+      return sendFailure(request, reply, status, 'La solicitud no es válida.');
+    log(
+      `Error interno en ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`,
+    );
     return sendFailure(request, reply, 500, MESSAGES.generic);
   });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isApi = /^\/(v1|dev|assets)(\/|$)/.test(path);
-    if (!isApi && (request.method === 'GET' || request.method === 'HEAD')) return serveApp(distDir, request, reply);
+    if (!isApi && (request.method === 'GET' || request.method === 'HEAD'))
+      return serveApp(distDir, request, reply);
     return sendFailure(request, reply, 404, MESSAGES.routeNotFound);
   });
 

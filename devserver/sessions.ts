@@ -57,12 +57,19 @@ export class Sessions {
     if (!session) return null;
     const now = this.now();
     const maxAge = session.kind === 'reset' ? this.ages.resetMaxAgeMs : this.ages.maxAgeMs;
-    if ((session.retireAt !== undefined && now >= session.retireAt) || now - session.issuedAt >= maxAge) {
+    if (
+      (session.retireAt !== undefined && now >= session.retireAt) ||
+      now - session.issuedAt >= maxAge
+    ) {
       this.byToken.delete(token);
       return null;
     }
     if (session.kind !== kind) return null;
-    if (kind === 'member' && session.retireAt === undefined && now - session.issuedAt >= this.ages.renewAfterMs) {
+    if (
+      kind === 'member' &&
+      session.retireAt === undefined &&
+      now - session.issuedAt >= this.ages.renewAfterMs
+    ) {
       const fresh = this.issue(session.clienteId, kind);
       session.retireAt = now + this.ages.graceMs;
       return { session: fresh, renewedToken: fresh.token };

@@ -70,10 +70,19 @@ const NO_BUILD_PAGE = `<!doctype html><html lang="es"><meta charset="utf-8"><tit
  * The exported web app. Hashed bundles are immutable; index.html is never cached, and every
  * unknown page address falls back to it, so that a reload of an app route such as /login works.
  */
-export function serveApp(distDir: string, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+export function serveApp(
+  distDir: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   const urlPath = request.url.split('?')[0];
   const index = fileInside(distDir, '/index.html');
-  if (!index) return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(NO_BUILD_PAGE);
+  if (!index)
+    return reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(NO_BUILD_PAGE);
 
   const file = fileInside(distDir, urlPath);
   if (file && file !== index) {

@@ -154,7 +154,10 @@ export interface Fixtures {
   coupons: {
     categories: CouponCategory[];
     welcome: WelcomeCoupon;
-    members: Record<string, { available: Record<string, unknown>[]; used: Record<string, unknown>[] }>;
+    members: Record<
+      string,
+      { available: Record<string, unknown>[]; used: Record<string, unknown>[] }
+    >;
   };
   promotions: {
     nearby: Record<string, unknown>[];
@@ -307,7 +310,9 @@ export class MemoryStore {
           quantity: num(h.quantity),
           color_app_card: text(h.color_app_card),
           imagen_app_card: text(h.imagen_app_card),
-          ...(h.venceEnDias === undefined ? {} : { vigencia: dayMonthYearIn(now, num(h.venceEnDias)) }),
+          ...(h.venceEnDias === undefined
+            ? {}
+            : { vigencia: dayMonthYearIn(now, num(h.venceEnDias)) }),
         })),
       };
       if (text(row.empresa)) member.empresa = text(row.empresa);
@@ -345,11 +350,15 @@ export class MemoryStore {
   }
 
   otherBrand(): Brand | undefined {
-    return this.brands.find((b) => b.nombreMarca.toLowerCase() === 'otra' && b.ownerId === undefined);
+    return this.brands.find(
+      (b) => b.nombreMarca.toLowerCase() === 'otra' && b.ownerId === undefined,
+    );
   }
 
   brandVisibleTo(marcaId: number, clienteId: number): Brand | undefined {
-    return this.brands.find((b) => b.marcaId === marcaId && (b.ownerId === undefined || b.ownerId === clienteId));
+    return this.brands.find(
+      (b) => b.marcaId === marcaId && (b.ownerId === undefined || b.ownerId === clienteId),
+    );
   }
 
   /** A typed-in brand of that member by name (case-insensitive), made when new. */

@@ -28,13 +28,24 @@ export function optionalText(source: Body, name: string): string | undefined {
 
 /** A whole number sent as a number or as decimal text. */
 export function integer(value: unknown, name: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n)) throw badRequest(`Falta el dato "${name}" o no es un número entero.`);
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,15}$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(n))
+    throw badRequest(`Falta el dato "${name}" o no es un número entero.`);
   return n;
 }
 
 export function finiteNumber(value: unknown, name: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(n)) throw badRequest(`Falta el dato "${name}" o no es un número.`);
   return n;
 }
@@ -47,6 +58,7 @@ export function phone(value: unknown): string {
 }
 
 export function pin(value: unknown): string {
-  if (typeof value !== 'string' || !/^\d{6}$/.test(value)) throw badRequest('El código debe tener 6 dígitos.');
+  if (typeof value !== 'string' || !/^\d{6}$/.test(value))
+    throw badRequest('El código debe tener 6 dígitos.');
   return value;
 }

@@ -8,8 +8,11 @@ const { child: backend, url } = await startDevserver();
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const expo = spawn(npx, ['expo', 'start', '--web', ...process.argv.slice(2)], {
   cwd: ROOT,
-  env: { ...process.env, API_URL: url },
+  // EXPO_NO_TYPESCRIPT_SETUP: `expo start` would otherwise rewrite the shared tsconfig.json.
+  env: { ...process.env, API_URL: url, EXPO_NO_TYPESCRIPT_SETUP: '1' },
   stdio: 'inherit',
 });
 stopTogether([backend, expo]);
-console.log(`\nAPI en ${url}/v1; la app se abre desde el servidor de Expo (por omisión http://localhost:8081).\n`);
+console.log(
+  `\nAPI en ${url}/v1; la app se abre desde el servidor de Expo (por omisión http://localhost:8081).\n`,
+);

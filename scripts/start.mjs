@@ -36,7 +36,11 @@ const force = process.argv.includes('--rebuild');
 const sourcesChanged = Math.max(...SOURCES.map((p) => newestChange(join(ROOT, p))));
 const built = builtAt();
 if (force || built === 0 || built < sourcesChanged) {
-  console.log(built === 0 ? 'Construyendo la app web (dist/ no existe)…' : 'Construyendo la app web (hay cambios desde la última vez)…');
+  console.log(
+    built === 0
+      ? 'Construyendo la app web (dist/ no existe)…'
+      : 'Construyendo la app web (hay cambios desde la última vez)…',
+  );
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const build = spawnSync(npm, ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
   if (build.status !== 0) {

@@ -10,13 +10,20 @@ export function registerBrandRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
   const view = (request: FastifyRequest, brand: Brand) => {
     const imagen = ctx.asset(request, brand.imagen);
-    return { marcaId: brand.marcaId, nombreMarca: brand.nombreMarca, ...(imagen ? { imagen } : {}) };
+    return {
+      marcaId: brand.marcaId,
+      nombreMarca: brand.nombreMarca,
+      ...(imagen ? { imagen } : {}),
+    };
   };
 
   // Also called during sign-up, before there is a token.
   api.get('/brand', async (request) => {
     ctx.optionalAuth(request);
-    return success(request, store.catalogueBrands().map((b) => view(request, b)));
+    return success(
+      request,
+      store.catalogueBrands().map((b) => view(request, b)),
+    );
   });
 
   api.get<{ Params: { clienteId: string } }>('/brand/:clienteId', async (request) => {
@@ -27,7 +34,10 @@ export function registerBrandRoutes(api: FastifyInstance, ctx: Context): void {
     const brands = member.favoriteBrandIds
       .map((id) => store.brandVisibleTo(id, clienteId))
       .filter((b): b is Brand => b !== undefined);
-    return success(request, brands.map((b) => view(request, b)));
+    return success(
+      request,
+      brands.map((b) => view(request, b)),
+    );
   });
 
   api.patch<{ Params: { clienteId: string } }>('/brand/:clienteId', async (request) => {

@@ -41,7 +41,9 @@ export function registerCatalogueRoutes(api: FastifyInstance, ctx: Context): voi
     ctx.auth(request);
     const area = readArea(body(request));
     const publicidad = store.ads
-      .filter((ad) => distanceKm(area.latitud, area.longitud, ad.latitud, ad.longitud) <= area.radio)
+      .filter(
+        (ad) => distanceKm(area.latitud, area.longitud, ad.latitud, ad.longitud) <= area.radio,
+      )
       .map((ad) => ({ ...ad }));
     return success(request, { publicidad });
   });
@@ -53,7 +55,9 @@ export function registerCatalogueRoutes(api: FastifyInstance, ctx: Context): voi
     const shops = store.shops
       .map((shop) => ({
         ...shop,
-        distancia: round2(distanceKm(area.latitud, area.longitud, Number(shop.latitud), Number(shop.longitud))),
+        distancia: round2(
+          distanceKm(area.latitud, area.longitud, Number(shop.latitud), Number(shop.longitud)),
+        ),
       }))
       .filter((shop) => shop.distancia <= area.radio)
       .sort((a, b) => a.distancia - b.distancia);

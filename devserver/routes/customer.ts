@@ -14,7 +14,8 @@ type Params = Record<string, string>;
 
 const WRONG_CREDENTIALS = 'Número o contraseña incorrectos.';
 const NOT_REGISTERED = 'No encontramos una cuenta con ese número.';
-const ALREADY_REGISTERED = 'Este número ya está registrado. Inicia sesión o recupera tu contraseña.';
+const ALREADY_REGISTERED =
+  'Este número ya está registrado. Inicia sesión o recupera tu contraseña.';
 const VERIFIED_FOR_MS = 30 * 60 * 1000;
 
 export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void {
@@ -30,12 +31,20 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     return member;
   };
 
-  const checkCode = (purpose: CodePurpose, celular: string, code: string, clienteId?: number): void => {
+  const checkCode = (
+    purpose: CodePurpose,
+    celular: string,
+    code: string,
+    clienteId?: number,
+  ): void => {
     const outcome = codes.check(purpose, celular, code, clienteId);
     if (outcome !== 'ok') throw badRequest(CODE_MESSAGES[outcome]);
   };
 
-  const signIn = (member: Member) => ({ ...memberRecord(member), token: sessions.issue(member.clienteId).token });
+  const signIn = (member: Member) => ({
+    ...memberRecord(member),
+    token: sessions.issue(member.clienteId).token,
+  });
 
   // Sign-in, sign-out and the member's record
 
@@ -55,7 +64,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const timestamp = text(b, 'timestamp');
     const member = store.members.get(clienteId);
     const outcome = member ? keys.check(clienteId, timestamp, signature) : 'bad-signature';
-    if (outcome === 'bad-timestamp') throw badRequest('La hora de la firma no es válida; revisa la hora de tu teléfono.');
+    if (outcome === 'bad-timestamp')
+      throw badRequest('La hora de la firma no es válida; revisa la hora de tu teléfono.');
     if (outcome !== 'ok' || !member) {
       throw badRequest('No pudimos verificar tu identidad. Inicia sesión con tu contraseña.');
     }
@@ -95,7 +105,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const aPaterno = text(b, 'aPaterno').trim();
     if (!nombre || !aPaterno) throw badRequest('Nombre y apellidos son requeridos.');
     const correo = optionalText(b, 'correo');
-    if (correo && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(correo.trim())) throw badRequest('El correo electrónico no es válido.');
+    if (correo && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(correo.trim()))
+      throw badRequest('El correo electrónico no es válido.');
     const cumpleanos = optionalText(b, 'cumpleanos');
     if (cumpleanos !== undefined) {
       const date = new Date(cumpleanos);
@@ -105,15 +116,28 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     member.nombre = nombre;
     member.apellidos = aPaterno;
     if (correo !== undefined) member.correo = correo.trim();
-    for (const name of ['aMaterno', 'codigoPostal', 'calle', 'noExterno', 'colonia', 'entreCalle', 'yCalle', 'delegacion', 'estado', 'sexo'] as const) {
+    for (const name of [
+      'aMaterno',
+      'codigoPostal',
+      'calle',
+      'noExterno',
+      'colonia',
+      'entreCalle',
+      'yCalle',
+      'delegacion',
+      'estado',
+      'sexo',
+    ] as const) {
       const value = optionalText(b, name);
       if (value !== undefined) member[name] = value;
     }
     // Company membership: both given sets it, both empty withdraws it.
     const empresa = b.empresa === undefined || b.empresa === null ? '' : String(b.empresa).trim();
-    const numeroSocio = b.numeroSocio === undefined || b.numeroSocio === null ? '' : String(b.numeroSocio).trim();
+    const numeroSocio =
+      b.numeroSocio === undefined || b.numeroSocio === null ? '' : String(b.numeroSocio).trim();
     if (empresa && numeroSocio) {
-      if (!store.companies.some((c) => c.empresaId === empresa)) throw badRequest('La empresa no está en la lista.');
+      if (!store.companies.some((c) => c.empresaId === empresa))
+        throw badRequest('La empresa no está en la lista.');
       if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
       member.empresa = empresa;
       member.numeroSocio = numeroSocio;
@@ -145,7 +169,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const clienteId = integer(b.clienteId, 'clienteId');
     if (clienteId !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
     const tokenFirebase = text(b, 'tokenFirebase').trim();
-    if (!tokenFirebase || tokenFirebase.length > 4096) throw badRequest('El token de notificaciones no es válido.');
+    if (!tokenFirebase || tokenFirebase.length > 4096)
+      throw badRequest('El token de notificaciones no es válido.');
     push.register(tokenFirebase, clienteId);
     return success(request, null);
   });
@@ -191,15 +216,26 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const problem = passwordProblem(clave);
     if (problem) throw badRequest(problem);
     const cumpleanos = optionalText(b, 'cumpleanos') ?? '';
-    if (cumpleanos && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(cumpleanos)) throw badRequest('La fecha de cumpleaños no es válida.');
+    if (cumpleanos && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(cumpleanos))
+      throw badRequest('La fecha de cumpleaños no es válida.');
 
-    const esEmpleado = b.esEmpleado && typeof b.esEmpleado === 'object' ? (b.esEmpleado as Record<string, unknown>) : {};
+    const esEmpleado =
+      b.esEmpleado && typeof b.esEmpleado === 'object'
+        ? (b.esEmpleado as Record<string, unknown>)
+        : {};
     const empresa = typeof esEmpleado.empresa === 'string' ? esEmpleado.empresa : '';
-    const numeroSocio = esEmpleado.numeroSocio === undefined || esEmpleado.numeroSocio === null ? '' : String(esEmpleado.numeroSocio);
-    if (empresa && !store.companies.some((c) => c.empresaId === empresa)) throw badRequest('La empresa no está en la lista.');
+    const numeroSocio =
+      esEmpleado.numeroSocio === undefined || esEmpleado.numeroSocio === null
+        ? ''
+        : String(esEmpleado.numeroSocio);
+    if (empresa && !store.companies.some((c) => c.empresaId === empresa))
+      throw badRequest('La empresa no está en la lista.');
 
     const favorites = readFavoriteBrands(b.favoriteBrands);
-    const referido = b.referidoId === undefined || b.referidoId === '' ? undefined : Number(String(b.referidoId).replace(/\s+/g, ''));
+    const referido =
+      b.referidoId === undefined || b.referidoId === ''
+        ? undefined
+        : Number(String(b.referidoId).replace(/\s+/g, ''));
 
     const now = ctx.now();
     const clienteId = store.nextClienteId++;
@@ -270,13 +306,17 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const member = store.memberByPhone(celular);
     if (!member) throw badRequest(NOT_REGISTERED);
     checkCode('reset', celular, code);
-    return success(request, { clienteId: member.clienteId, token: sessions.issue(member.clienteId, 'reset').token });
+    return success(request, {
+      clienteId: member.clienteId,
+      token: sessions.issue(member.clienteId, 'reset').token,
+    });
   });
 
   api.patch('/customer/resetPass', async (request) => {
     const session = ctx.auth(request, 'reset');
     const b = body(request);
-    if (integer(b.clienteId, 'clienteId') !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    if (integer(b.clienteId, 'clienteId') !== session.clienteId)
+      throw new ApiError(403, MESSAGES.forbidden);
     const claveNueva = text(b, 'claveNueva');
     const problem = passwordProblem(claveNueva);
     if (problem) throw badRequest(problem);
@@ -291,30 +331,37 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     if (member.celular !== `52${celular}`) throw new ApiError(403, MESSAGES.forbidden);
   };
 
-  api.get<{ Params: Params }>('/customer/:clienteId/:celular/pinPasswordValidate', async (request) => {
-    const clienteId = integer(request.params.clienteId, 'clienteId');
-    const celular = phone(request.params.celular);
-    ctx.own(request, clienteId);
-    ownNumber(memberOf(clienteId), celular);
-    codes.send('password', celular, clienteId);
-    return success(request, null);
-  });
+  api.get<{ Params: Params }>(
+    '/customer/:clienteId/:celular/pinPasswordValidate',
+    async (request) => {
+      const clienteId = integer(request.params.clienteId, 'clienteId');
+      const celular = phone(request.params.celular);
+      ctx.own(request, clienteId);
+      ownNumber(memberOf(clienteId), celular);
+      codes.send('password', celular, clienteId);
+      return success(request, null);
+    },
+  );
 
-  api.get<{ Params: Params }>('/customer/:clienteId/:celular/:pin/pinPasswordValidation', async (request) => {
-    const clienteId = integer(request.params.clienteId, 'clienteId');
-    const celular = phone(request.params.celular);
-    const code = pin(request.params.pin);
-    ctx.own(request, clienteId);
-    ownNumber(memberOf(clienteId), celular);
-    checkCode('password', celular, code, clienteId);
-    passwordChangeAllowed.set(clienteId, ctx.now() + VERIFIED_FOR_MS);
-    return success(request, null);
-  });
+  api.get<{ Params: Params }>(
+    '/customer/:clienteId/:celular/:pin/pinPasswordValidation',
+    async (request) => {
+      const clienteId = integer(request.params.clienteId, 'clienteId');
+      const celular = phone(request.params.celular);
+      const code = pin(request.params.pin);
+      ctx.own(request, clienteId);
+      ownNumber(memberOf(clienteId), celular);
+      checkCode('password', celular, code, clienteId);
+      passwordChangeAllowed.set(clienteId, ctx.now() + VERIFIED_FOR_MS);
+      return success(request, null);
+    },
+  );
 
   api.patch('/customer/changePass', async (request) => {
     const session = ctx.auth(request);
     const b = body(request);
-    if (integer(b.clienteId, 'clienteId') !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    if (integer(b.clienteId, 'clienteId') !== session.clienteId)
+      throw new ApiError(403, MESSAGES.forbidden);
     const claveNueva = text(b, 'claveNueva');
     const claveConfirmacion = text(b, 'claveConfirmacion');
     if (claveNueva !== claveConfirmacion) throw badRequest('Las contraseñas no coinciden.');
@@ -331,25 +378,34 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   // Phone change
 
-  api.get<{ Params: Params }>('/customer/:clienteId/:celular/updateCellphonePin', async (request) => {
-    const clienteId = integer(request.params.clienteId, 'clienteId');
-    const celular = phone(request.params.celular);
-    ctx.own(request, clienteId);
-    const holder = store.memberByPhone(celular);
-    if (holder) {
-      throw badRequest(holder.clienteId === clienteId ? 'Ese ya es tu número actual.' : 'Ese número ya está registrado en otra cuenta.');
-    }
-    codes.send('phone', celular, clienteId);
-    return success(request, null);
-  });
+  api.get<{ Params: Params }>(
+    '/customer/:clienteId/:celular/updateCellphonePin',
+    async (request) => {
+      const clienteId = integer(request.params.clienteId, 'clienteId');
+      const celular = phone(request.params.celular);
+      ctx.own(request, clienteId);
+      const holder = store.memberByPhone(celular);
+      if (holder) {
+        throw badRequest(
+          holder.clienteId === clienteId
+            ? 'Ese ya es tu número actual.'
+            : 'Ese número ya está registrado en otra cuenta.',
+        );
+      }
+      codes.send('phone', celular, clienteId);
+      return success(request, null);
+    },
+  );
 
   api.patch('/customer/cellphone', async (request) => {
     const session = ctx.auth(request);
     const b = body(request);
-    if (integer(b.clienteId, 'clienteId') !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    if (integer(b.clienteId, 'clienteId') !== session.clienteId)
+      throw new ApiError(403, MESSAGES.forbidden);
     const celular = phone(b.celular);
     const code = pin(b.pin);
-    if (store.memberByPhone(celular)) throw badRequest('Ese número ya está registrado en otra cuenta.');
+    if (store.memberByPhone(celular))
+      throw badRequest('Ese número ya está registrado en otra cuenta.');
     checkCode('phone', celular, code, session.clienteId);
     memberOf(session.clienteId).celular = `52${celular}`;
     return success(request, null);
@@ -370,7 +426,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const session = ctx.auth(request);
     const stored = keys.get(id);
     // Someone else's key answers like a missing one, so ids cannot be probed.
-    if (!stored || stored.clienteId !== session.clienteId) throw new ApiError(404, 'La llave no existe.');
+    if (!stored || stored.clienteId !== session.clienteId)
+      throw new ApiError(404, 'La llave no existe.');
     keys.remove(id);
     return success(request, null);
   });
@@ -384,28 +441,37 @@ export interface FavoriteBrandsInput {
 /** `favoriteBrands` of a registration or a favourites update: names typed in and catalogue ids. */
 export function readFavoriteBrands(value: unknown): FavoriteBrandsInput {
   if (value === undefined || value === null) return { new: [], old: [] };
-  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest('El dato "favoriteBrands" no es válido.');
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw badRequest('El dato "favoriteBrands" no es válido.');
   const record = value as Record<string, unknown>;
   const names = record.new ?? [];
   const ids = record.old ?? [];
-  if (!Array.isArray(names) || !Array.isArray(ids)) throw badRequest('El dato "favoriteBrands" no es válido.');
+  if (!Array.isArray(names) || !Array.isArray(ids))
+    throw badRequest('El dato "favoriteBrands" no es válido.');
   const result = {
     new: names.map((n) => {
-      if (typeof n !== 'string' || !n.trim() || n.length > 60) throw badRequest('El nombre de la cerveza no es válido.');
+      if (typeof n !== 'string' || !n.trim() || n.length > 60)
+        throw badRequest('El nombre de la cerveza no es válido.');
       return n.trim();
     }),
     old: ids.map((id) => integer(id, 'favoriteBrands.old')),
   };
-  if (result.new.length + result.old.length > 5) throw badRequest('Puedes seleccionar hasta 5 cervezas.');
+  if (result.new.length + result.old.length > 5)
+    throw badRequest('Puedes seleccionar hasta 5 cervezas.');
   return result;
 }
 
 /** The member's favourite ids: catalogue brands (and the member's own typed-in ones) by id, new ones by name. */
-export function resolveFavorites(ctx: Context, clienteId: number, input: FavoriteBrandsInput): number[] {
+export function resolveFavorites(
+  ctx: Context,
+  clienteId: number,
+  input: FavoriteBrandsInput,
+): number[] {
   const ids: number[] = [];
   for (const id of input.old) {
     const brand = ctx.store.brandVisibleTo(id, clienteId);
-    if (!brand || brand.nombreMarca.toLowerCase() === 'otra') throw badRequest('Una de las cervezas no está en el catálogo.');
+    if (!brand || brand.nombreMarca.toLowerCase() === 'otra')
+      throw badRequest('Una de las cervezas no está en el catálogo.');
     if (!ids.includes(id)) ids.push(id);
   }
   for (const name of input.new) {

@@ -47,7 +47,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     reply
       .code(502)
       .type('text/html; charset=utf-8')
-      .send('<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'),
+      .send(
+        '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+      ),
   );
 
   app.post('/dev/till/scan', async (request) => {
@@ -57,7 +59,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     const member = store.memberByCardDigits(decoded.card);
     if (!member) throw new ApiError(404, 'La tarjeta no está registrada.');
     const nowSeconds = Math.floor(ctx.now() / 1000);
-    if (decoded.expiresAt < nowSeconds) throw new ApiError(410, 'El código de la tarjeta expiró; pide al cliente que lo actualice.');
+    if (decoded.expiresAt < nowSeconds)
+      throw new ApiError(410, 'El código de la tarjeta expiró; pide al cliente que lo actualice.');
     return success(request, {
       numeroTarjeta: member.tarjeta.numeroTarjeta,
       clienteId: member.clienteId,
@@ -77,17 +80,24 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     const minutes = b.minutos === undefined ? 10 : Number(b.minutos);
     if (!Number.isFinite(minutes)) throw badRequest('El dato "minutos" no es un número.');
     const expiry = Math.floor(ctx.now() / 1000 + minutes * 60);
-    const token = encodeCardTokenWith(member.tarjeta.numeroTarjeta, expiry, Math.floor(Math.random() * 10), Math.floor(Math.random() * 10));
+    const token = encodeCardTokenWith(
+      member.tarjeta.numeroTarjeta,
+      expiry,
+      Math.floor(Math.random() * 10),
+      Math.floor(Math.random() * 10),
+    );
     return success(request, { token });
   });
 
   app.post('/dev/push', async (request) => {
     const b = body(request);
     const raw = b.data;
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw badRequest('Falta el dato "data" del mensaje.');
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw))
+      throw badRequest('Falta el dato "data" del mensaje.');
     // The push service carries texts only.
     const data: PushData = {};
-    for (const [key, value] of Object.entries(raw)) if (value !== undefined && value !== null) data[key] = String(value);
+    for (const [key, value] of Object.entries(raw))
+      if (value !== undefined && value !== null) data[key] = String(value);
     let tokens: string[];
     if (b.clienteId !== undefined) tokens = push.tokensOf(integer(b.clienteId, 'clienteId'));
     else if (typeof b.tokenFirebase === 'string' && b.tokenFirebase) tokens = [b.tokenFirebase];

@@ -33,7 +33,10 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: Context): void {
       })),
       coupons: {
         available: structuredClone(member.coupons.available),
-        used: member.coupons.used.map((c) => ({ ...c, imagenUrl: ctx.asset(request, c.imagenUrl) })),
+        used: member.coupons.used.map((c) => ({
+          ...c,
+          imagenUrl: ctx.asset(request, c.imagenUrl),
+        })),
       },
     });
   });
@@ -46,7 +49,10 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: Context): void {
     }
     const area = readArea(b);
     return store.promotions
-      .map((p) => ({ ...p, distancia: round2(distanceKm(area.latitud, area.longitud, p.latitud, p.longitud)) }))
+      .map((p) => ({
+        ...p,
+        distancia: round2(distanceKm(area.latitud, area.longitud, p.latitud, p.longitud)),
+      }))
       .filter((p) => p.distancia <= area.radio)
       .map((p) => ({ ...p, imagen_app_card: ctx.asset(request, p.imagen_app_card) ?? '' }));
   };
@@ -62,7 +68,10 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: Context): void {
     const member = ownMember(request, integer(request.params.clienteId, 'clienteId'));
     return success(
       request,
-      member.promotionHistory.map((h) => ({ ...h, imagen_app_card: ctx.asset(request, h.imagen_app_card) ?? '' })),
+      member.promotionHistory.map((h) => ({
+        ...h,
+        imagen_app_card: ctx.asset(request, h.imagen_app_card) ?? '',
+      })),
     );
   });
 }

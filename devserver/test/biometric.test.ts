@@ -16,18 +16,28 @@ const stranger = pair();
 
 /** Base64 SPKI with line breaks every 64 characters, as an Android phone sends it. */
 function androidKey(key: KeyObject): string {
-  return (key.export({ format: 'der', type: 'spki' }).toString('base64').match(/.{1,64}/g) ?? []).join('\n');
+  return (
+    key
+      .export({ format: 'der', type: 'spki' })
+      .toString('base64')
+      .match(/.{1,64}/g) ?? []
+  ).join('\n');
 }
-const signed = (key: KeyObject, text: string) => sign('sha256', Buffer.from(text), key).toString('base64');
+const signed = (key: KeyObject, text: string) =>
+  sign('sha256', Buffer.from(text), key).toString('base64');
 const nowSeconds = () => String(Math.floor(server.clock.now / 1000));
 
 async function registerKey(token: string, text: string): Promise<number> {
-  const reply = await server.call('POST', '/v1/customer/1001/public_key', { token, body: { public_key: text } });
+  const reply = await server.call('POST', '/v1/customer/1001/public_key', {
+    token,
+    body: { public_key: text },
+  });
   assert.equal(reply.error, false, String(reply.data));
   return (reply.data as { id: number }).id;
 }
 
-const bioLogin = (body: Record<string, unknown>) => server.call('POST', '/v1/customer/biometric/login', { body });
+const bioLogin = (body: Record<string, unknown>) =>
+  server.call('POST', '/v1/customer/biometric/login', { body });
 
 describe('biometric sign-in', () => {
   it('accepts a valid signature, then refuses what is wrong about the next ones', async () => {
@@ -35,7 +45,11 @@ describe('biometric sign-in', () => {
     await registerKey(token, androidKey(publicKey));
     const timestamp = nowSeconds();
 
-    const ok = await bioLogin({ clienteId: 1001, timestamp, signature: signed(privateKey, `1001__${timestamp}`) });
+    const ok = await bioLogin({
+      clienteId: 1001,
+      timestamp,
+      signature: signed(privateKey, `1001__${timestamp}`),
+    });
     assert.equal(ok.error, false, String(ok.data));
     assert.equal((ok.data as { celular: string }).celular, '525512345678');
     assert.ok((ok.data as { token: string }).token);
@@ -43,12 +57,38 @@ describe('biometric sign-in', () => {
     const later = String(Number(timestamp) + 1);
     const old = String(Number(timestamp) - 5 * 60 - 1);
     const refused: [string, Record<string, unknown>][] = [
-      ['replayed timestamp', { clienteId: 1001, timestamp, signature: signed(privateKey, `1001__${timestamp}`) }],
-      ['wrong key', { clienteId: 1001, timestamp: later, signature: signed(stranger.privateKey, `1001__${later}`) }],
-      ['changed payload', { clienteId: 1001, timestamp: later, signature: signed(privateKey, `1002__${later}`) }],
-      ['timestamp differs from the signed one', { clienteId: 1001, timestamp: later, signature: signed(privateKey, `1001__${Number(later) + 1}`) }],
-      ['old timestamp', { clienteId: 1001, timestamp: old, signature: signed(privateKey, `1001__${old}`) }],
-      ['another member', { clienteId: 1002, timestamp: later, signature: signed(privateKey, `1002__${later}`) }],
+      [
+        'replayed timestamp',
+        { clienteId: 1001, timestamp, signature: signed(privateKey, `1001__${timestamp}`) },
+      ],
+      [
+        'wrong key',
+        {
+          clienteId: 1001,
+          timestamp: later,
+          signature: signed(stranger.privateKey, `1001__${later}`),
+        },
+      ],
+      [
+        'changed payload',
+        { clienteId: 1001, timestamp: later, signature: signed(privateKey, `1002__${later}`) },
+      ],
+      [
+        'timestamp differs from the signed one',
+        {
+          clienteId: 1001,
+          timestamp: later,
+          signature: signed(privateKey, `1001__${Number(later) + 1}`),
+        },
+      ],
+      [
+        'old timestamp',
+        { clienteId: 1001, timestamp: old, signature: signed(privateKey, `1001__${old}`) },
+      ],
+      [
+        'another member',
+        { clienteId: 1002, timestamp: later, signature: signed(privateKey, `1002__${later}`) },
+      ],
       ['garbage signature', { clienteId: 1001, timestamp: later, signature: '%%%' }],
     ];
     for (const [name, body] of refused) {
@@ -57,7 +97,11 @@ describe('biometric sign-in', () => {
       assert.notEqual(reply.statusCode, 401, name);
     }
     // Still usable with a fresh timestamp after the refusals.
-    const good = await bioLogin({ clienteId: 1001, timestamp: later, signature: signed(privateKey, `1001__${later}`) });
+    const good = await bioLogin({
+      clienteId: 1001,
+      timestamp: later,
+      signature: signed(privateKey, `1001__${later}`),
+    });
     assert.equal(good.error, false);
   });
 
@@ -65,7 +109,10 @@ describe('biometric sign-in', () => {
     const token = await server.login();
     const pem = publicKey.export({ format: 'pem', type: 'spki' }).toString();
     await registerKey(token, pem);
-    const bad = await server.call('POST', '/v1/customer/1001/public_key', { token, body: { public_key: 'bm90IGEga2V5' } });
+    const bad = await server.call('POST', '/v1/customer/1001/public_key', {
+      token,
+      body: { public_key: 'bm90IGEga2V5' },
+    });
     assert.equal(bad.error, true);
   });
 
@@ -73,11 +120,21 @@ describe('biometric sign-in', () => {
     const token = await server.login();
     const id = await registerKey(token, androidKey(publicKey));
     const other = await server.login({ celular: '5587654321', clave: 'Empresa123' });
-    assert.equal((await server.call('DELETE', `/v1/customer/public_key/${id}`, { token: other })).error, true);
-    assert.equal((await server.call('DELETE', `/v1/customer/public_key/${id}`, { token })).error, false);
+    assert.equal(
+      (await server.call('DELETE', `/v1/customer/public_key/${id}`, { token: other })).error,
+      true,
+    );
+    assert.equal(
+      (await server.call('DELETE', `/v1/customer/public_key/${id}`, { token })).error,
+      false,
+    );
 
     const timestamp = nowSeconds();
-    const reply = await bioLogin({ clienteId: 1001, timestamp, signature: signed(privateKey, `1001__${timestamp}`) });
+    const reply = await bioLogin({
+      clienteId: 1001,
+      timestamp,
+      signature: signed(privateKey, `1001__${timestamp}`),
+    });
     assert.equal(reply.error, true);
   });
 });

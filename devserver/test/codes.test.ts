@@ -11,7 +11,8 @@ afterEach(() => server.app.close());
 
 const NEW = '5544332211';
 const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-const confirm = (code: string) => server.call('GET', `/v1/customer/${NEW}/${code}/registerPinValidation`);
+const confirm = (code: string) =>
+  server.call('GET', `/v1/customer/${NEW}/${code}/registerPinValidation`);
 
 const registration = {
   nombre: 'Ana',
@@ -58,14 +59,21 @@ describe('codes', () => {
   it('only answer the check they were sent for', async () => {
     await server.call('GET', `/v1/customer/${MEMBER.celular}/temporalPass`);
     const code = await outboxCode(server, MEMBER.celular);
-    assert.equal((await server.call('GET', `/v1/customer/${MEMBER.celular}/${code}/registerPinValidation`)).error, true);
+    assert.equal(
+      (await server.call('GET', `/v1/customer/${MEMBER.celular}/${code}/registerPinValidation`))
+        .error,
+      true,
+    );
   });
 });
 
 describe('sign-up', () => {
   it('refuses a registered number and a registration without a confirmed code', async () => {
     assert.equal((await server.call('GET', `/v1/customer/${MEMBER.celular}/validate`)).error, true);
-    assert.equal((await server.call('POST', '/v1/customer/register', { body: registration })).error, true);
+    assert.equal(
+      (await server.call('POST', '/v1/customer/register', { body: registration })).error,
+      true,
+    );
   });
 
   it('makes a member with a card, a welcome coupon, 0 points and the chosen brands', async () => {
@@ -75,23 +83,33 @@ describe('sign-up', () => {
     assert.equal(created.error, false, String(created.data));
 
     const token = await server.login({ celular: NEW, clave: 'Segura123' });
-    const login = (await server.call('GET', `/v1/customer/profile/${NEW}`, { token })).data as Record<string, unknown>;
+    const login = (await server.call('GET', `/v1/customer/profile/${NEW}`, { token }))
+      .data as Record<string, unknown>;
     assert.equal(login.saldo, 0);
     assert.equal(login.fechaNacimiento, '1995-03-07');
     assert.match((login.tarjeta as { numeroTarjeta: string }).numeroTarjeta, /^V\d{11}$/);
     assert.equal(login.empresa, undefined);
 
     const id = login.clienteId;
-    const coupons = (await server.call('GET', `/v1/coupon/${id}`, { token })).data as { coupons: { available: unknown[] } };
+    const coupons = (await server.call('GET', `/v1/coupon/${id}`, { token })).data as {
+      coupons: { available: unknown[] };
+    };
     assert.equal(coupons.coupons.available.length, 1);
-    const brands = (await server.call('GET', `/v1/brand/${id}`, { token })).data as { nombreMarca: string }[];
-    assert.deepEqual(brands.map((b) => b.nombreMarca), ['Nopal Dorado', 'Laguna Ámbar', 'Cerveza de mi tío']);
+    const brands = (await server.call('GET', `/v1/brand/${id}`, { token })).data as {
+      nombreMarca: string;
+    }[];
+    assert.deepEqual(
+      brands.map((b) => b.nombreMarca),
+      ['Nopal Dorado', 'Laguna Ámbar', 'Cerveza de mi tío'],
+    );
   });
 
   it('refuses a weak password', async () => {
     await server.call('GET', `/v1/customer/${NEW}/validate`);
     await confirm(await outboxCode(server, NEW));
-    const reply = await server.call('POST', '/v1/customer/register', { body: { ...registration, clave: 'debil' } });
+    const reply = await server.call('POST', '/v1/customer/register', {
+      body: { ...registration, clave: 'debil' },
+    });
     assert.equal(reply.error, true);
   });
 });
@@ -100,15 +118,31 @@ describe('forgotten password', () => {
   it('temporary sign-in gives a token good only for the reset', async () => {
     await server.call('GET', `/v1/customer/${MEMBER.celular}/temporalPass`);
     const code = await outboxCode(server, MEMBER.celular);
-    const temporal = await server.call('POST', '/v1/customer/temporalLogin', { body: { celular: MEMBER.celular, claveTemporal: code } });
+    const temporal = await server.call('POST', '/v1/customer/temporalLogin', {
+      body: { celular: MEMBER.celular, claveTemporal: code },
+    });
     const { clienteId, token } = temporal.data as { clienteId: number; token: string };
     assert.equal(clienteId, 1001);
 
     assert.equal((await server.call('GET', '/v1/customer/1001', { token })).statusCode, 401);
-    const reset = await server.call('PATCH', '/v1/customer/resetPass', { token, body: { clienteId, claveNueva: 'Distinta456' } });
+    const reset = await server.call('PATCH', '/v1/customer/resetPass', {
+      token,
+      body: { clienteId, claveNueva: 'Distinta456' },
+    });
     assert.equal(reset.error, false, String(reset.data));
-    assert.equal((await server.call('PATCH', '/v1/customer/resetPass', { token, body: { clienteId, claveNueva: 'Otra78901' } })).statusCode, 401);
-    assert.equal(typeof (await server.login({ celular: MEMBER.celular, clave: 'Distinta456' })), 'string');
+    assert.equal(
+      (
+        await server.call('PATCH', '/v1/customer/resetPass', {
+          token,
+          body: { clienteId, claveNueva: 'Otra78901' },
+        })
+      ).statusCode,
+      401,
+    );
+    assert.equal(
+      typeof (await server.login({ celular: MEMBER.celular, clave: 'Distinta456' })),
+      'string',
+    );
   });
 });
 
@@ -116,22 +150,49 @@ describe('password and phone change', () => {
   it('change the password only after the code', async () => {
     const token = await server.login();
     const change = { clienteId: 1001, claveNueva: 'Cambio999A', claveConfirmacion: 'Cambio999A' };
-    assert.equal((await server.call('PATCH', '/v1/customer/changePass', { token, body: change })).error, true);
+    assert.equal(
+      (await server.call('PATCH', '/v1/customer/changePass', { token, body: change })).error,
+      true,
+    );
     await server.call('GET', `/v1/customer/1001/${MEMBER.celular}/pinPasswordValidate`, { token });
     const code = await outboxCode(server, MEMBER.celular);
-    assert.equal((await server.call('GET', `/v1/customer/1001/${MEMBER.celular}/${code}/pinPasswordValidation`, { token })).error, false);
-    assert.equal((await server.call('PATCH', '/v1/customer/changePass', { token, body: change })).error, false);
-    assert.equal(typeof (await server.login({ celular: MEMBER.celular, clave: 'Cambio999A' })), 'string');
+    assert.equal(
+      (
+        await server.call(
+          'GET',
+          `/v1/customer/1001/${MEMBER.celular}/${code}/pinPasswordValidation`,
+          { token },
+        )
+      ).error,
+      false,
+    );
+    assert.equal(
+      (await server.call('PATCH', '/v1/customer/changePass', { token, body: change })).error,
+      false,
+    );
+    assert.equal(
+      typeof (await server.login({ celular: MEMBER.celular, clave: 'Cambio999A' })),
+      'string',
+    );
   });
 
   it('moves the member to the new number with its code', async () => {
     const token = await server.login();
-    assert.equal((await server.call('GET', '/v1/customer/1001/5587654321/updateCellphonePin', { token })).error, true);
+    assert.equal(
+      (await server.call('GET', '/v1/customer/1001/5587654321/updateCellphonePin', { token }))
+        .error,
+      true,
+    );
     await server.call('GET', `/v1/customer/1001/${NEW}/updateCellphonePin`, { token });
     const pin = await outboxCode(server, NEW);
-    const changed = await server.call('PATCH', '/v1/customer/cellphone', { token, body: { clienteId: 1001, celular: NEW, pin } });
+    const changed = await server.call('PATCH', '/v1/customer/cellphone', {
+      token,
+      body: { clienteId: 1001, celular: NEW, pin },
+    });
     assert.equal(changed.error, false, String(changed.data));
-    const record = (await server.call('GET', `/v1/customer/profile/${NEW}`, { token })).data as { celular: string };
+    const record = (await server.call('GET', `/v1/customer/profile/${NEW}`, { token })).data as {
+      celular: string;
+    };
     assert.equal(record.celular, `52${NEW}`);
   });
 });

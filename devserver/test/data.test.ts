@@ -11,13 +11,22 @@ const CENTRE = { latitud: 19.4326, longitud: -99.1332 };
 
 describe('demo data', () => {
   it('lists shops within the radius, nearest first, some addresses with indented line breaks', async () => {
-    const near = (await server.call('POST', '/v1/nearshops', { body: { ...CENTRE, radio: 5 } })).data as Record<string, unknown>[];
-    const wide = (await server.call('POST', '/v1/nearshops', { body: { ...CENTRE, radio: 15 } })).data as unknown[];
+    const near = (await server.call('POST', '/v1/nearshops', { body: { ...CENTRE, radio: 5 } }))
+      .data as Record<string, unknown>[];
+    const wide = (await server.call('POST', '/v1/nearshops', { body: { ...CENTRE, radio: 15 } }))
+      .data as unknown[];
     assert.ok(near.length >= 4 && wide.length > near.length);
     assert.ok(near.every((s) => Number(s.distancia) <= 5));
-    assert.deepEqual(near.map((s) => s.distancia), [...near.map((s) => s.distancia)].sort((a, b) => Number(a) - Number(b)));
+    assert.deepEqual(
+      near.map((s) => s.distancia),
+      [...near.map((s) => s.distancia)].sort((a, b) => Number(a) - Number(b)),
+    );
     assert.ok(near.some((s) => /\n[ \t]+/.test(String(s.direccion))));
-    const far = (await server.call('POST', '/v1/nearshops', { body: { latitud: 0.5, longitud: 0.5, radio: 5 } })).data;
+    const far = (
+      await server.call('POST', '/v1/nearshops', {
+        body: { latitud: 0.5, longitud: 0.5, radio: 5 },
+      })
+    ).data;
     assert.deepEqual(far, []);
   });
 
@@ -25,9 +34,13 @@ describe('demo data', () => {
     const token = await server.login();
     const now = server.clock.now;
 
-    const { cuponCategories, coupons } = (await server.call('GET', '/v1/coupon/1001', { token })).data as {
+    const { cuponCategories, coupons } = (await server.call('GET', '/v1/coupon/1001', { token }))
+      .data as {
       cuponCategories: { id: number; slug: string }[];
-      coupons: { available: { categoriaId: number; vigencia: string }[]; used: { tienda: string }[] };
+      coupons: {
+        available: { categoriaId: number; vigencia: string }[];
+        used: { tienda: string }[];
+      };
     };
     const slugs = cuponCategories.map((c) => c.slug);
     assert.ok(slugs.includes('cumpleanios') && slugs.includes('cuatro-meses-compra'));
@@ -35,17 +48,30 @@ describe('demo data', () => {
     assert.ok(coupons.available.some((a) => Date.parse(a.vigencia) - now < 30 * DAY));
     assert.ok(coupons.used.some((u) => u.tienda === ''));
 
-    const movements = (await server.call('GET', '/v1/movement/1001', { token })).data as Record<string, unknown>[];
+    const movements = (await server.call('GET', '/v1/movement/1001', { token })).data as Record<
+      string,
+      unknown
+    >[];
     const ages = movements.map((m) => (now - Date.parse(String(m.fecha))) / DAY);
     assert.ok(ages.every((a) => a >= 0 && a <= 60));
     assert.ok(movements.every((m) => m.cupones !== undefined && m.promociones !== undefined));
-    assert.ok(movements.some((m) => Number(m.pagoPuntos) > 0) && movements.some((m) => Number(m.acumulado) > 0));
+    assert.ok(
+      movements.some((m) => Number(m.pagoPuntos) > 0) &&
+        movements.some((m) => Number(m.acumulado) > 0),
+    );
 
-    const history = (await server.call('GET', '/v1/promotion/history/1001', { token })).data as { date: string }[];
+    const history = (await server.call('GET', '/v1/promotion/history/1001', { token })).data as {
+      date: string;
+    }[];
     const months = new Set(history.map((h) => h.date.slice(0, 7)));
     assert.ok(months.size >= 3);
 
-    const nearby = (await server.call('POST', '/v1/promotion/nearby', { token, body: { ...CENTRE, radio: 5, clienteId: 1001 } })).data as {
+    const nearby = (
+      await server.call('POST', '/v1/promotion/nearby', {
+        token,
+        body: { ...CENTRE, radio: 5, clienteId: 1001 },
+      })
+    ).data as {
       numPromos: number;
       promociones: { vigencia: string }[];
     };
@@ -55,35 +81,57 @@ describe('demo data', () => {
 
   it('has products of equal price and above 1700, ads as Base64 PNG, brands with otra', async () => {
     const token = await server.login();
-    const products = (await server.call('GET', '/v1/product', { token })).data as { puntos: number }[];
+    const products = (await server.call('GET', '/v1/product', { token })).data as {
+      puntos: number;
+    }[];
     const prices = products.map((p) => p.puntos);
     assert.ok(new Set(prices).size < prices.length && prices.some((p) => p > 1700));
 
-    const { publicidad } = (await server.call('POST', '/v1/ad', { token, body: { ...CENTRE, radio: 5 } })).data as { publicidad: { imagen: string }[] };
+    const { publicidad } = (
+      await server.call('POST', '/v1/ad', { token, body: { ...CENTRE, radio: 5 } })
+    ).data as { publicidad: { imagen: string }[] };
     assert.ok(publicidad.length > 0);
-    for (const ad of publicidad) assert.equal(Buffer.from(ad.imagen, 'base64').subarray(1, 4).toString(), 'PNG');
+    for (const ad of publicidad)
+      assert.equal(Buffer.from(ad.imagen, 'base64').subarray(1, 4).toString(), 'PNG');
 
-    const brands = (await server.call('GET', '/v1/brand')).data as { nombreMarca: string; imagen?: string }[];
+    const brands = (await server.call('GET', '/v1/brand')).data as {
+      nombreMarca: string;
+      imagen?: string;
+    }[];
     assert.ok(brands.some((b) => b.nombreMarca.toLowerCase() === 'otra'));
-    assert.ok(brands.some((b) => b.imagen?.includes('.svg')) && brands.some((b) => b.imagen?.endsWith('.png')));
+    assert.ok(
+      brands.some((b) => b.imagen?.includes('.svg')) &&
+        brands.some((b) => b.imagen?.endsWith('.png')),
+    );
     assert.ok(brands.some((b) => b.imagen === undefined));
   });
 
   it('replaces favourites: catalogue ids, own typed-in brands by id, new ones by name', async () => {
     const token = await server.login();
-    const set = (favoriteBrands: unknown) => server.call('PATCH', '/v1/brand/1001', { token, body: { favoriteBrands } });
-    const get = async () => ((await server.call('GET', '/v1/brand/1001', { token })).data as { marcaId: number; nombreMarca: string }[]);
+    const set = (favoriteBrands: unknown) =>
+      server.call('PATCH', '/v1/brand/1001', { token, body: { favoriteBrands } });
+    const get = async () =>
+      (await server.call('GET', '/v1/brand/1001', { token })).data as {
+        marcaId: number;
+        nombreMarca: string;
+      }[];
 
     assert.equal((await set({ new: ['Casera'], old: [1] })).error, false);
     const custom = (await get()).find((b) => b.nombreMarca === 'Casera');
     assert.ok(custom);
     assert.equal((await set({ new: [], old: [custom.marcaId, 2] })).error, false);
-    assert.deepEqual((await get()).map((b) => b.nombreMarca), ['Casera', 'Nopal Dorado']);
+    assert.deepEqual(
+      (await get()).map((b) => b.nombreMarca),
+      ['Casera', 'Nopal Dorado'],
+    );
     assert.equal((await set({ new: [], old: [1, 2, 3, 4, 5, 6] })).error, true);
 
     // Another member cannot pick someone's typed-in brand.
     const other = await server.login({ celular: '5587654321', clave: 'Empresa123' });
-    const reply = await server.call('PATCH', '/v1/brand/1002', { token: other, body: { favoriteBrands: { new: [], old: [custom.marcaId] } } });
+    const reply = await server.call('PATCH', '/v1/brand/1002', {
+      token: other,
+      body: { favoriteBrands: { new: [], old: [custom.marcaId] } },
+    });
     assert.equal(reply.error, true);
   });
 
@@ -104,7 +152,15 @@ describe('demo data', () => {
     assert.equal(data.aPaterno, 'Ramírez Ortega');
     assert.equal(data.fechaNacimiento, '1987-01-30');
     assert.equal(data.empresa, undefined);
-    assert.equal((await server.call('PATCH', '/v1/customer/1002', { token, body: { ...update, cumpleanos: 'ayer' } })).error, true);
+    assert.equal(
+      (
+        await server.call('PATCH', '/v1/customer/1002', {
+          token,
+          body: { ...update, cumpleanos: 'ayer' },
+        })
+      ).error,
+      true,
+    );
   });
 });
 
@@ -113,10 +169,15 @@ describe('push messages', () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
     const token = await server.login();
-    await server.call('POST', '/v1/customer/updateToken', { token, body: { clienteId: 1001, tokenFirebase: 'web-push-1' } });
+    await server.call('POST', '/v1/customer/updateToken', {
+      token,
+      body: { clienteId: 1001, tokenFirebase: 'web-push-1' },
+    });
 
     const controller = new AbortController();
-    const response = await fetch(`${base}/dev/push/stream?token=web-push-1`, { signal: controller.signal });
+    const response = await fetch(`${base}/dev/push/stream?token=web-push-1`, {
+      signal: controller.signal,
+    });
     assert.match(String(response.headers.get('content-type')), /text\/event-stream/);
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
@@ -127,16 +188,30 @@ describe('push messages', () => {
       return JSON.parse(buffer.slice(buffer.indexOf('data: ') + 6).trim());
     };
 
-    const byMember = await server.call('POST', '/dev/push', { body: { clienteId: 1001, data: { motive: 'coupons' } } });
+    const byMember = await server.call('POST', '/dev/push', {
+      body: { clienteId: 1001, data: { motive: 'coupons' } },
+    });
     assert.equal((byMember.data as { entregados: number }).entregados, 1);
     assert.deepEqual(await nextEvent(), { data: { motive: 'coupons' } });
 
-    await server.call('POST', '/dev/push', { body: { tokenFirebase: 'web-push-1', data: { motive: 'survey', survey: 'https://encuesta.example/1' } } });
-    assert.deepEqual(await nextEvent(), { data: { motive: 'survey', survey: 'https://encuesta.example/1' } });
+    await server.call('POST', '/dev/push', {
+      body: {
+        tokenFirebase: 'web-push-1',
+        data: { motive: 'survey', survey: 'https://encuesta.example/1' },
+      },
+    });
+    assert.deepEqual(await nextEvent(), {
+      data: { motive: 'survey', survey: 'https://encuesta.example/1' },
+    });
 
     // Sign-out with the push token unregisters it.
-    await server.call('POST', '/v1/logout', { token, body: { clienteId: 1001, tokenFirebase: 'web-push-1' } });
-    const after = await server.call('POST', '/dev/push', { body: { clienteId: 1001, data: { motive: 'promos' } } });
+    await server.call('POST', '/v1/logout', {
+      token,
+      body: { clienteId: 1001, tokenFirebase: 'web-push-1' },
+    });
+    const after = await server.call('POST', '/dev/push', {
+      body: { clienteId: 1001, data: { motive: 'promos' } },
+    });
     assert.equal((after.data as { entregados: number }).entregados, 0);
     controller.abort();
   });

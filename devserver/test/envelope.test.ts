@@ -31,7 +31,11 @@ const ROUTES: [string, string, unknown?][] = [
   ['PATCH', '/v1/customer/resetPass', { clienteId: 1001, claveNueva: 'Nueva1234' }],
   ['GET', '/v1/customer/1001/5512345678/pinPasswordValidate'],
   ['GET', '/v1/customer/1001/5512345678/123456/pinPasswordValidation'],
-  ['PATCH', '/v1/customer/changePass', { clienteId: 1001, claveNueva: 'a', claveConfirmacion: 'a' }],
+  [
+    'PATCH',
+    '/v1/customer/changePass',
+    { clienteId: 1001, claveNueva: 'a', claveConfirmacion: 'a' },
+  ],
   ['GET', '/v1/customer/1001/5511111111/updateCellphonePin'],
   ['PATCH', '/v1/customer/cellphone', { clienteId: 1001, celular: '5511111111', pin: '123456' }],
   ['POST', '/v1/customer/1001/public_key', { public_key: 'x' }],
@@ -46,7 +50,11 @@ const ROUTES: [string, string, unknown?][] = [
   ['GET', '/v1/movement/1001'],
   ['GET', '/v1/coupon/1001'],
   ['POST', '/v1/promotion/nearby', { latitud: 19.43, longitud: -99.13, radio: 5, clienteId: 1001 }],
-  ['POST', '/v1/promotion/carousel', { latitud: 19.43, longitud: -99.13, clienteId: 1001, radio: 5 }],
+  [
+    'POST',
+    '/v1/promotion/carousel',
+    { latitud: 19.43, longitud: -99.13, clienteId: 1001, radio: 5 },
+  ],
   ['GET', '/v1/promotion/history/1001'],
   ['POST', '/v1/nearshops', { latitud: 19.43, longitud: -99.13, radio: 5 }],
 ];
@@ -62,7 +70,11 @@ describe('the reply envelope', () => {
           headers: auth ? { authorization: `Bearer ${auth}` } : {},
           ...(body === undefined ? {} : { payload: body as object }),
         });
-        assert.match(String(response.headers['content-type']), /application\/json/, `${method} ${url}`);
+        assert.match(
+          String(response.headers['content-type']),
+          /application\/json/,
+          `${method} ${url}`,
+        );
         assert.ok(isEnvelope(JSON.parse(response.body)), `${method} ${url}: ${response.body}`);
       }
     }
@@ -84,13 +96,61 @@ describe('the reply envelope', () => {
     const cases: [string, InjectOptions, number][] = [
       ['unknown path', { method: 'GET', url: '/v1/nada' }, 404],
       ['unknown method', { method: 'PUT', url: '/v1/customer/login' }, 404],
-      ['malformed JSON', { method: 'POST', url: '/v1/customer/login', headers: { 'content-type': 'application/json' }, payload: '{"celular":' }, 400],
-      ['empty JSON body', { method: 'POST', url: '/v1/customer/login', headers: { 'content-type': 'application/json' }, payload: '' }, 400],
-      ['plain text', { method: 'POST', url: '/v1/customer/login', headers: { 'content-type': 'text/plain' }, payload: 'hola' }, 400],
-      ['unsupported type', { method: 'POST', url: '/v1/customer/login', headers: { 'content-type': 'application/xml' }, payload: '<a/>' }, 415],
+      [
+        'malformed JSON',
+        {
+          method: 'POST',
+          url: '/v1/customer/login',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"celular":',
+        },
+        400,
+      ],
+      [
+        'empty JSON body',
+        {
+          method: 'POST',
+          url: '/v1/customer/login',
+          headers: { 'content-type': 'application/json' },
+          payload: '',
+        },
+        400,
+      ],
+      [
+        'plain text',
+        {
+          method: 'POST',
+          url: '/v1/customer/login',
+          headers: { 'content-type': 'text/plain' },
+          payload: 'hola',
+        },
+        400,
+      ],
+      [
+        'unsupported type',
+        {
+          method: 'POST',
+          url: '/v1/customer/login',
+          headers: { 'content-type': 'application/xml' },
+          payload: '<a/>',
+        },
+        415,
+      ],
       ['array body', { method: 'POST', url: '/v1/customer/login', payload: [1, 2] }, 400],
-      ['missing member', { method: 'POST', url: '/v1/customer/login', payload: { celular: '5512345678' } }, 400],
-      ['wrong type', { method: 'POST', url: '/v1/nearshops', payload: { latitud: 'norte', longitud: 1, radio: 5 } }, 400],
+      [
+        'missing member',
+        { method: 'POST', url: '/v1/customer/login', payload: { celular: '5512345678' } },
+        400,
+      ],
+      [
+        'wrong type',
+        {
+          method: 'POST',
+          url: '/v1/nearshops',
+          payload: { latitud: 'norte', longitud: 1, radio: 5 },
+        },
+        400,
+      ],
       ['path not digits', { method: 'GET', url: '/v1/customer/55123/validate' }, 400],
     ];
     for (const [name, request, status] of cases) {
@@ -130,11 +190,20 @@ describe('CORS', () => {
       const preflight = await server.app.inject({
         method: 'OPTIONS',
         url: '/v1/customer/login',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,authorization' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,authorization',
+        },
       });
       assert.equal(preflight.statusCode, allowed ? 204 : 403, origin);
-      assert.equal(preflight.headers['access-control-allow-origin'], allowed ? origin : undefined, origin);
-      if (allowed) assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
+      assert.equal(
+        preflight.headers['access-control-allow-origin'],
+        allowed ? origin : undefined,
+        origin,
+      );
+      if (allowed)
+        assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
     }
   });
 });
@@ -189,11 +258,21 @@ describe('the web app', () => {
         req.on('error', reject);
         req.end();
       });
-    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/../server.ts', '/assets/%2e%2e/server.ts', '/assets/..%2f..%2fpackage.json']) {
+    for (const path of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/assets/../server.ts',
+      '/assets/%2e%2e/server.ts',
+      '/assets/..%2f..%2fpackage.json',
+    ]) {
       const { status, body } = await rawGet(path);
       assert.notEqual(body, 'no', path);
       assert.doesNotMatch(body, /createServer|"name"/, path);
-      assert.ok(status === 404 || (status === 200 && body.includes('<title>Korvane')), `${path}: ${status}`);
+      assert.ok(
+        status === 404 || (status === 200 && body.includes('<title>Korvane')),
+        `${path}: ${status}`,
+      );
     }
   });
 });

@@ -10,7 +10,11 @@ export const MINUTE = 60_000;
 export interface TestServer {
   app: FastifyInstance;
   clock: { now: number; advance(ms: number): void };
-  call(method: string, url: string, options?: { token?: string; body?: unknown }): Promise<Envelope & { http: number }>;
+  call(
+    method: string,
+    url: string,
+    options?: { token?: string; body?: unknown },
+  ): Promise<Envelope & { http: number }>;
   login(who?: { celular: string; clave: string }): Promise<string>;
 }
 
@@ -36,7 +40,9 @@ export function testServer(options: ServerOptions = {}): TestServer {
     clock,
     call,
     async login(who = MEMBER) {
-      const reply = await call('POST', '/v1/customer/login', { body: { celular: who.celular, clave: who.clave } });
+      const reply = await call('POST', '/v1/customer/login', {
+        body: { celular: who.celular, clave: who.clave },
+      });
       if (reply.error) throw new Error(`login failed: ${String(reply.data)}`);
       return (reply.data as { token: string }).token;
     },

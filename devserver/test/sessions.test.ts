@@ -6,7 +6,9 @@ import { COMPANY_MEMBER, MEMBER, MINUTE, testServer, type TestServer } from './h
 
 let server: TestServer;
 beforeEach(() => {
-  server = testServer({ tokenAges: { renewAfterMs: 30 * MINUTE, maxAgeMs: 24 * 60 * MINUTE, graceMs: 30_000 } });
+  server = testServer({
+    tokenAges: { renewAfterMs: 30 * MINUTE, maxAgeMs: 24 * 60 * MINUTE, graceMs: 30_000 },
+  });
 });
 afterEach(() => server.app.close());
 
@@ -25,12 +27,16 @@ describe('sign-in', () => {
     assert.ok(!JSON.stringify(data).includes('scrypt'));
     assert.equal(data.passwordHash, undefined);
 
-    const company = (await server.call('POST', '/v1/customer/login', { body: COMPANY_MEMBER })).data as Record<string, unknown>;
+    const company = (await server.call('POST', '/v1/customer/login', { body: COMPANY_MEMBER }))
+      .data as Record<string, unknown>;
     assert.ok(company.empresa && company.numeroSocio);
   });
 
   it('refuses a wrong password or an unknown number with an ordinary failure, not 401', async () => {
-    for (const body of [{ ...MEMBER, clave: 'korvane123' }, { celular: '5500000000', clave: 'Korvane123' }]) {
+    for (const body of [
+      { ...MEMBER, clave: 'korvane123' },
+      { celular: '5500000000', clave: 'Korvane123' },
+    ]) {
       const reply = await server.call('POST', '/v1/customer/login', { body });
       assert.equal(reply.error, true);
       assert.equal(reply.statusCode, 400);
@@ -78,16 +84,29 @@ describe('tokens', () => {
     assert.equal((await profile(b)).statusCode, 401);
 
     const c = await server.login();
-    const out = await server.call('POST', '/v1/logout', { token: c, body: { clienteId: 1001, tokenFirebase: 'push-1' } });
+    const out = await server.call('POST', '/v1/logout', {
+      token: c,
+      body: { clienteId: 1001, tokenFirebase: 'push-1' },
+    });
     assert.equal(out.error, false);
     assert.equal((await profile(c)).statusCode, 401);
     // The chain ends: a second sign-out with the same token is a plain 401.
-    assert.equal((await server.call('POST', '/v1/logout', { token: c, body: { clienteId: 1001 } })).statusCode, 401);
+    assert.equal(
+      (await server.call('POST', '/v1/logout', { token: c, body: { clienteId: 1001 } })).statusCode,
+      401,
+    );
   });
 
   it('answers another member’s data with 403, never with that data', async () => {
     const token = await server.login();
-    for (const url of ['/v1/customer/1002', '/v1/customer/profile/5587654321', '/v1/movement/1002', '/v1/coupon/1002', '/v1/brand/1002', '/v1/promotion/history/1002']) {
+    for (const url of [
+      '/v1/customer/1002',
+      '/v1/customer/profile/5587654321',
+      '/v1/movement/1002',
+      '/v1/coupon/1002',
+      '/v1/brand/1002',
+      '/v1/promotion/history/1002',
+    ]) {
       const reply = await server.call('GET', url, { token });
       assert.equal(reply.statusCode, 403, url);
       assert.equal(typeof reply.data, 'string', url);
@@ -100,7 +119,10 @@ describe('account deletion', () => {
     const token = await server.login();
     const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const spki = publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
-    const key = await server.call('POST', '/v1/customer/1001/public_key', { token, body: { public_key: spki } });
+    const key = await server.call('POST', '/v1/customer/1001/public_key', {
+      token,
+      body: { public_key: spki },
+    });
     assert.equal(key.error, false);
 
     assert.equal((await server.call('DELETE', '/v1/customer/1001', { token })).error, false);
@@ -111,12 +133,19 @@ describe('account deletion', () => {
 
     const { sign } = await import('node:crypto');
     const timestamp = String(Math.floor(server.clock.now / 1000));
-    const signature = sign('sha256', Buffer.from(`1001__${timestamp}`), privateKey).toString('base64');
-    const bio = await server.call('POST', '/v1/customer/biometric/login', { body: { clienteId: 1001, signature, timestamp } });
+    const signature = sign('sha256', Buffer.from(`1001__${timestamp}`), privateKey).toString(
+      'base64',
+    );
+    const bio = await server.call('POST', '/v1/customer/biometric/login', {
+      body: { clienteId: 1001, signature, timestamp },
+    });
     assert.equal(bio.error, true);
 
     // The number is free again for a new sign-up.
-    assert.equal((await server.call('GET', `/v1/customer/${MEMBER.celular}/validate`)).error, false);
+    assert.equal(
+      (await server.call('GET', `/v1/customer/${MEMBER.celular}/validate`)).error,
+      false,
+    );
   });
 
   it('comes back with /dev/reset', async () => {

@@ -16,8 +16,21 @@ describe('the till', () => {
     const reply = await scan(token);
     assert.equal(reply.error, false, String(reply.data));
     assert.deepEqual(
-      { ...(reply.data as Record<string, unknown>), expiraEn: undefined, saldo: undefined, apellidos: undefined },
-      { numeroTarjeta: 'V48213597260', clienteId: 1001, nombre: 'María Fernanda', vigente: true, expiraEn: undefined, saldo: undefined, apellidos: undefined },
+      {
+        ...(reply.data as Record<string, unknown>),
+        expiraEn: undefined,
+        saldo: undefined,
+        apellidos: undefined,
+      },
+      {
+        numeroTarjeta: 'V48213597260',
+        clienteId: 1001,
+        nombre: 'María Fernanda',
+        vigente: true,
+        expiraEn: undefined,
+        saldo: undefined,
+        apellidos: undefined,
+      },
     );
 
     server.clock.advance(10 * MINUTE + 1000);
@@ -28,7 +41,13 @@ describe('the till', () => {
 
   it('refuses what is not a card token, and cards nobody holds', async () => {
     const expiry = Math.floor(server.clock.now / 1000) + 600;
-    for (const token of ['', 'C123', `X${'1'.repeat(23)}`, 42, encodeCardTokenWith('V00000000001', expiry, 0, 0)]) {
+    for (const token of [
+      '',
+      'C123',
+      `X${'1'.repeat(23)}`,
+      42,
+      encodeCardTokenWith('V00000000001', expiry, 0, 0),
+    ]) {
       assert.equal((await scan(token)).error, true, String(token));
     }
   });

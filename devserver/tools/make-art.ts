@@ -76,18 +76,26 @@ const slug = (name: string) =>
     .replace(/\s+/g, '-');
 
 for (const [name, glass, label, kind] of brands) {
-  write(`brands/${slug(name)}.${kind}`, kind === 'svg' ? bottleSvg(name, glass, label) : bottlePng(name, glass, label));
+  write(
+    `brands/${slug(name)}.${kind}`,
+    kind === 'svg' ? bottleSvg(name, glass, label) : bottlePng(name, glass, label),
+  );
 }
 write('brands/otra.svg', otherSvg);
 
 // Products: a rounded tile with a simple pictogram; 52×101 vector or 40×100 bitmap.
 const productSvgs: Record<string, string> = {
-  hielera: '<rect x="6" y="40" width="40" height="34" rx="4" fill="#1D4ED8"/><rect x="10" y="32" width="32" height="10" rx="3" fill="#60A5FA"/>',
-  destapador: '<rect x="22" y="30" width="8" height="52" rx="4" fill="#6B7280"/><circle cx="26" cy="26" r="10" fill="none" stroke="#6B7280" stroke-width="5"/>',
-  tarro: '<rect x="10" y="30" width="26" height="46" rx="3" fill="#F5C542"/><rect x="10" y="26" width="26" height="8" rx="3" fill="#fff" stroke="#ddd"/><path d="M36 40h6v22h-6" fill="none" stroke="#C9A227" stroke-width="4"/>',
+  hielera:
+    '<rect x="6" y="40" width="40" height="34" rx="4" fill="#1D4ED8"/><rect x="10" y="32" width="32" height="10" rx="3" fill="#60A5FA"/>',
+  destapador:
+    '<rect x="22" y="30" width="8" height="52" rx="4" fill="#6B7280"/><circle cx="26" cy="26" r="10" fill="none" stroke="#6B7280" stroke-width="5"/>',
+  tarro:
+    '<rect x="10" y="30" width="26" height="46" rx="3" fill="#F5C542"/><rect x="10" y="26" width="26" height="8" rx="3" fill="#fff" stroke="#ddd"/><path d="M36 40h6v22h-6" fill="none" stroke="#C9A227" stroke-width="4"/>',
   playera: '<path d="M8 34l12-8h12l12 8-6 8-4-3v37H18V39l-4 3z" fill="#E11F1C"/>',
-  bocina: '<rect x="12" y="26" width="28" height="52" rx="6" fill="#111827"/><circle cx="26" cy="60" r="9" fill="#6B7280"/><circle cx="26" cy="38" r="4" fill="#6B7280"/>',
-  asador: '<ellipse cx="26" cy="44" rx="20" ry="10" fill="#374151"/><path d="M14 52l-6 28M38 52l6 28M26 54v26" stroke="#374151" stroke-width="3"/>',
+  bocina:
+    '<rect x="12" y="26" width="28" height="52" rx="6" fill="#111827"/><circle cx="26" cy="60" r="9" fill="#6B7280"/><circle cx="26" cy="38" r="4" fill="#6B7280"/>',
+  asador:
+    '<ellipse cx="26" cy="44" rx="20" ry="10" fill="#374151"/><path d="M14 52l-6 28M38 52l6 28M26 54v26" stroke="#374151" stroke-width="3"/>',
 };
 for (const [name, shape] of Object.entries(productSvgs)) {
   write(
@@ -112,12 +120,30 @@ for (const [name, colour, mark] of productPngs) {
 
 // Coupon category icons: a coloured disc with a pictogram.
 const categories: Record<string, [string, string]> = {
-  'fin-de-semana': ['#1D4ED8', '<text x="30" y="38" font-family="Arial" font-size="18" font-weight="bold" fill="#fff" text-anchor="middle">2x1</text>'],
-  cumpleanios: ['#E11F1C', '<rect x="18" y="28" width="24" height="14" rx="2" fill="#fff"/><path d="M30 16v10" stroke="#fff" stroke-width="3"/><circle cx="30" cy="15" r="2" fill="#FDE68A"/>'],
-  bienvenida: ['#ED8205', '<path d="M16 31l9 9 19-19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>'],
-  destilados: ['#7C3AED', '<path d="M22 16h16l-2 12a6 6 0 0 1-12 0z" fill="#fff"/><path d="M30 34v10M24 45h12" stroke="#fff" stroke-width="3"/>'],
-  'cuatro-meses-compra': ['#0C7C07', '<text x="30" y="39" font-family="Arial" font-size="22" font-weight="bold" fill="#fff" text-anchor="middle">4</text>'],
-  temporada: ['#0E7490', '<circle cx="30" cy="30" r="8" fill="#FDE68A"/><path d="M30 12v6M30 42v6M12 30h6M42 30h6" stroke="#FDE68A" stroke-width="3"/>'],
+  'fin-de-semana': [
+    '#1D4ED8',
+    '<text x="30" y="38" font-family="Arial" font-size="18" font-weight="bold" fill="#fff" text-anchor="middle">2x1</text>',
+  ],
+  cumpleanios: [
+    '#E11F1C',
+    '<rect x="18" y="28" width="24" height="14" rx="2" fill="#fff"/><path d="M30 16v10" stroke="#fff" stroke-width="3"/><circle cx="30" cy="15" r="2" fill="#FDE68A"/>',
+  ],
+  bienvenida: [
+    '#ED8205',
+    '<path d="M16 31l9 9 19-19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>',
+  ],
+  destilados: [
+    '#7C3AED',
+    '<path d="M22 16h16l-2 12a6 6 0 0 1-12 0z" fill="#fff"/><path d="M30 34v10M24 45h12" stroke="#fff" stroke-width="3"/>',
+  ],
+  'cuatro-meses-compra': [
+    '#0C7C07',
+    '<text x="30" y="39" font-family="Arial" font-size="22" font-weight="bold" fill="#fff" text-anchor="middle">4</text>',
+  ],
+  temporada: [
+    '#0E7490',
+    '<circle cx="30" cy="30" r="8" fill="#FDE68A"/><path d="M30 12v6M30 42v6M12 30h6M42 30h6" stroke="#FDE68A" stroke-width="3"/>',
+  ],
 };
 for (const [name, [colour, shape]] of Object.entries(categories)) {
   write(
@@ -151,11 +177,36 @@ function banner(background: string, accent: string, title: string, subtitle: str
   return c.png().toString('base64');
 }
 const ads = [
-  { publicidadId: 1, latitud: 19.434, longitud: -99.138, imagen: banner('#E11F1C', '#8B1E1E', '2X1', 'JUEVES EN ORBA') },
-  { publicidadId: 2, latitud: 19.4357, longitud: -99.1447, imagen: banner('#1D4ED8', '#1E3A8A', '-20%', 'SIX PACK SIERRA CLARA') },
-  { publicidadId: 3, latitud: 19.418, longitud: -99.16, imagen: banner('#0C7C07', '#065F46', '+300', 'INVITA A TUS AMIGOS') },
-  { publicidadId: 4, latitud: 19.409, longitud: -99.122, imagen: banner('#ED8205', '#9A3412', 'HIELO', 'GRATIS EN TU COMPRA') },
-  { publicidadId: 5, latitud: 25.6866, longitud: -100.3161, imagen: banner('#7C3AED', '#4C1D95', 'MTY', 'SOLO EN MONTERREY') },
+  {
+    publicidadId: 1,
+    latitud: 19.434,
+    longitud: -99.138,
+    imagen: banner('#E11F1C', '#8B1E1E', '2X1', 'JUEVES EN ORBA'),
+  },
+  {
+    publicidadId: 2,
+    latitud: 19.4357,
+    longitud: -99.1447,
+    imagen: banner('#1D4ED8', '#1E3A8A', '-20%', 'SIX PACK SIERRA CLARA'),
+  },
+  {
+    publicidadId: 3,
+    latitud: 19.418,
+    longitud: -99.16,
+    imagen: banner('#0C7C07', '#065F46', '+300', 'INVITA A TUS AMIGOS'),
+  },
+  {
+    publicidadId: 4,
+    latitud: 19.409,
+    longitud: -99.122,
+    imagen: banner('#ED8205', '#9A3412', 'HIELO', 'GRATIS EN TU COMPRA'),
+  },
+  {
+    publicidadId: 5,
+    latitud: 25.6866,
+    longitud: -100.3161,
+    imagen: banner('#7C3AED', '#4C1D95', 'MTY', 'SOLO EN MONTERREY'),
+  },
 ];
 writeFileSync(join(ROOT, 'fixtures', 'ads.json'), `${JSON.stringify(ads, null, 2)}\n`);
 console.log('Artwork written to devserver/assets and devserver/fixtures/ads.json');

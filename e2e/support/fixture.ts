@@ -8,6 +8,7 @@ import { serveWebBuild, type AppServer } from './appServer.ts';
 import { isLoopback, newPhoneContext } from './browser.ts';
 import { ensureWebBuild } from './build.ts';
 import { launchChromium } from './chromium.ts';
+import { COMPANY_MEMBER, DEMO_MEMBER } from './demo.ts';
 import { startBackend, type Backend } from './devserver.ts';
 import { RESULTS_DIR, SCREENSHOTS_DIR } from './paths.ts';
 
@@ -23,7 +24,12 @@ export interface Journey {
   open(path?: string, options?: { sensor?: Sensor }): Promise<void>;
   /** Saves e2e/screenshots/<journey>-<screen>.png. */
   shot(screen: string): Promise<void>;
+  /** Marks the journey skipped (the body returns right after), e.g. while a screen it needs is missing. */
+  skip(reason: string): void;
 }
+
+// Typed by the journeys; never to be seen in the page's console.
+const SECRETS = [DEMO_MEMBER.clave, COMPANY_MEMBER.clave];
 
 let browser: Browser | undefined;
 let backend: Backend | undefined;
@@ -52,7 +58,7 @@ function sanitise(name: string): string {
  * keeps a screenshot and the page's console output under e2e/results/ and says where.
  */
 export function journey(name: string, slug: string, body: (journey: Journey) => Promise<void>): void {
-  test(name, async () => {
+  test(name, async (t) => {
     if (!browser || !backend || !app) throw new Error('fixture did not start');
     await backend.reset();
     const context = await newPhoneContext(browser);
@@ -71,6 +77,20 @@ export function journey(name: string, slug: string, body: (journey: Journey) => 
       }
     });
 
+    // Tokens the backend handed out, to prove none of them reaches the page's log.
+    const secrets = new Set<string>(SECRETS);
+    const readingReplies: Promise<void>[] = [];
+    page.on('response', (response) => {
+      if (!new URL(response.url()).pathname.startsWith('/v1/')) return;
+      readingReplies.push(
+        response
+          .text()
+          .then((text) => {
+            for (const match of text.matchAll(/"(?:token|updateToke)":"([^"]+)"/g)) secrets.add(match[1]);
+          })
+          .catch(() => undefined),
+      );
+    });
     const shots: { screen: string; file: string }[] = [];
     const appUrl = app.url;
     const current: Journey = {
@@ -86,15 +106,27 @@ export function journey(name: string, slug: string, body: (journey: Journey) => 
       async shot(screen) {
         const file = `${slug}-${sanitise(screen)}.png`;
         mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+        // A lazily loaded screen first shows a spinner: give it a moment to draw, then shoot anyway.
+        await page
+          .waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0, undefined, {
+            timeout: 3_000,
+          })
+          .catch(() => undefined);
         await page.screenshot({ path: join(SCREENSHOTS_DIR, file), scale: 'css' });
         shots.push({ screen: sanitise(screen), file });
       },
+      skip: (reason) => t.skip(reason),
     };
 
     mkdirSync(RESULTS_DIR, { recursive: true });
     const logPath = join(RESULTS_DIR, `${slug}.console.log`);
     try {
       await body(current);
+      await Promise.all(readingReplies);
+      const leaked = consoleLines.filter((line) => [...secrets].some((secret) => line.includes(secret)));
+      if (leaked.length > 0) {
+        throw new Error(`the page logged a password or token:\n${leaked.join('\n')}`);
+      }
       if (pageErrors.length > 0) {
         throw new Error(`the page threw ${pageErrors.length} uncaught error(s):\n${pageErrors.join('\n')}`);
       }
@@ -114,7 +146,7 @@ export function journey(name: string, slug: string, body: (journey: Journey) => 
           `  screenshot: ${shotPath}\n  page console: ${logPath}\n` +
           (tail ? `  last console lines:\n${tail}\n` : ''),
       );
-      failure.stack = failure.message;
+      failure.stack = `Error: ${failure.message}`;
       throw failure;
     } finally {
       writeFileSync(logPath, consoleLines.join('\n') + '\n');

@@ -33,7 +33,7 @@ async function shownAt(page: Page, timeoutMs: number): Promise<number> {
     timeout: timeoutMs,
     polling: 50,
   });
-  return (await handle.jsonValue()) as number;
+  return Math.round(((await handle.jsonValue()) as number) * 10) / 10;
 }
 
 /**

@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { ThemeProvider } from '../components/theme';
+import RootNavigator from '../navigation/RootNavigator';
+import { SimulatorHost } from '../platform/simulator';
 import { tracking } from '../platform/tracking';
 import { log } from '../utils/log';
-import AppShell from './AppShell';
 
 async function askForTracking(): Promise<void> {
   const status = await tracking.getStatus();
@@ -22,7 +23,8 @@ export default function App() {
 
   return (
     <ThemeProvider>
-      <AppShell />
+      <SimulatorHost />
+      <RootNavigator />
     </ThemeProvider>
   );
 }

@@ -48,6 +48,15 @@ jest.mock('../platform/biometrics', () => ({ biometrics: {} }));
 jest.mock('../platform/crashReporter', () => ({
   crashReporter: { setUserId: jest.fn(), setAttributes: jest.fn(), log: jest.fn() },
 }));
+// The navigation host is the UI's; a probe in its place shows what the first drawn view reads.
+jest.mock('../navigation/RootNavigator', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useSelector } = jest.requireActual('react-redux');
+  return function RootNavigatorProbe() {
+    const nombre = useSelector((state: { client: { nombre?: string } }) => state.client.nombre);
+    return <Text>{`Hola ${nombre ?? 'invitado'}`}</Text>;
+  };
+});
 
 const member = { clienteId: 42, nombre: 'Ana', loading: false, error: '' };
 const storedEntry = (record: object) =>
@@ -143,6 +152,8 @@ describe('bootstrap', () => {
 
 describe('AppProvider', () => {
   it('draws nothing until the stored member is restored, then the app', async () => {
+    mockMemory.items.set(PERSIST_KEY, storedEntry(member));
+    mockMemory.named.set(SESSION_SERVICE, JSON.stringify({ token: 'tok-1' }));
     let open!: () => void;
     mockMemory.readGate = new Promise((resolve) => (open = resolve));
     render(<AppProvider />);
@@ -150,7 +161,9 @@ describe('AppProvider', () => {
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => open());
-    expect(await screen.findByText('Korvane')).toBeTruthy();
+    // The first view already sees the restored member, never the initial record.
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
+    expect(screen.queryByText('Hola invitado')).toBeNull();
     await waitFor(() =>
       expect(logLines).toEqual(
         expect.arrayContaining([

@@ -269,6 +269,28 @@ describe('when the secure storage fails', () => {
     expect((await persistence.readStoredClient())?.token).toBeUndefined();
   });
 
+  it('keeps a session it could not read at start, and replaces it once a new one is written', async () => {
+    storage.items.set(PERSIST_KEY, entry(member));
+    secure.named.set(SESSION_SERVICE, JSON.stringify({ token: 'tok-1' }));
+    secure.fail = true;
+    const persistence = setup();
+    const { store, writer } = await startedStore(persistence);
+    expect(store.getState().client.token).toBeUndefined();
+
+    // Any change of the record in this run must not delete the session it could not see.
+    secure.fail = false;
+    store.dispatch({ type: SET_CLIENT, payload: { nombre: 'Otra' } });
+    await writer.flush();
+    expect(JSON.parse(secure.named.get(SESSION_SERVICE)!)).toEqual({ token: 'tok-1' });
+    expect((await setup().restoreClient())?.token).toBe('tok-1');
+
+    store.dispatch({ type: SET_CLIENT, payload: { token: 'tok-2' } });
+    await writer.flush();
+    store.dispatch({ type: LOGOUT });
+    await writer.flush();
+    expect(secure.named.has(SESSION_SERVICE)).toBe(false);
+  });
+
   it('still takes a migrated token out of the key-value entry', async () => {
     secure.fail = true;
     storage.items.set(PERSIST_KEY, entry({ ...member, token: 'tok-1' }));

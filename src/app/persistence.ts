@@ -115,15 +115,20 @@ export function createClientPersistence(deps: PersistenceDeps) {
   let secureLevel: string | null | undefined;
   // Secrets the secure storage refused: they live in memory for this run and override the entry.
   let unsaved: Secrets | null = null;
+  // The secure entry could not be read at start (a locked keychain, say): the session it may hold
+  // is unknown, not absent, so a record without secrets must not delete it.
+  let unreadAtStart = false;
 
   async function writeSecrets(secrets: Secrets | null): Promise<void> {
     const text = secrets ? JSON.stringify(secrets) : null;
     if (text === secureLevel) return;
+    if (text === null && unreadAtStart) return;
     try {
       if (text === null) await secureStore.removeNamedEntry(SESSION_SERVICE);
       else await secureStore.setNamedEntry(SESSION_SERVICE, text);
       secureLevel = text;
       unsaved = null;
+      unreadAtStart = false;
     } catch (error) {
       // Kept in memory for this run only; never written to key-value storage instead.
       secureLevel = undefined;
@@ -171,7 +176,8 @@ export function createClientPersistence(deps: PersistenceDeps) {
       secureLevel = held && Object.keys(held).length > 0 ? JSON.stringify(held) : null;
       return held ? { ...stored, ...held } : stored;
     } catch (error) {
-      log.error('Error: the secure token entry could not be read', error);
+      unreadAtStart = true;
+      log.error('Error: the secure token entry could not be read; it is kept as it is', error);
       return stored;
     }
   }

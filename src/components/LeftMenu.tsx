@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowDown } from '../assets/icons';
 import { SofiaPro } from './fonts';
@@ -38,7 +38,8 @@ export const LeftMenu = memo(LeftMenuView);
 export default LeftMenu;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The web header gives its left part no inset of its own; the phones' headers do.
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: Platform.OS === 'web' ? 16 : 0 },
   arrow: { width: 24, marginRight: 6 },
   // Turned a quarter clockwise, the down arrow points back.
   turned: { transform: [{ rotate: '90deg' }] },

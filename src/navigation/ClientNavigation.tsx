@@ -8,7 +8,7 @@ import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/co
 import { useTheme } from '../components/theme/ThemeContext';
 import { isCompanyMember } from '../state/client/selectors';
 import { EmptyPage } from './EmptyPage';
-import { baseStackOptions } from './stackOptions';
+import { baseStackOptions, HEADER_LEFT_INSET } from './stackOptions';
 import type { ClientStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
@@ -41,4 +41,6 @@ export default function ClientNavigation() {
   );
 }
 
-const styles = StyleSheet.create({ hello: { ...SofiaPro.bold, fontSize: 20 } });
+const styles = StyleSheet.create({
+  hello: { ...SofiaPro.bold, fontSize: 20, marginLeft: HEADER_LEFT_INSET },
+});

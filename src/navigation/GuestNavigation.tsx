@@ -8,12 +8,16 @@ import { useAppSelector } from '../app/hooks';
 import { LeftMenu } from '../components/LeftMenu';
 import { clientPrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
-import Login from '../screens/guest/Login';
 import Welcome from '../screens/guest/Welcome';
+import { lazyScreen } from './lazyScreen';
 import { baseStackOptions } from './stackOptions';
 import type { GuestStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<GuestStackParamList>();
+
+// The welcome screen shows without the form code; it is fetched once the welcome screen stands.
+const Login = lazyScreen(() => import('../screens/guest/Login'));
+const PRELOAD_DELAY_MS = 1500;
 
 type HeaderRoute = Exclude<keyof GuestStackParamList, 'welcome' | 'login'>;
 
@@ -55,6 +59,11 @@ export default function GuestNavigation() {
   useEffect(() => {
     setTheme({ primary: clientPrimaryColor });
   }, [setTheme]);
+
+  useEffect(() => {
+    const timer = setTimeout(Login.preload, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const options = useMemo(() => baseStackOptions(theme), [theme]);
   return (

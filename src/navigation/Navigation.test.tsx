@@ -20,7 +20,12 @@ function tabBackground(title: string): unknown {
 function shownIcons(): string[] {
   return screen
     .getAllByTestId(/^tabIcon\./)
-    .filter((icon) => StyleSheet.flatten(icon.parent?.parent?.props.style)?.opacity !== 0)
+    .filter((icon) => {
+      for (let node = icon.parent; node; node = node.parent) {
+        if (StyleSheet.flatten(node.props.style)?.opacity === 0) return false;
+      }
+      return true;
+    })
     .map((icon) => String(icon.props.testID).slice(8));
 }
 

@@ -66,7 +66,8 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       tabBarStyle: { height: Platform.OS === 'ios' ? 110 : 100, backgroundColor: COLORS.white },
       tabBarLabelStyle: { ...SofiaPro.bold, fontSize: 11 },
       tabBarIconStyle: { width: 45, height: 50 },
-      tabBarItemStyle: { paddingVertical: 6 },
+      // No side padding: BENEFICIOS must fit a fifth of a narrow phone.
+      tabBarItemStyle: { paddingVertical: 6, paddingHorizontal: 0 },
       tabBarLabelPosition: 'below-icon',
     }),
     [anniversary, theme.primary],

@@ -1,11 +1,4 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../components/AppButton';
@@ -48,15 +41,25 @@ class LoadBoundary extends Component<
 
 /**
  * A screen whose code is fetched when it is first shown: on the web its module lands in a file
- * of its own, so the first screen does not wait for it. A failed fetch offers a retry.
+ * of its own, so the first screen does not wait for it. A failed fetch offers a retry;
+ * `preload` fetches ahead of time (its failure is left for the screen to show).
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let Screen = lazy(load);
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const loadOnce = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+  let Screen = lazy(loadOnce);
+
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       // A rejected lazy() keeps its error, so a retry needs a fresh one.
-      Screen = lazy(load);
+      Screen = lazy(loadOnce);
       setAttempt((n) => n + 1);
     };
     return (
@@ -67,9 +70,11 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
       </LoadBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    loadOnce().catch(() => {});
+  };
   return LazyScreen;
 }
-
 const styles = StyleSheet.create({
   centre: {
     flex: 1,

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
 import type { Theme } from '../components/theme/colors';
@@ -16,13 +16,19 @@ export function baseStackOptions(theme: Theme): NativeStackNavigationOptions {
   };
 }
 
+/** The web header gives its left part no inset of its own; the phones' headers do. */
+export const HEADER_LEFT_INSET = Platform.OS === 'web' ? 16 : 0;
+
 /** Header left of the offers tabs: the tab's name in the title style and the theme colour. */
 export function TabTitle({ title, color }: { title: string; color: string }) {
   return (
-    <Text accessibilityRole="header" style={[formStyles.title, { color }]}>
+    <Text accessibilityRole="header" style={[formStyles.title, styles.inset, { color }]}>
       {title}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({ page: { backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#fff' },
+  inset: { marginLeft: HEADER_LEFT_INSET },
+});

@@ -4,7 +4,6 @@ export interface Action<P = unknown> {
   payload?: P;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyAction = Action<any>;
 
 /** The store's dispatch, first argument of every action and endpoint function. */

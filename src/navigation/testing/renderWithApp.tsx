@@ -16,11 +16,21 @@ export function renderWithApp(
   const store = createAppStore(client ? { ...initialClientState, ...client } : undefined);
   const tree = (
     <Provider store={store}>
-      <ThemeProvider>{navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}</ThemeProvider>
+      <ThemeProvider>
+        {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+      </ThemeProvider>
     </Provider>
   );
   return { store, ...render(tree) };
 }
 
-export const MEMBER: Partial<ClientRecord> = { token: 'member-token', clienteId: 321, nombre: 'Ana' };
-export const COMPANY_MEMBER: Partial<ClientRecord> = { ...MEMBER, numeroSocio: '778', empresa: 'ORBA Corp' };
+export const MEMBER: Partial<ClientRecord> = {
+  token: 'member-token',
+  clienteId: 321,
+  nombre: 'Ana',
+};
+export const COMPANY_MEMBER: Partial<ClientRecord> = {
+  ...MEMBER,
+  numeroSocio: '778',
+  empresa: 'ORBA Corp',
+};

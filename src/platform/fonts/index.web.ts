@@ -1,5 +1,3 @@
-import { FontDisplay, loadAsync } from 'expo-font';
-
 import { log } from '../../utils/log';
 import { fontFiles } from './files';
 import { fontMap } from './register';
@@ -10,6 +8,8 @@ export const appFonts: AppFonts = {
   async load() {
     if (Object.keys(fontFiles).length === 0) return;
     try {
+      // Fetched only when there are faces to load, so a build without them never ships it.
+      const { FontDisplay, loadAsync } = await import('expo-font');
       // "swap": the page shows its text at once and switches face when the file arrives.
       await loadAsync(fontMap(fontFiles, (module) => ({ uri: module, display: FontDisplay.SWAP })));
     } catch (error) {

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { devices } from '../../../jest/devices';
+import { Navigation } from '../../navigation/Navigation';
+import { renderWithApp } from '../../navigation/testing/renderWithApp';
+import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
+
+const ENTRY_SECRET = JSON.stringify({ publicKeyId: 9, clienteId: 321, nombre: 'Ana' });
+
+async function openLogin(client?: Parameters<typeof renderWithApp>[1]) {
+  const rendered = renderWithApp(<Navigation />, client);
+  fireEvent.press(await screen.findByText('Iniciar Sesión'));
+  await screen.findByText('¡HOLA!');
+  await act(() => devices.settle());
+  return rendered;
+}
+
+function submit(celular: string, clave: string) {
+  fireEvent.changeText(screen.getByTestId('login.celular'), celular);
+  fireEvent.changeText(screen.getByTestId('login.clave'), clave);
+  fireEvent.press(screen.getByTestId('login.submit'));
+}
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+afterEach(() => backend.restore());
+
+describe('Login, password form', () => {
+  it.each([
+    ['12345', 'Número de celular a 10 dígitos'],
+    ['12345abcde', 'Sólo se aceptan números'],
+    ['', 'Número celular es requerido'],
+    ['12345678901', 'Número de celular a 10 dígitos'],
+  ])('number %j shows %j and sends nothing', async (celular, message) => {
+    await openLogin();
+    submit(celular, '');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Contraseña es requerida')).toBeTruthy();
+    // The line stays while typing until the next submit.
+    fireEvent.changeText(screen.getByTestId('login.celular'), '5512345678');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.started()).toEqual([]);
+  });
+
+  it('signs in with number and password and lands on the member tabs', async () => {
+    backend.on(
+      'POST /customer/login',
+      ok({ token: 'fresh', clienteId: 321, nombre: 'Ana', celular: '525512345678' }),
+    );
+    const { store } = await openLogin();
+    expect(screen.queryByText('Iniciar sesión con huella')).toBeNull();
+
+    submit('5512345678', 'Korvane123');
+    await waitFor(() => expect(screen.getByTestId('tab.TARJETA')).toBeTruthy());
+    expect(backend.calls[0]).toMatchObject({
+      path: '/customer/login',
+      body: { celular: '5512345678', clave: 'Korvane123' },
+    });
+    expect(store.getState().client.token).toBe('fresh');
+  });
+
+  it('shows the backend message and keeps the button busy while the call is pending', async () => {
+    backend.on('POST /customer/login', {
+      error: true,
+      data: 'Contraseña incorrecta',
+      statusCode: 400,
+    });
+    backend.hold('POST /customer/login');
+    await openLogin();
+    submit('5512345678', 'mala');
+    await waitFor(() =>
+      expect(screen.getByTestId('login.submit').props.accessibilityState).toMatchObject({
+        busy: true,
+        disabled: true,
+      }),
+    );
+    await act(() => backend.release('POST /customer/login'));
+    expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
+  });
+
+  it('clears a message left by an earlier screen when it gains focus', async () => {
+    await openLogin({ client: { error: 'Mensaje anterior' } });
+    expect(screen.queryByText('Mensaje anterior')).toBeNull();
+    expect(devices.analytics.events()).toContainEqual(
+      expect.objectContaining({ name: 'page_view', params: { page_title: 'Login' } }),
+    );
+  });
+});
+
+describe('Login, biometric form', () => {
+  it('prompts at once with a device key and an entry, and signs the account and timestamp', async () => {
+    devices.biometrics.setSensor('FaceID');
+    const publicKey = devices.biometrics.setKeysExist(true) ?? undefined;
+    devices.secure.put('321', ENTRY_SECRET);
+    backend.on('POST /customer/biometric/login', ok({ token: 'bio', clienteId: 321 }));
+    backend.hold('POST /customer/biometric/login');
+
+    await openLogin();
+    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.getByText('Entrar con Face ID')).toBeTruthy();
+    expect(screen.getByTestId('login.icon.face_id')).toBeTruthy();
+
+    await act(() => backend.release('POST /customer/biometric/login'));
+    await waitFor(() => expect(screen.getByTestId('tab.TARJETA')).toBeTruthy());
+    const [prompt] = devices.biometrics.prompts();
+    expect(prompt).toMatchObject({
+      promptMessage: 'Ingresar a Korvane',
+      cancelButtonText: 'Usar celular y contraseña',
+    });
+    expect(prompt.payload).toMatch(/^321__\d+$/);
+    const sent = backend.calls.find((call) => call.path === '/customer/biometric/login');
+    const body = sent?.body as { clienteId: number; signature: string; timestamp: string };
+    expect(body.clienteId).toBe(321);
+    expect(`321__${body.timestamp}`).toBe(prompt.payload);
+    expect(devices.biometrics.verify(String(prompt.payload), body.signature, publicKey)).toBe(true);
+    expect(devices.analytics.names()).toContain('click_biometrics_login');
+  });
+
+  it.each([
+    ['TouchID', 'huella'],
+    ['Biometrics', 'huella'],
+    ['FaceID', 'Face ID'],
+  ] as const)(
+    'a cancelled %s prompt falls back to the password form, which leads back',
+    async (sensor, word) => {
+      devices.biometrics.setSensor(sensor);
+      devices.biometrics.setKeysExist(true);
+      devices.secure.put('321', ENTRY_SECRET);
+      devices.biometrics.answerNextPrompt('cancel');
+
+      await openLogin();
+      expect(await screen.findByTestId('login.passwordForm')).toBeTruthy();
+      fireEvent.press(screen.getByText(`Iniciar sesión con ${word}`));
+      expect(screen.getByText(`Entrar con ${word}`)).toBeTruthy();
+      expect(
+        screen.getByTestId(word === 'huella' ? 'login.icon.fingerprint' : 'login.icon.face_id'),
+      ).toBeTruthy();
+      expect(devices.analytics.names()).toContain('click_show_biometrics_login');
+    },
+  );
+
+  it('with a device key but no entry: no name, no prompt, and the button does nothing', async () => {
+    devices.biometrics.setKeysExist(true);
+    await openLogin();
+    expect(screen.getByTestId('login.biometricForm')).toBeTruthy();
+    expect(screen.queryByText('Ana')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.biometricButton'));
+    await act(() => devices.settle());
+    expect(devices.biometrics.prompts()).toEqual([]);
+  });
+});
