@@ -23,7 +23,7 @@ const NATIVE_PACKAGES = [
 module.exports = [
   ...expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'bench/**', 'e2e/screenshots/**', 'coverage/**'],
+    ignores: ['**/*.json', 'node_modules/**', 'dist/**', '.expo/**', 'bench/**', 'e2e/screenshots/**', 'coverage/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

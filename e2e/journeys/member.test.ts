@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { LoginPage } from '../pages/login.ts';
 import { TabBar } from '../pages/tabs.ts';
-import { GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { WelcomePage } from '../pages/welcome.ts';
+import { DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/fixture.ts';
 import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
@@ -58,4 +60,36 @@ journey('a token refused by the backend signs the member out with one sign-out c
   assert.equal((await j.backend.calls())['POST /v1/logout'], 1, 'exactly one sign-out call');
   assert.ok(!(await storedClient(j.page))?.clienteId, 'the stored record is emptied');
   await j.shot('welcome');
+});
+
+journey('a token revoked while the member is signed in signs out at the next call, once', 'member-revoked', async (j) => {
+  // The member information and profile calls that follow the sign-in wait until the member tabs
+  // show; then the backend revokes the token, and both calls (started together) meet a 401.
+  const tabs = new TabBar(j.page);
+  let revoked: Promise<void> | undefined;
+  await j.context.route(/\/v1\/customer\/(?!login)/, async (route) => {
+    revoked ??= (async () => {
+      await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+      const client = await storedClient(j.page);
+      await j.backend.post('/dev/expire-token', { clienteId: client?.clienteId });
+    })();
+    await revoked.catch(() => undefined);
+    await route.continue();
+  });
+  await j.open('/login', { sensor: 'none' });
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+  await revoked;
+
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/logout'], 1));
+  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
+  // Signing out opens the guest stack afresh, on the welcome screen.
+  await new WelcomePage(j.page).waitUntilShown();
+  await sleep(1_000);
+  assert.equal((await j.backend.calls())['POST /v1/logout'], 1, 'two refused calls start one sign-out');
+  assert.deepEqual(await tabs.labels(), GUEST_TABS);
+  assert.ok(!(await storedClient(j.page))?.clienteId, 'the stored record is emptied');
+  const entries = await localEntries(j.page);
+  assert.equal(entries['korvane.secure.named.korvane.session'], undefined, 'the secure token entry is gone');
 });

@@ -23,8 +23,9 @@ export default function App() {
 
   return (
     <ThemeProvider>
-      <SimulatorHost />
       <RootNavigator />
+      {/* Last, so the simulated device dialogs draw over every screen. */}
+      <SimulatorHost />
     </ThemeProvider>
   );
 }

@@ -64,9 +64,14 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       tabBarActiveBackgroundColor: anniversary ? COLORS.bgPrimary : theme.primary,
       tabBarInactiveBackgroundColor: COLORS.white,
       tabBarStyle: { height: Platform.OS === 'ios' ? 110 : 100, backgroundColor: COLORS.white },
-      tabBarLabelStyle: { ...SofiaPro.bold, fontSize: 11 },
+      // The tab's own 5-unit inset would cut BENEFICIOS on a narrow phone with five tabs.
+      tabBarLabelStyle: {
+        ...SofiaPro.bold,
+        fontSize: 11,
+        marginHorizontal: -5,
+        maxWidth: '200%',
+      },
       tabBarIconStyle: { width: 45, height: 50 },
-      // No side padding: BENEFICIOS must fit a fifth of a narrow phone.
       tabBarItemStyle: { paddingVertical: 6, paddingHorizontal: 0 },
       tabBarLabelPosition: 'below-icon',
     }),
