@@ -35,6 +35,12 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'dayjs',
+              message: 'Import dayjs from src/utils/date, which sets the Spanish locale where dates load.',
+            },
+          ],
           patterns: [
             {
               group: NATIVE_PACKAGES,
@@ -45,6 +51,10 @@ module.exports = [
       ],
       'no-console': 'error',
     },
+  },
+  {
+    files: ['src/utils/date.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'jest/**/*.ts'],

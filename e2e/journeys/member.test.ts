@@ -62,34 +62,64 @@ journey('a token refused by the backend signs the member out with one sign-out c
   await j.shot('welcome');
 });
 
-journey('a token revoked while the member is signed in signs out at the next call, once', 'member-revoked', async (j) => {
-  // The member information and profile calls that follow the sign-in wait until the member tabs
-  // show; then the backend revokes the token, and both calls (started together) meet a 401.
-  const tabs = new TabBar(j.page);
-  let revoked: Promise<void> | undefined;
-  await j.context.route(/\/v1\/customer\/(?!login)/, async (route) => {
-    revoked ??= (async () => {
-      await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
-      const client = await storedClient(j.page);
-      await j.backend.post('/dev/expire-token', { clienteId: client?.clienteId });
-    })();
-    await revoked.catch(() => undefined);
-    await route.continue();
-  });
-  await j.open('/login', { sensor: 'none' });
-  const login = new LoginPage(j.page);
-  await login.waitUntilShown();
-  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
-  await revoked;
+// The member information and profile calls that follow the sign-in wait until the member tabs
+// show; then the backend revokes the token, and both calls (started together) meet a 401. With
+// `whileLoading` the member stack's code is held back until then, so the sign-out lands while its
+// tab still shows the loading spinner.
+for (const { name, slug, whileLoading } of [
+  { name: 'after the member stack has drawn', slug: 'member-revoked', whileLoading: false },
+  { name: 'while the member stack still loads', slug: 'member-revoked-loading', whileLoading: true },
+]) {
+  journey(`a token revoked ${name} signs out at the next call, once, back on welcome`, slug, async (j) => {
+    const tabs = new TabBar(j.page);
+    let releaseMemberStack = () => {};
+    const memberStackHeld = new Promise<void>((resolve) => {
+      releaseMemberStack = resolve;
+    });
+    if (whileLoading) {
+      await j.context.route(/\/ClientNavigation-[^/]*\.js$/, async (route) => {
+        await memberStackHeld;
+        await route.continue();
+      });
+    }
+    let revoked: Promise<void> | undefined;
+    await j.context.route(/\/v1\/customer\/(?!login)/, async (route) => {
+      revoked ??= (async () => {
+        await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+        const spinners = '[role="progressbar"]';
+        if (whileLoading) await j.page.locator(spinners).first().waitFor();
+        else await j.page.waitForFunction((css) => document.querySelectorAll(css).length === 0, spinners);
+        const client = await eventually(() => storedClient(j.page), (record) => assert.ok(record?.clienteId));
+        await j.backend.post('/dev/expire-token', { clienteId: client?.clienteId });
+      })();
+      await revoked.catch(() => undefined);
+      await route.continue();
+    });
+    try {
+      await j.open('/login', { sensor: 'none' });
+      const login = new LoginPage(j.page);
+      await login.waitUntilShown();
+      await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+      await revoked;
 
-  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/logout'], 1));
-  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
-  // Signing out opens the guest stack afresh, on the welcome screen.
-  await new WelcomePage(j.page).waitUntilShown();
-  await sleep(1_000);
-  assert.equal((await j.backend.calls())['POST /v1/logout'], 1, 'two refused calls start one sign-out');
-  assert.deepEqual(await tabs.labels(), GUEST_TABS);
-  assert.ok(!(await storedClient(j.page))?.clienteId, 'the stored record is emptied');
-  const entries = await localEntries(j.page);
-  assert.equal(entries['korvane.secure.named.korvane.session'], undefined, 'the secure token entry is gone');
-});
+      await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/logout'], 1));
+      await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
+      // Signing out opens the guest stack afresh, on the welcome screen, and the address follows.
+      await new WelcomePage(j.page).waitUntilShown();
+      await eventually(async () => new URL(j.page.url()).pathname, (path) => assert.equal(path, '/'));
+      assert.equal(await login.title.isVisible(), false, 'the login screen is not shown');
+      assert.equal(await tabs.active(), 'INICIO');
+      releaseMemberStack();
+      await sleep(1_000);
+      assert.equal((await j.backend.calls())['POST /v1/logout'], 1, 'two refused calls start one sign-out');
+      assert.deepEqual(await tabs.labels(), GUEST_TABS);
+      assert.equal(new URL(j.page.url()).pathname, '/');
+      assert.ok(!(await storedClient(j.page))?.clienteId, 'the stored record is emptied');
+      const entries = await localEntries(j.page);
+      assert.equal(entries['korvane.secure.named.korvane.session'], undefined, 'the secure token entry is gone');
+      await j.shot('welcome');
+    } finally {
+      releaseMemberStack();
+    }
+  });
+}

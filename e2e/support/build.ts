@@ -6,7 +6,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { APP_DIST, ROOT } from './paths.ts';
 
 // What the web bundle is made from; a change to any of them makes the build stale.
-const SOURCES = ['src', 'app.config.ts', 'index.ts', 'babel.config.js', 'package.json'];
+const SOURCES = ['src', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+
+// The app is exported as `npm run build:web` does: Metro drops the exports nothing imports,
+// which keeps unused library code out of the JavaScript loaded before the first screen.
+export const APP_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
@@ -26,12 +30,12 @@ export function isFresh(outDir: string, sources: string[]): boolean {
   return sources.every((source) => newestMtime(source) < built);
 }
 
-/** `expo export -p web` (the same command as `npm run build:web`) into `outDir`. */
-export function exportWeb(projectDir: string, outDir: string): void {
+/** `expo export -p web` into `outDir`, with `env` added to the environment. */
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -63,7 +67,7 @@ export async function ensureWebBuild(outDir: string = APP_DIST): Promise<string>
     }
   }
   try {
-    if (!isFresh(outDir, sources)) exportWeb(ROOT, outDir);
+    if (!isFresh(outDir, sources)) exportWeb(ROOT, outDir, APP_BUILD_ENV);
   } finally {
     rmdirSync(lock);
   }

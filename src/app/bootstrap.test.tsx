@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 
 import { METHODS, REQUEST_ERROR_MESSAGE, request } from '../api/request';
 import { push } from '../platform/push';
@@ -177,13 +176,22 @@ describe('AppProvider', () => {
 });
 
 describe('startApp', () => {
-  it('sets dates to Spanish and logs background push messages', async () => {
+  it('logs background push messages', async () => {
     startApp();
-    expect(dayjs().locale()).toBe('es');
-    expect(dayjs('2024-01-15').format('MMMM')).toBe('enero');
 
     const handler = (push.setBackgroundMessageHandler as jest.Mock).mock.calls[0][0];
     await handler({ data: { motive: 'coupon' } });
     expect(logLines).toContain('Message handled in the background! {"data":{"motive":"coupon"}}');
+  });
+});
+
+describe('dates', () => {
+  it('are Spanish wherever the app formats them, without a start-up step', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const dayjs = (require('../utils/date') as typeof import('../utils/date')).default;
+      expect(dayjs().locale()).toBe('es');
+      expect(dayjs('2024-01-15').format('dddd D [de] MMMM')).toBe('lunes 15 de enero');
+    });
   });
 });

@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/es';
-
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { log } from '../utils/log';
@@ -9,10 +6,8 @@ async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   log.info('Message handled in the background!', message);
 }
 
-/** Runs once, before the root view is registered. */
+/** Runs once, before the root view is registered. Dates turn Spanish in `utils/date`. */
 export function startApp(): void {
-  // Every date formatted anywhere in the app uses Spanish month and day names.
-  dayjs.locale('es');
   try {
     push.setBackgroundMessageHandler(handleBackgroundMessage);
   } catch (error) {

@@ -2,6 +2,7 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
@@ -45,6 +46,21 @@ const BENEFICIOS = tab('BENEFICIOS', BenefitsIcon);
 const INICIO = tab('INICIO', HomeIcon);
 const ORBA = tab('ORBA', MapIcon);
 
+/**
+ * The tab list changes only on sign-in and sign-out, and then the bar starts afresh: the other
+ * list, opening on clientNavigation, every stack discarded with its history. Remounting the
+ * navigator instead (a new `key`) would rehydrate the old state from the container, and a stack
+ * that never drew (the member stack still loading) would hand its guest history back on the
+ * next sign-out.
+ */
+function rebuildOnListChange<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForRouteNamesChange: (_state, options) => original.getInitialState(options),
+  };
+}
+
 export interface NavigationProps {
   /** Overrides the build flag (tests). */
   anniversary?: boolean;
@@ -78,13 +94,11 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
     [anniversary, theme.primary],
   );
 
-  // A new key on sign-in and sign-out rebuilds the bar: the other list, opening on
-  // clientNavigation, and the stacks of the old list discarded with their history.
   return (
     <Tab.Navigator
-      key={signedIn ? 'member' : 'guest'}
       initialRouteName="clientNavigation"
       screenOptions={screenOptions}
+      UNSTABLE_router={rebuildOnListChange}
     >
       <Tab.Screen name="promotionNavigation" component={PromotionNavigation} options={PROMOS} />
       {signedIn ? (

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../../utils/date';
 
 import { asCollection } from '../../api/reply';
 import type { MovementLine, MovementRecord, TransactionsByDay } from './types';
