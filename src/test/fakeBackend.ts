@@ -1,5 +1,5 @@
 /**
- * A `fetch` stub at the boundary of the request layer. Routes "METHOD /path" (the path after
+ * A `fetch` fake at the boundary of the request layer. Routes "METHOD /path" (the path after
  * API_URI, query included) to handlers; records every call; can hold replies back so a test
  * decides in which order they arrive.
  *
@@ -8,6 +8,7 @@
  *   backend.restore();
  */
 import { API_URI } from '../api/config';
+import { captureLogs } from './logs';
 
 export interface Envelope {
   error?: unknown;
@@ -135,7 +136,7 @@ export function installFakeBackend(routes: Routes = {}): FakeBackend {
     on: (route, reply) => void table.set(route, reply),
     hold: (route) => void held.add(route),
     async release(route, all = false) {
-      // A call may still be on its way to the stub; give it a turn to arrive.
+      // A call may still be on its way to the fake; give it a turn to arrive.
       for (let i = 0; i < 5 && !(waiting.get(route)?.length ?? 0); i += 1)
         await new Promise((r) => setTimeout(r, 0));
       const queue = waiting.get(route) ?? [];
@@ -153,4 +154,21 @@ export function installFakeBackend(routes: Routes = {}): FakeBackend {
 /** Waits until every pending promise chain of the call under test has run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A fresh fake backend and log capture for every test of the file; read them through the
+ * returned object (`env.backend`, `env.logs`).
+ */
+export function fakeBackendPerTest(routes?: Parameters<typeof installFakeBackend>[0]) {
+  const env = {} as { backend: FakeBackend; logs: ReturnType<typeof captureLogs> };
+  beforeEach(() => {
+    env.backend = installFakeBackend(routes);
+    env.logs = captureLogs();
+  });
+  afterEach(() => {
+    env.backend.restore();
+    env.logs.restore();
+  });
+  return env;
 }

@@ -1,28 +1,20 @@
-import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { captureLogs } from '../../test/logs';
+import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { addAd } from './actions';
 
-let backend: FakeBackend;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  backend = installFakeBackend();
-  logs = captureLogs();
-});
-afterEach(() => {
-  backend.restore();
-  logs.restore();
-});
+const env = fakeBackendPerTest();
 
 const BODY = { latitud: 19.43, longitud: -99.13, radio: 5 };
 
 it('loads the advertisements for a position', async () => {
-  backend.on('POST /ad', ok({ publicidad: [{ imagen: 'iVBOR' }] }));
+  env.backend.on('POST /ad', ok({ publicidad: [{ imagen: 'iVBOR' }] }));
   const s = recordingStore();
   addAd(s.dispatch, 'tk', BODY);
   await settle();
-  expect(backend.calls[0]).toMatchObject({ headers: { Authorization: 'Bearer tk' }, body: BODY });
+  expect(env.backend.calls[0]).toMatchObject({
+    headers: { Authorization: 'Bearer tk' },
+    body: BODY,
+  });
   expect(s.actions).toEqual([
     { type: 'LOADING_AD' },
     {
@@ -36,7 +28,7 @@ it('asks nothing without a token', async () => {
   const s = recordingStore();
   addAd(s.dispatch, '', BODY);
   await settle();
-  expect(backend.calls).toHaveLength(0);
+  expect(env.backend.calls).toHaveLength(0);
   expect(s.actions).toEqual([]);
 });
 
@@ -44,11 +36,11 @@ it.each([
   ['a refusal', failure('Sin anuncios'), 'Sin anuncios'],
   ['a reply without the list', ok({}), 'Error inesperado, vuelve a intentarlo más tarde.'],
 ])('keeps the old advertisements on %s', async (_case, reply, text) => {
-  backend.on('POST /ad', ok({ publicidad: [{ imagen: 'viejo' }] }));
+  env.backend.on('POST /ad', ok({ publicidad: [{ imagen: 'viejo' }] }));
   const s = recordingStore();
   addAd(s.dispatch, 'tk', BODY);
   await settle();
-  backend.on('POST /ad', reply);
+  env.backend.on('POST /ad', reply);
   addAd(s.dispatch, 'tk', { ...BODY, latitud: 20 });
   await settle();
   expect(s.actions.at(-1)).toEqual({ type: 'ERROR_AD', payload: text });

@@ -1,19 +1,8 @@
-import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { captureLogs } from '../../test/logs';
+import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { addBrand, getBrand, removeBrand } from './actions';
 
-let backend: FakeBackend;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  backend = installFakeBackend();
-  logs = captureLogs();
-});
-afterEach(() => {
-  backend.restore();
-  logs.restore();
-});
+const env = fakeBackendPerTest();
 
 const CATALOGUE = [
   { marcaId: 1, nombreMarca: 'Clara', imagen: 'https://img/clara.png' },
@@ -26,11 +15,11 @@ describe('getBrand', () => {
     ['without one', CATALOGUE.slice(0, 1), ''],
     ['whose "otra" has no image', [{ marcaId: 2, nombreMarca: 'otra' }], ''],
   ])('loads the catalogue %s and its default image', async (_case, reply, image) => {
-    backend.on('GET /brand', ok(reply));
+    env.backend.on('GET /brand', ok(reply));
     const s = recordingStore();
     getBrand(s.dispatch, '');
     await settle();
-    expect(backend.calls[0].headers.Authorization).toBeUndefined();
+    expect(env.backend.calls[0].headers.Authorization).toBeUndefined();
     expect(s.actions).toEqual([
       { type: 'LOADING_BRAND' },
       { type: 'SET_BRANDS', payload: reply },
@@ -47,7 +36,7 @@ describe('getBrand', () => {
       'Error inesperado, vuelve a intentarlo más tarde.',
     ],
   ])('reports %s with ERROR_BRAND', async (_case, reply, text) => {
-    backend.on('GET /brand', reply);
+    env.backend.on('GET /brand', reply);
     const s = recordingStore();
     getBrand(s.dispatch, 'tk');
     await settle();

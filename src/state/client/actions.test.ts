@@ -1,8 +1,6 @@
 import { devices } from '../../../jest/devices';
 import { REQUEST_ERROR_MESSAGE } from '../../api/request';
-import { failure, installFakeBackend, networkError, ok, settle } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { captureLogs } from '../../test/logs';
+import { failure, fakeBackendPerTest, networkError, ok, settle } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { MODAL_BIOMETRY, MODAL_DELETE_ACCOUNT } from '../modals/types';
 import * as actions from './actions';
@@ -25,35 +23,25 @@ const PROFILE_REPLY = {
   saldo: 1250,
 };
 
-let backend: FakeBackend;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-  logs = captureLogs();
-});
-afterEach(() => {
-  backend.restore();
-  logs.restore();
-});
+const env = fakeBackendPerTest();
 
 describe('password sign-in', () => {
   it('signs in, then loads information and profile, and may offer biometrics', async () => {
-    backend.on('POST /customer/login', ok(LOGIN_REPLY));
-    backend.on('GET /customer/7', ok(INFO_REPLY));
-    backend.on('GET /customer/profile/5512345678', ok(PROFILE_REPLY));
+    env.backend.on('POST /customer/login', ok(LOGIN_REPLY));
+    env.backend.on('GET /customer/7', ok(INFO_REPLY));
+    env.backend.on('GET /customer/profile/5512345678', ok(PROFILE_REPLY));
     const s = recordingStore();
 
     actions.clientLogin(s.dispatch, { celular: '5512345678', clave: 'secreta' });
     await settle();
 
-    expect(backend.started()).toEqual([
+    expect(env.backend.started()).toEqual([
       'POST /customer/login',
       'GET /customer/7',
       'GET /customer/profile/5512345678',
     ]);
-    expect(backend.calls[0].body).toEqual({ celular: '5512345678', clave: 'secreta' });
-    expect(backend.calls[1].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    expect(env.backend.calls[0].body).toEqual({ celular: '5512345678', clave: 'secreta' });
+    expect(env.backend.calls[1].headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(s.types()).toEqual(['LOADING_CLIENT', 'SET_CLIENT', 'SET_CLIENT', 'SET_CLIENT']);
     const client = s.state().client;
     expect(client).toMatchObject({
@@ -68,11 +56,11 @@ describe('password sign-in', () => {
   });
 
   it('keeps a push token passed with the credentials and does not send it', async () => {
-    backend.on('POST /customer/login', ok(LOGIN_REPLY));
+    env.backend.on('POST /customer/login', ok(LOGIN_REPLY));
     const s = recordingStore();
     actions.clientLogin(s.dispatch, { celular: '5512345678', clave: 'x', tokenFirebase: 'push-9' });
     await settle();
-    expect(backend.calls[0].body).toEqual({ celular: '5512345678', clave: 'x' });
+    expect(env.backend.calls[0].body).toEqual({ celular: '5512345678', clave: 'x' });
     expect(s.actions[1].payload).toMatchObject({ tokenFirebase: 'push-9' });
   });
 
@@ -82,7 +70,7 @@ describe('password sign-in', () => {
     ['a reply that is not a record', ok('hola'), REQUEST_ERROR_MESSAGE],
     ['an unreachable backend', networkError(), REQUEST_ERROR_MESSAGE],
   ])('fails on %s with the display text and stores nothing', async (_case, reply, text) => {
-    backend.on('POST /customer/login', reply);
+    env.backend.on('POST /customer/login', reply);
     const s = recordingStore();
     actions.clientLogin(s.dispatch, { celular: '5512345678', clave: 'x' });
     await settle();
@@ -91,24 +79,24 @@ describe('password sign-in', () => {
       { type: 'ERROR_CLIENT', payload: text },
     ]);
     expect(s.state().client.token).toBeUndefined();
-    expect(backend.calls).toHaveLength(1);
+    expect(env.backend.calls).toHaveLength(1);
   });
 });
 
 describe('biometric sign-in', () => {
   it('fetches the profile with the 10 national digits of the reply', async () => {
-    backend.on('POST /customer/biometric/login', ok(LOGIN_REPLY));
-    backend.on('GET /customer/7', ok(INFO_REPLY));
-    backend.on('GET /customer/profile/5512345678', ok(PROFILE_REPLY));
+    env.backend.on('POST /customer/biometric/login', ok(LOGIN_REPLY));
+    env.backend.on('GET /customer/7', ok(INFO_REPLY));
+    env.backend.on('GET /customer/profile/5512345678', ok(PROFILE_REPLY));
     const s = recordingStore();
     actions.clientBiometricLogin(s.dispatch, 7, 'firma', '1700000000');
     await settle();
-    expect(backend.started()).toEqual([
+    expect(env.backend.started()).toEqual([
       'POST /customer/biometric/login',
       'GET /customer/7',
       'GET /customer/profile/5512345678',
     ]);
-    expect(backend.calls[0].body).toEqual({
+    expect(env.backend.calls[0].body).toEqual({
       clienteId: 7,
       signature: 'firma',
       timestamp: '1700000000',
@@ -117,25 +105,25 @@ describe('biometric sign-in', () => {
   });
 
   it('logs a refusal, then stores it', async () => {
-    backend.on('POST /customer/biometric/login', failure('Firma no válida', 403));
+    env.backend.on('POST /customer/biometric/login', failure('Firma no válida', 403));
     const s = recordingStore();
     actions.clientBiometricLogin(s.dispatch, 7, 'firma', '1');
     await settle();
     expect(s.actions.at(-1)).toEqual({ type: 'ERROR_CLIENT', payload: 'Firma no válida' });
-    expect(logs.text().some((line) => line.includes('Firma no válida'))).toBe(true);
+    expect(env.logs.text().some((line) => line.includes('Firma no válida'))).toBe(true);
   });
 });
 
 describe('sign-out', () => {
   it('signs out on the phone before telling the backend', async () => {
-    backend.on('POST /logout', ok());
+    env.backend.on('POST /logout', ok());
     const s = recordingStore(MEMBER);
     const done = actions.clientLogout(s.dispatch, s.state().client);
     expect(s.types()).toEqual(['LOADING_CLIENT', 'LOGOUT']);
     expect(isSignedIn(s.state().client)).toBe(false);
     await done;
     expect(s.types()).toEqual(['LOADING_CLIENT', 'LOGOUT', 'LOGOUT']);
-    expect(backend.calls[0]).toMatchObject({
+    expect(env.backend.calls[0]).toMatchObject({
       path: '/logout',
       headers: { Authorization: `Bearer ${TOKEN}` },
       body: { tokenFirebase: 'push-1', clienteId: 7 },
@@ -143,7 +131,7 @@ describe('sign-out', () => {
   });
 
   it('with the backend unreachable ends signed out with the generic message', async () => {
-    backend.on('POST /logout', networkError());
+    env.backend.on('POST /logout', networkError());
     const s = recordingStore(MEMBER);
     await actions.clientLogout(s.dispatch, s.state().client);
     expect(isSignedIn(s.state().client)).toBe(false);
@@ -151,8 +139,8 @@ describe('sign-out', () => {
   });
 
   it('account deletion signs out and closes its dialog; a refusal keeps the member', async () => {
-    backend.on('DELETE /customer/7', ok());
-    backend.on('POST /logout', ok());
+    env.backend.on('DELETE /customer/7', ok());
+    env.backend.on('POST /logout', ok());
     const s = recordingStore(MEMBER);
     s.dispatch({ type: 'ADD_MODAL', payload: { id: MODAL_DELETE_ACCOUNT } });
     actions.clientDeleteAccount(s.dispatch, s.state().client);
@@ -160,7 +148,7 @@ describe('sign-out', () => {
     expect(isSignedIn(s.state().client)).toBe(false);
     expect(s.state().modals).toEqual([]);
 
-    backend.on('DELETE /customer/7', failure('No se pudo eliminar'));
+    env.backend.on('DELETE /customer/7', failure('No se pudo eliminar'));
     const t = recordingStore(MEMBER);
     t.dispatch({ type: 'ADD_MODAL', payload: { id: MODAL_DELETE_ACCOUNT } });
     actions.clientDeleteAccount(t.dispatch, t.state().client);
@@ -184,7 +172,7 @@ describe('profile fetch and crash-reporter attributes', () => {
     ['no card record', undefined, '{}'],
     ['a card that is not a record', 'V123456789', '{}'],
   ])('masks %s to its last 4 characters', async (_case, tarjeta, expected) => {
-    backend.on(
+    env.backend.on(
       'GET /customer/profile/5512345678',
       ok({ celular: '525512345678', clienteId: 7, tarjeta }),
     );
@@ -201,7 +189,7 @@ describe('profile fetch and crash-reporter attributes', () => {
   });
 
   it('clientInformation stores a refusal as the record error', async () => {
-    backend.on('GET /customer/7', failure('Cliente no encontrado', 404));
+    env.backend.on('GET /customer/7', failure('Cliente no encontrado', 404));
     const s = recordingStore(MEMBER);
     actions.clientInformation(s.dispatch, TOKEN, 7);
     await settle();
@@ -222,11 +210,11 @@ describe('profile update', () => {
   };
 
   it('sends the update record and keeps the reply, with aPaterno as apellidos', async () => {
-    backend.on('PATCH /customer/7', ok({ nombre: 'Ana', aPaterno: 'Ruiz López' }));
+    env.backend.on('PATCH /customer/7', ok({ nombre: 'Ana', aPaterno: 'Ruiz López' }));
     const s = recordingStore(MEMBER);
     actions.clientUpdate(s.dispatch, edited);
     await settle();
-    expect(backend.calls[0].body).toEqual({
+    expect(env.backend.calls[0].body).toEqual({
       nombre: 'Ana',
       aPaterno: 'Ruiz',
       aMaterno: '',
@@ -264,26 +252,26 @@ describe('profile update', () => {
     const s = recordingStore(MEMBER);
     actions.clientUpdate(s.dispatch, record);
     await settle();
-    expect(backend.calls).toHaveLength(0);
+    expect(env.backend.calls).toHaveLength(0);
     expect(s.state().client).toMatchObject({ loading: false, error: REQUEST_ERROR_MESSAGE });
   });
 });
 
 describe('calls whose failures are only logged', () => {
   it('clientUpdateTokenFirebase stores the token on success and only logs a failure', async () => {
-    backend.on('POST /customer/updateToken', ok());
+    env.backend.on('POST /customer/updateToken', ok());
     const s = recordingStore(MEMBER);
     actions.clientUpdateTokenFirebase(s.dispatch, { ...MEMBER, tokenFirebase: 'push-2' });
     await settle();
-    expect(backend.calls[0].body).toEqual({ clienteId: 7, tokenFirebase: 'push-2' });
+    expect(env.backend.calls[0].body).toEqual({ clienteId: 7, tokenFirebase: 'push-2' });
     expect(s.actions).toEqual([{ type: 'SET_CLIENT', payload: { tokenFirebase: 'push-2' } }]);
 
-    backend.on('POST /customer/updateToken', networkError());
+    env.backend.on('POST /customer/updateToken', networkError());
     const t = recordingStore(MEMBER);
     actions.clientUpdateTokenFirebase(t.dispatch, MEMBER);
     await settle();
     expect(t.actions).toEqual([]);
-    expect(logs.lines.some((l) => l.level === 'warn')).toBe(true);
+    expect(env.logs.lines.some((l) => l.level === 'warn')).toBe(true);
   });
 
   it('clientSetFavoriteBrands sends custom names and catalogue ids, then reloads the favourites', async () => {
@@ -291,8 +279,8 @@ describe('calls whose failures are only logged', () => {
       { marcaId: 3, nombreMarca: 'Clara' },
       { marcaId: 41, nombreMarca: 'Mía' },
     ];
-    backend.on('PATCH /brand/7', ok());
-    backend.on('GET /brand/7', ok(reloaded));
+    env.backend.on('PATCH /brand/7', ok());
+    env.backend.on('GET /brand/7', ok(reloaded));
     const s = recordingStore(MEMBER);
     actions.clientSetFavoriteBrands(s.dispatch, MEMBER, [
       { marcaId: 3, nombreMarca: 'Clara' },
@@ -300,7 +288,7 @@ describe('calls whose failures are only logged', () => {
       { marcaId: 5, nombreMarca: 'Oscura', isCustom: false },
     ]);
     await settle();
-    expect(backend.calls[0].body).toEqual({ favoriteBrands: { new: ['Mía'], old: [3, 5] } });
+    expect(env.backend.calls[0].body).toEqual({ favoriteBrands: { new: ['Mía'], old: [3, 5] } });
     expect(s.state().client.favoriteBrand).toEqual(reloaded);
   });
 
@@ -308,9 +296,9 @@ describe('calls whose failures are only logged', () => {
     ['a refused save', 'PATCH /brand/7', failure('No')],
     ['a reload that is not a list', 'GET /brand/7', ok({ marcaId: 1 })],
   ])('favourites survive %s', async (_case, route, reply) => {
-    backend.on('PATCH /brand/7', ok());
-    backend.on('GET /brand/7', ok([]));
-    backend.on(route, reply);
+    env.backend.on('PATCH /brand/7', ok());
+    env.backend.on('GET /brand/7', ok([]));
+    env.backend.on(route, reply);
     const s = recordingStore({ ...MEMBER, favoriteBrand: [{ marcaId: 3, nombreMarca: 'Clara' }] });
     actions.clientSetFavoriteBrands(s.dispatch, MEMBER, []);
     await settle();
@@ -319,23 +307,23 @@ describe('calls whose failures are only logged', () => {
   });
 
   it('clientDeletePublicKey only logs a failure', async () => {
-    backend.on('DELETE /customer/public_key/12', failure('No existe'));
+    env.backend.on('DELETE /customer/public_key/12', failure('No existe'));
     const s = recordingStore(MEMBER);
     actions.clientDeletePublicKey(s.dispatch, MEMBER, 12);
     await settle();
-    expect(backend.calls).toHaveLength(1);
+    expect(env.backend.calls).toHaveLength(1);
     expect(s.actions).toEqual([]);
   });
 });
 
 describe('biometric key registration', () => {
   it('writes the biometric entry, closes the dialog and clears the offer', async () => {
-    backend.on('POST /customer/7/public_key', ok({ id: 31 }));
+    env.backend.on('POST /customer/7/public_key', ok({ id: 31 }));
     const s = recordingStore({ ...MEMBER, canShowBiometricsModal: true });
     s.dispatch({ type: 'ADD_MODAL', payload: { id: MODAL_BIOMETRY } });
     actions.clientSavePublicKey(s.dispatch, s.state().client, 'MIIBpublic');
     await devices.settle();
-    expect(backend.calls[0].body).toEqual({ public_key: 'MIIBpublic' });
+    expect(env.backend.calls[0].body).toEqual({ public_key: 'MIIBpublic' });
     expect(devices.secure.defaultEntry()).toMatchObject({ account: '7' });
     expect(JSON.parse(devices.secure.defaultEntry()!.secret)).toEqual({
       publicKeyId: 31,
@@ -351,7 +339,7 @@ describe('biometric key registration', () => {
     ['a reply without id', ok({}), REQUEST_ERROR_MESSAGE],
   ])('on %s shows the text and deletes the device key pair', async (_case, reply, text) => {
     devices.biometrics.setKeysExist(true);
-    backend.on('POST /customer/7/public_key', reply);
+    env.backend.on('POST /customer/7/public_key', reply);
     const s = recordingStore(MEMBER);
     s.dispatch({ type: 'ADD_MODAL', payload: { id: MODAL_BIOMETRY } });
     actions.clientSavePublicKey(s.dispatch, MEMBER, 'MIIBpublic');
@@ -510,11 +498,11 @@ describe('code and password flows', () => {
   ];
 
   it.each(rows)('%s writes its flags on success', async (_name, start, route, written) => {
-    backend.on(route, ok({ clienteId: 7, token: 'tmp' }));
+    env.backend.on(route, ok({ clienteId: 7, token: 'tmp' }));
     const s = recordingStore();
     start(s.dispatch);
     await settle();
-    expect(backend.started()).toEqual([route]);
+    expect(env.backend.started()).toEqual([route]);
     expect(s.actions).toEqual([
       { type: 'LOADING_CLIENT' },
       { type: 'SET_CLIENT', payload: written },
@@ -522,7 +510,7 @@ describe('code and password flows', () => {
   });
 
   it.each(rows)('%s stores a refusal as the record error', async (_name, start, route) => {
-    backend.on(route, failure('Código incorrecto'));
+    env.backend.on(route, failure('Código incorrecto'));
     const s = recordingStore();
     start(s.dispatch);
     await settle();
@@ -534,7 +522,7 @@ describe('code and password flows', () => {
   });
 
   it('clientRegister sends the registration record and readies the password step', async () => {
-    backend.on('POST /customer/register', ok());
+    env.backend.on('POST /customer/register', ok());
     const record = {
       nombre: 'Ana',
       apellidos: 'Ruiz',
@@ -551,8 +539,8 @@ describe('code and password flows', () => {
     const s = recordingStore();
     actions.clientRegister(s.dispatch, record);
     await settle();
-    expect(backend.calls[0].body).toEqual(record);
-    expect(backend.calls[0].headers.Authorization).toBeUndefined();
+    expect(env.backend.calls[0].body).toEqual(record);
+    expect(env.backend.calls[0].headers.Authorization).toBeUndefined();
     expect(s.actions[1]).toEqual({
       type: 'SET_CLIENT',
       payload: {
@@ -566,7 +554,7 @@ describe('code and password flows', () => {
   });
 
   it('a temporary sign-in holds a token but is not a session', async () => {
-    backend.on('POST /customer/temporalLogin', ok({ clienteId: 7, token: 'tmp' }));
+    env.backend.on('POST /customer/temporalLogin', ok({ clienteId: 7, token: 'tmp' }));
     const s = recordingStore();
     actions.clientTemporalLogin(s.dispatch, '5512345678', '654321');
     await settle();

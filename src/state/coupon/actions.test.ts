@@ -1,20 +1,9 @@
-import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { captureLogs } from '../../test/logs';
+import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { addCoupon, removeCoupon } from './actions';
 import { expiresSoon, flagCategories } from './format';
 
-let backend: FakeBackend;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  backend = installFakeBackend();
-  logs = captureLogs();
-});
-afterEach(() => {
-  backend.restore();
-  logs.restore();
-});
+const env = fakeBackendPerTest();
 
 const CLIENT = { token: 'tk', clienteId: 7 };
 const DAY = 24 * 60 * 60 * 1000;
@@ -24,7 +13,7 @@ const reply = (available: object[], used: object[] = [], cuponCategories: object
 
 describe('addCoupon', () => {
   it('stores the coupons with flagged categories sorted by id', async () => {
-    backend.on(
+    env.backend.on(
       'GET /coupon/7',
       reply(
         [{ cuponId: 'A', categoriaId: 3, monto: 1, vigencia: inDays(10) }],
@@ -38,7 +27,7 @@ describe('addCoupon', () => {
     const s = recordingStore();
     addCoupon(s.dispatch, CLIENT);
     await settle();
-    expect(backend.calls[0].headers.Authorization).toBe('Bearer tk');
+    expect(env.backend.calls[0].headers.Authorization).toBe('Bearer tk');
     expect(s.types()).toEqual(['LOADING_COUPON', 'ADD_COUPON']);
     expect(s.state().coupon.categories).toEqual([
       { id: 1, nombre: 'Bienvenida', hasCoupons: false, hasExpiration: false },
@@ -48,7 +37,7 @@ describe('addCoupon', () => {
   });
 
   it("sends the reply's whole available list, so a redeemed coupon can leave the slice", async () => {
-    backend.on('GET /coupon/7', reply([{ cuponId: 'B', categoriaId: 1, monto: 2 }]));
+    env.backend.on('GET /coupon/7', reply([{ cuponId: 'B', categoriaId: 1, monto: 2 }]));
     const s = recordingStore();
     addCoupon(s.dispatch, CLIENT);
     await settle();
@@ -68,11 +57,11 @@ describe('addCoupon', () => {
       'Error inesperado, vuelve a intentarlo más tarde.',
     ],
   ])('keeps the lists on %s', async (_case, bad, text) => {
-    backend.on('GET /coupon/7', reply([{ cuponId: 'A', categoriaId: 1, monto: 1 }]));
+    env.backend.on('GET /coupon/7', reply([{ cuponId: 'A', categoriaId: 1, monto: 1 }]));
     const s = recordingStore();
     addCoupon(s.dispatch, CLIENT);
     await settle();
-    backend.on('GET /coupon/7', bad);
+    env.backend.on('GET /coupon/7', bad);
     addCoupon(s.dispatch, CLIENT);
     await settle();
     expect(s.actions.at(-1)).toEqual({ type: 'ERROR_COUPON', payload: text });

@@ -1,25 +1,14 @@
-import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { captureLogs } from '../../test/logs';
+import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { addLocation, addLocationPermission, addNearsShops, sortByDistance } from './actions';
 
-let backend: FakeBackend;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  backend = installFakeBackend();
-  logs = captureLogs();
-});
-afterEach(() => {
-  backend.restore();
-  logs.restore();
-});
+const env = fakeBackendPerTest();
 
 const QUERY = { latitud: 19.4, longitud: -99.1, radio: 5 };
 
 describe('addNearsShops', () => {
   it('stores the shops nearest first, with the position the slice held', async () => {
-    backend.on(
+    env.backend.on(
       'POST /nearshops',
       ok([
         { nombre: 'C', distancia: 3.2 },
@@ -31,8 +20,8 @@ describe('addNearsShops', () => {
     addLocation(s.dispatch, { latitud: 19.4, longitud: -99.1 });
     addNearsShops(s.dispatch, '', QUERY);
     await settle();
-    expect(backend.calls[0]).toMatchObject({ body: QUERY, headers: {} });
-    expect(backend.calls[0].headers.Authorization).toBeUndefined();
+    expect(env.backend.calls[0]).toMatchObject({ body: QUERY, headers: {} });
+    expect(env.backend.calls[0].headers.Authorization).toBeUndefined();
     expect(s.types()).toEqual(['ADD_NEW_LOCATION', 'LOADING_MAP', 'ADD_NEARBY_STORE_MAP']);
     expect(s.state().map.nearsShops).toEqual({
       latitud: 19.4,
@@ -46,7 +35,7 @@ describe('addNearsShops', () => {
   });
 
   it('reports a failure with ERROR_MAP and keeps the shops', async () => {
-    backend.on('POST /nearshops', failure('Sin tiendas'));
+    env.backend.on('POST /nearshops', failure('Sin tiendas'));
     const s = recordingStore();
     addNearsShops(s.dispatch, 'tk', QUERY);
     await settle();

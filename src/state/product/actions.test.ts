@@ -1,22 +1,11 @@
-import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { captureLogs } from '../../test/logs';
+import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { getProduct } from './actions';
 
-let backend: FakeBackend;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  backend = installFakeBackend();
-  logs = captureLogs();
-});
-afterEach(() => {
-  backend.restore();
-  logs.restore();
-});
+const env = fakeBackendPerTest();
 
 it('stores the catalogue ascending by points, equal prices in reply order', async () => {
-  backend.on(
+  env.backend.on(
     'GET /product',
     ok([
       { nombre: 'C', puntos: 3000 },
@@ -29,13 +18,13 @@ it('stores the catalogue ascending by points, equal prices in reply order', asyn
   const s = recordingStore();
   getProduct(s.dispatch, 'tk');
   await settle();
-  expect(backend.calls[0].headers.Authorization).toBe('Bearer tk');
+  expect(env.backend.calls[0].headers.Authorization).toBe('Bearer tk');
   expect(s.types()).toEqual(['LOADING_PRODUCT', 'SET_PRODUCT']);
   expect(s.state().product.data.map((p) => p.nombre)).toEqual(['A1', 'A2', 'B', 'C', 'sin precio']);
 });
 
 it('reports a failure with ERROR_PRODUCT and keeps the catalogue', async () => {
-  backend.on('GET /product', failure('Sin productos'));
+  env.backend.on('GET /product', failure('Sin productos'));
   const s = recordingStore();
   getProduct(s.dispatch, 'tk');
   await settle();

@@ -1,20 +1,9 @@
 import { REQUEST_ERROR_MESSAGE } from '../../api/request';
-import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
-import type { FakeBackend } from '../../test/fakeBackend';
-import { captureLogs } from '../../test/logs';
+import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { addTransaction } from './actions';
 
-let backend: FakeBackend;
-let logs: ReturnType<typeof captureLogs>;
-beforeEach(() => {
-  backend = installFakeBackend();
-  logs = captureLogs();
-});
-afterEach(() => {
-  backend.restore();
-  logs.restore();
-});
+const env = fakeBackendPerTest();
 
 const CLIENT = { token: 'tk', clienteId: 7 };
 const movement = (ticket: string, fecha: string, extra: object = {}) => ({
@@ -27,7 +16,7 @@ const movement = (ticket: string, fecha: string, extra: object = {}) => ({
 });
 
 it('groups the movements by local day, newest first, with their display lines', async () => {
-  backend.on(
+  env.backend.on(
     'GET /movement/7',
     ok([
       movement('a', '2024-03-04T09:00:00', { acumulado: 10 }),
@@ -39,7 +28,7 @@ it('groups the movements by local day, newest first, with their display lines', 
   const s = recordingStore();
   addTransaction(s.dispatch, CLIENT);
   await settle();
-  expect(backend.calls[0].headers.Authorization).toBe('Bearer tk');
+  expect(env.backend.calls[0].headers.Authorization).toBe('Bearer tk');
   expect(s.types()).toEqual(['LOADING_TRANSACTION', 'ADD_TRANSACTION']);
   const days = s.state().transaction.transactions;
   expect(Object.keys(days)).toEqual(['2024-03-05', '2024-03-04']);
@@ -58,11 +47,11 @@ it.each([
   ],
   ['a reply that is not a list', ok({ ticket: 'x' }), REQUEST_ERROR_MESSAGE],
 ])('keeps the loaded days on %s', async (_case, reply, text) => {
-  backend.on('GET /movement/7', ok([movement('a', '2024-03-04T09:00:00')]));
+  env.backend.on('GET /movement/7', ok([movement('a', '2024-03-04T09:00:00')]));
   const s = recordingStore();
   addTransaction(s.dispatch, CLIENT);
   await settle();
-  backend.on('GET /movement/7', reply);
+  env.backend.on('GET /movement/7', reply);
   addTransaction(s.dispatch, CLIENT);
   await settle();
   expect(s.actions.at(-1)).toEqual({ type: 'ERROR_TRANSACTION', payload: text });
@@ -73,6 +62,6 @@ it('without a token asks nothing and ends the wait with the generic message', as
   const s = recordingStore();
   addTransaction(s.dispatch, { clienteId: 7 });
   await settle();
-  expect(backend.calls).toHaveLength(0);
+  expect(env.backend.calls).toHaveLength(0);
   expect(s.state().transaction).toMatchObject({ loading: false, error: REQUEST_ERROR_MESSAGE });
 });
