@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { startApp } from './src/app/startup';
-import AppProvider from './src/app/AppProvider';
+import AppProvider, { startRestoring } from './src/app/AppProvider';
 
 startApp();
+void startRestoring();
 registerRootComponent(AppProvider);

@@ -173,6 +173,12 @@ describe('AppProvider', () => {
     );
     expect(tracking.request).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a later root view in its first render, from the same restored store', () => {
+    // Storage is empty now: a second restore would show the guest.
+    render(<AppProvider />);
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+  });
 });
 
 describe('startApp', () => {

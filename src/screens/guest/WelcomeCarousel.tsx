@@ -137,6 +137,8 @@ function WelcomeCarouselView() {
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         extraData={width}
+        // The first frame draws the slide in view; the others follow right after it.
+        initialNumToRender={1}
         style={{ width }}
       />
       <View style={styles.dots}>
