@@ -17,6 +17,7 @@ export const MESSAGES = {
   malformedJson: 'La solicitud no es un JSON válido.',
   unsupportedType: 'La solicitud debe enviarse como JSON.',
   tooLarge: 'La solicitud es demasiado grande.',
+  badRequest: 'La solicitud no es válida.',
 } as const;
 
 /** A failure a handler throws; the error handler turns it into a failed envelope. */

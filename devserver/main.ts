@@ -34,9 +34,14 @@ console.log(`API en http://${shownHost}:${actualPort}/v1`);
 // Tests and scripts/start.mjs read this exact line to learn the address.
 console.log(`Korvane devserver listening on http://${shownHost}:${actualPort}`);
 
-const stop = async () => {
-  await app.close();
-  process.exit(0);
+const stop = () => {
+  app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`El servicio no se cerró limpiamente: ${(error as Error).message}`);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

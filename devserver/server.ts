@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -84,6 +85,44 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** Codes travel in some paths; the log shows them only where they are "sent". No query either. */
+export function loggedPath(url: string): string {
+  return url.split('?')[0].replace(/\/\d{6}(?=\/|$)/g, '/******');
+}
+
+/** The service's own address, as a page it served sends it (a LAN address included). */
+function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Requests that never reach a route (an unknown HTTP method, broken headers) still get an
+ * envelope, in place of the framework's English error body.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, label] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large']
+        : [400, 'Bad Request'];
+  const body = JSON.stringify({ error: true, data: MESSAGES.badRequest, statusCode: status });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${label}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export function createServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.clock ?? Date.now;
   const log = options.log ?? (() => {});
@@ -139,7 +178,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   };
 
   // forceCloseConnections: open push streams must not keep a closing service alive.
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    forceCloseConnections: true,
+    clientErrorHandler: answerClientError,
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -149,6 +193,10 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
     }
+    // A page of any other site may still send simple requests (no preflight): refuse them
+    // before they change anything. Same-origin pages (the app served here) pass.
+    if (typeof origin === 'string' && !allowed && !isOwnOrigin(origin, request.headers.host))
+      return sendFailure(request, reply, 403, 'Origen no permitido.');
     if (request.method === 'OPTIONS') {
       if (!allowed) return sendFailure(request, reply, 403, 'Origen no permitido.');
       return reply
@@ -168,9 +216,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
-    // Codes travel in some paths; the log shows them only where they are "sent".
-    if (path.startsWith('/v1/'))
-      log(`${request.method} ${path.replace(/\/\d{6}(?=\/|$)/g, '/******')} → ${reply.statusCode}`);
+    if (path.startsWith('/v1/')) log(`${request.method} ${loggedPath(path)} → ${reply.statusCode}`);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -191,9 +237,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       return sendFailure(request, reply, 400, MESSAGES.malformedJson);
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500)
-      return sendFailure(request, reply, status, 'La solicitud no es válida.');
+      return sendFailure(request, reply, status, MESSAGES.badRequest);
     log(
-      `Error interno en ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`,
+      `Error interno en ${request.method} ${loggedPath(request.url)}: ${error.stack ?? error.message}`,
     );
     return sendFailure(request, reply, 500, MESSAGES.generic);
   });

@@ -8,6 +8,8 @@ export interface Session {
   clienteId: number;
   kind: SessionKind;
   issuedAt: number;
+  /** One sign-in: a renewed token stays in the family of the token it replaced. */
+  family: string;
   /** Set once the token has been renewed: it keeps working until then, for calls already under way. */
   retireAt?: number;
 }
@@ -40,12 +42,14 @@ export class Sessions {
     private readonly now: () => number,
   ) {}
 
-  issue(clienteId: number, kind: SessionKind = 'member'): Session {
+  issue(clienteId: number, kind: SessionKind = 'member', family?: string): Session {
+    const token = randomBytes(32).toString('base64url');
     const session: Session = {
-      token: randomBytes(32).toString('base64url'),
+      token,
       clienteId,
       kind,
       issuedAt: this.now(),
+      family: family ?? token,
     };
     this.byToken.set(session.token, session);
     return session;
@@ -70,15 +74,20 @@ export class Sessions {
       session.retireAt === undefined &&
       now - session.issuedAt >= this.ages.renewAfterMs
     ) {
-      const fresh = this.issue(session.clienteId, kind);
+      const fresh = this.issue(session.clienteId, kind, session.family);
       session.retireAt = now + this.ages.graceMs;
       return { session: fresh, renewedToken: fresh.token };
     }
     return { session };
   }
 
+  /** Ends a sign-in: the token, the one it renewed and the one renewing it. */
   revoke(token: string): void {
+    const family = this.byToken.get(token)?.family;
     this.byToken.delete(token);
+    if (family === undefined) return;
+    for (const [other, session] of this.byToken)
+      if (session.family === family) this.byToken.delete(other);
   }
 
   /** Ends every token of a member; answers how many there were. */

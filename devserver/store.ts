@@ -355,7 +355,7 @@ export class MemoryStore {
     );
   }
 
-  brandVisibleTo(marcaId: number, clienteId: number): Brand | undefined {
+  brandVisibleTo(marcaId: number, clienteId: number | undefined): Brand | undefined {
     return this.brands.find(
       (b) => b.marcaId === marcaId && (b.ownerId === undefined || b.ownerId === clienteId),
     );

@@ -17,6 +17,18 @@ const NOT_REGISTERED = 'No encontramos una cuenta con ese número.';
 const ALREADY_REGISTERED =
   'Este número ya está registrado. Inicia sesión o recupera tu contraseña.';
 const VERIFIED_FOR_MS = 30 * 60 * 1000;
+const ADDRESS_MEMBERS = [
+  'aMaterno',
+  'codigoPostal',
+  'calle',
+  'noExterno',
+  'colonia',
+  'entreCalle',
+  'yCalle',
+  'delegacion',
+  'estado',
+  'sexo',
+] as const;
 
 export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void {
   const { store, sessions, codes, keys, push } = ctx;
@@ -108,28 +120,16 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     if (correo && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(correo.trim()))
       throw badRequest('El correo electrónico no es válido.');
     const cumpleanos = optionalText(b, 'cumpleanos');
+    let fechaNacimiento: string | undefined;
     if (cumpleanos !== undefined) {
       const date = new Date(cumpleanos);
       if (Number.isNaN(date.getTime())) throw badRequest('La fecha de cumpleaños no es válida.');
-      member.fechaNacimiento = date.toISOString().slice(0, 10);
+      fechaNacimiento = date.toISOString().slice(0, 10);
     }
-    member.nombre = nombre;
-    member.apellidos = aPaterno;
-    if (correo !== undefined) member.correo = correo.trim();
-    for (const name of [
-      'aMaterno',
-      'codigoPostal',
-      'calle',
-      'noExterno',
-      'colonia',
-      'entreCalle',
-      'yCalle',
-      'delegacion',
-      'estado',
-      'sexo',
-    ] as const) {
+    const address = new Map<(typeof ADDRESS_MEMBERS)[number], string>();
+    for (const name of ADDRESS_MEMBERS) {
       const value = optionalText(b, name);
-      if (value !== undefined) member[name] = value;
+      if (value !== undefined) address.set(name, value);
     }
     // Company membership: both given sets it, both empty withdraws it.
     const empresa = b.empresa === undefined || b.empresa === null ? '' : String(b.empresa).trim();
@@ -139,13 +139,22 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       if (!store.companies.some((c) => c.empresaId === empresa))
         throw badRequest('La empresa no está en la lista.');
       if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
+    } else if (empresa || numeroSocio) {
+      throw badRequest('Indica la empresa y el número de socio.');
+    }
+
+    // Everything was checked above: a refused update changes nothing.
+    member.nombre = nombre;
+    member.apellidos = aPaterno;
+    if (correo !== undefined) member.correo = correo.trim();
+    if (fechaNacimiento !== undefined) member.fechaNacimiento = fechaNacimiento;
+    for (const [name, value] of address) member[name] = value;
+    if (empresa && numeroSocio) {
       member.empresa = empresa;
       member.numeroSocio = numeroSocio;
-    } else if (!empresa && !numeroSocio) {
+    } else {
       delete member.empresa;
       delete member.numeroSocio;
-    } else {
-      throw badRequest('Indica la empresa y el número de socio.');
     }
     return success(request, { ...memberRecord(member), aPaterno: member.apellidos });
   });
@@ -216,8 +225,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const problem = passwordProblem(clave);
     if (problem) throw badRequest(problem);
     const cumpleanos = optionalText(b, 'cumpleanos') ?? '';
-    if (cumpleanos && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(cumpleanos))
-      throw badRequest('La fecha de cumpleaños no es válida.');
+    const fechaNacimiento = cumpleanos ? calendarDate(cumpleanos) : '';
+    if (fechaNacimiento === null) throw badRequest('La fecha de cumpleaños no es válida.');
 
     const esEmpleado =
       b.esEmpleado && typeof b.esEmpleado === 'object'
@@ -232,6 +241,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       throw badRequest('La empresa no está en la lista.');
 
     const favorites = readFavoriteBrands(b.favoriteBrands);
+    // Checked before the member exists: a refused registration must leave nothing behind.
+    checkCatalogueIds(ctx, undefined, favorites.old);
     const referido =
       b.referidoId === undefined || b.referidoId === ''
         ? undefined
@@ -239,7 +250,6 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
     const now = ctx.now();
     const clienteId = store.nextClienteId++;
-    const [y, m, d] = cumpleanos.split('-');
     const member: Member = {
       clienteId,
       celular: `52${celular}`,
@@ -248,7 +258,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       apellidos,
       aMaterno: '',
       correo: optionalText(b, 'correo') ?? '',
-      fechaNacimiento: cumpleanos ? `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}` : '',
+      fechaNacimiento,
       fechaAlta: new Date(now).toISOString().slice(0, 10),
       saldo: 0,
       tarjeta: { numeroTarjeta: store.newCardNumber() },
@@ -461,22 +471,41 @@ export function readFavoriteBrands(value: unknown): FavoriteBrandsInput {
   return result;
 }
 
+/** Refuses ids that are neither catalogue brands nor the member's own typed-in ones ("otra" is no brand). */
+function checkCatalogueIds(ctx: Context, clienteId: number | undefined, ids: number[]): void {
+  for (const id of ids) {
+    const brand = ctx.store.brandVisibleTo(id, clienteId);
+    if (!brand || brand.nombreMarca.toLowerCase() === 'otra')
+      throw badRequest('Una de las cervezas no está en el catálogo.');
+  }
+}
+
 /** The member's favourite ids: catalogue brands (and the member's own typed-in ones) by id, new ones by name. */
 export function resolveFavorites(
   ctx: Context,
   clienteId: number,
   input: FavoriteBrandsInput,
 ): number[] {
+  checkCatalogueIds(ctx, clienteId, input.old);
   const ids: number[] = [];
-  for (const id of input.old) {
-    const brand = ctx.store.brandVisibleTo(id, clienteId);
-    if (!brand || brand.nombreMarca.toLowerCase() === 'otra')
-      throw badRequest('Una de las cervezas no está en el catálogo.');
-    if (!ids.includes(id)) ids.push(id);
-  }
+  for (const id of input.old) if (!ids.includes(id)) ids.push(id);
   for (const name of input.new) {
     const brand = ctx.store.customBrand(clienteId, name);
     if (!ids.includes(brand.marcaId)) ids.push(brand.marcaId);
   }
   return ids;
+}
+
+/**
+ * A sign-up birthday "YYYY-MM-D" or "YYYY-MM-DD" (the app pads the month, not the day) as
+ * "YYYY-MM-DD"; null when it is no day of the calendar, such as 31 February.
+ */
+export function calendarDate(text: string): string | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return `${match[1]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }

@@ -86,6 +86,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
       Math.floor(Math.random() * 10),
       Math.floor(Math.random() * 10),
     );
+    // The encoder answers empty text for an expiry that ten digits cannot hold.
+    if (!token) throw badRequest('El dato "minutos" está fuera de rango.');
     return success(request, { token });
   });
 
@@ -105,9 +107,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     return success(request, { tokens: tokens.length, entregados: push.deliver(tokens, data) });
   });
 
-  app.get<{ Querystring: { token?: string } }>('/dev/push/stream', async (request, reply) => {
+  app.get<{ Querystring: { token?: unknown } }>('/dev/push/stream', async (request, reply) => {
     const token = request.query.token;
-    if (!token) return sendFailure(request, reply, 400, 'Falta el dato "token".');
+    if (typeof token !== 'string' || !token)
+      return sendFailure(request, reply, 400, 'Falta el dato "token".');
     const headers: Record<string, string> = {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
@@ -120,6 +123,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     }
     reply.hijack();
     const stream = reply.raw;
+    // A stream cut off mid-write must not take the service down.
+    stream.on('error', () => undefined);
     stream.writeHead(200, headers);
     stream.write(': conectado\n\n');
     const unsubscribe = push.subscribe(token, stream);

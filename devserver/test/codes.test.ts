@@ -19,7 +19,8 @@ const registration = {
   apellidos: 'Pérez Soto',
   celular: NEW,
   correo: '',
-  cumpleanos: '1995-3-7',
+  // As the app sends it: the month from the picker, the day as typed.
+  cumpleanos: '1995-03-7',
   clave: 'Segura123',
   codigoPostal: '',
   esEmpleado: {},
@@ -102,6 +103,34 @@ describe('sign-up', () => {
       brands.map((b) => b.nombreMarca),
       ['Nopal Dorado', 'Laguna Ámbar', 'Cerveza de mi tío'],
     );
+  });
+
+  it('refuses a birthday that is no date or a brand not in the catalogue, and keeps nothing', async () => {
+    await server.call('GET', `/v1/customer/${NEW}/validate`);
+    await confirm(await outboxCode(server, NEW));
+    for (const wrong of [
+      { cumpleanos: '1995-02-31' },
+      { cumpleanos: '1995-13-01' },
+      { favoriteBrands: { new: [], old: [2, 999] } },
+      { favoriteBrands: { new: ['Mía'], old: [40] } },
+    ]) {
+      const reply = await server.call('POST', '/v1/customer/register', {
+        body: { ...registration, ...wrong },
+      });
+      assert.equal(reply.error, true, JSON.stringify(wrong));
+      assert.equal(reply.statusCode, 400, JSON.stringify(wrong));
+    }
+    // Nothing was half made: the number is still free and the corrected record goes through.
+    assert.equal(
+      (
+        await server.call('POST', '/v1/customer/login', {
+          body: { celular: NEW, clave: 'Segura123' },
+        })
+      ).error,
+      true,
+    );
+    const created = await server.call('POST', '/v1/customer/register', { body: registration });
+    assert.equal(created.error, false, String(created.data));
   });
 
   it('refuses a weak password', async () => {

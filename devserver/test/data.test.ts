@@ -152,14 +152,31 @@ describe('demo data', () => {
     assert.equal(data.aPaterno, 'Ramírez Ortega');
     assert.equal(data.fechaNacimiento, '1987-01-30');
     assert.equal(data.empresa, undefined);
-    assert.equal(
-      (
-        await server.call('PATCH', '/v1/customer/1002', {
-          token,
-          body: { ...update, cumpleanos: 'ayer' },
-        })
-      ).error,
-      true,
+    // A refused update changes nothing, not even the members checked before the refusal.
+    for (const wrong of [
+      { cumpleanos: 'ayer' },
+      { empresa: 'E99', numeroSocio: '7' },
+      { empresa: 'E01', numeroSocio: '' },
+    ]) {
+      const refused = await server.call('PATCH', '/v1/customer/1002', {
+        token,
+        body: {
+          ...update,
+          nombre: 'Otro',
+          calle: 'Otra calle',
+          cumpleanos: '2001-01-01T00:00:00.000Z',
+          ...wrong,
+        },
+      });
+      assert.equal(refused.error, true, JSON.stringify(wrong));
+    }
+    const kept = (await server.call('GET', '/v1/customer/1002', { token })).data as Record<
+      string,
+      unknown
+    >;
+    assert.deepEqual(
+      [kept.nombre, kept.calle, kept.fechaNacimiento],
+      ['Jorge', 'Av. Universidad', '1987-01-30'],
     );
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -78,6 +78,31 @@ describe('the reply envelope', () => {
         assert.ok(isEnvelope(JSON.parse(response.body)), `${method} ${url}: ${response.body}`);
       }
     }
+  });
+
+  it('never fails inside on odd bodies: whole bodies and each member of the wrong type', async () => {
+    const oddValues: unknown[] = [[], {}, [1, 'a'], 1e308, -1, 0.5, '', 'x'.repeat(100_000), true];
+    for (const [method, url, body] of ROUTES) {
+      if (body === undefined) continue;
+      const shaped = Object.keys(body as object).flatMap((key) =>
+        oddValues.map((value) => ({ ...(body as object), [key]: value })),
+      );
+      let token = await server.login();
+      for (const payload of [[], [body], 7, 'texto', true, null, ...shaped]) {
+        const response = await server.app.inject({
+          method: method as 'POST',
+          url,
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          payload: JSON.stringify(payload),
+        });
+        const what = `${method} ${url} ${JSON.stringify(payload).slice(0, 80)}`;
+        assert.ok(isEnvelope(JSON.parse(response.body)), what);
+        assert.ok(response.statusCode < 500, `${what}: ${response.body}`);
+        // A sign-out or a refused reset token: go on with a live session.
+        if (response.statusCode === 401 || url === '/v1/logout') token = await server.login();
+      }
+    }
+    await server.call('POST', '/dev/reset');
   });
 
   it('answers calls made before sign-in without a token', async () => {
@@ -163,6 +188,35 @@ describe('the reply envelope', () => {
     }
   });
 
+  // The HTTP parser itself refuses these, before any route: over a real socket.
+  it('answers requests the HTTP parser refuses with an envelope too', async () => {
+    const own = testServer();
+    await own.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = own.app.server.address() as AddressInfo;
+    try {
+      for (const [name, request] of [
+        ['unknown method', 'FOO /v1/brand HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+        ['broken header', 'GET /v1/brand HTTP/1.1\r\nHost: 127.0.0.1\r\nno colon\r\n\r\n'],
+      ]) {
+        const raw = await new Promise<string>((resolve, reject) => {
+          const socket = connect(port, '127.0.0.1', () => socket.write(request));
+          let text = '';
+          socket.on('data', (chunk) => (text += chunk));
+          socket.on('close', () => resolve(text));
+          socket.on('error', reject);
+        });
+        const [head, body] = raw.split('\r\n\r\n');
+        assert.match(head, /^HTTP\/1\.1 400 /, name);
+        const envelope = JSON.parse(body);
+        assert.ok(isEnvelope(envelope), name);
+        assert.equal(envelope.data, 'La solicitud no es válida.');
+        assert.match(head, new RegExp(`Content-Length: ${Buffer.byteLength(body)}`));
+      }
+    } finally {
+      await own.app.close();
+    }
+  });
+
   it('answers an HTML page on /dev/html-error, for the app to cope with', async () => {
     const response = await server.app.inject({ method: 'GET', url: '/dev/html-error' });
     assert.match(String(response.headers['content-type']), /text\/html/);
@@ -205,6 +259,29 @@ describe('CORS', () => {
       if (allowed)
         assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
     }
+  });
+
+  it('refuses simple requests from other sites before they act; the service’s own pages pass', async () => {
+    const token = await server.login();
+    const signOut = (origin: string, host = '127.0.0.1:4000') =>
+      server.app.inject({
+        method: 'POST',
+        url: '/v1/logout',
+        // No body and no preflight: what another site's page may send unasked.
+        headers: { origin, host, authorization: `Bearer ${token}` },
+      });
+    const foreign = await signOut('https://evil.example');
+    assert.equal(foreign.statusCode, 403);
+    assert.ok(isEnvelope(foreign.json()));
+    assert.equal((await server.call('GET', '/v1/customer/1001', { token })).error, false);
+
+    // The app served by this service on a LAN address sends its own origin.
+    const lan = await server.app.inject({
+      method: 'GET',
+      url: '/v1/brand',
+      headers: { origin: 'http://192.168.1.20:4000', host: '192.168.1.20:4000' },
+    });
+    assert.equal(lan.json().error, false);
   });
 });
 

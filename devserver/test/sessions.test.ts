@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { generateKeyPairSync } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { COMPANY_MEMBER, MEMBER, MINUTE, testServer, type TestServer } from './helpers.ts';
+import {
+  COMPANY_MEMBER,
+  MEMBER,
+  MINUTE,
+  outboxCode,
+  testServer,
+  type TestServer,
+} from './helpers.ts';
 
 let server: TestServer;
 beforeEach(() => {
@@ -97,6 +104,25 @@ describe('tokens', () => {
     );
   });
 
+  it('sign-out ends the whole sign-in, also the token it was renewed from or into', async () => {
+    for (const signOutWith of ['old', 'fresh'] as const) {
+      const old = await server.login();
+      server.clock.advance(31 * MINUTE);
+      const fresh = (await profile(old)).updateToke as string;
+      assert.ok(fresh);
+      const other = await server.login();
+      const used = signOutWith === 'old' ? old : fresh;
+      assert.equal(
+        (await server.call('POST', '/v1/logout', { token: used, body: { clienteId: 1001 } })).error,
+        false,
+      );
+      assert.equal((await profile(old)).statusCode, 401, signOutWith);
+      assert.equal((await profile(fresh)).statusCode, 401, signOutWith);
+      // Another sign-in of the same member (another phone) goes on.
+      assert.equal((await profile(other)).error, false, signOutWith);
+    }
+  });
+
   it('answers another member’s data with 403, never with that data', async () => {
     const token = await server.login();
     for (const url of [
@@ -110,6 +136,33 @@ describe('tokens', () => {
       const reply = await server.call('GET', url, { token });
       assert.equal(reply.statusCode, 403, url);
       assert.equal(typeof reply.data, 'string', url);
+    }
+  });
+});
+
+describe('the service log', () => {
+  it('shows codes only as the stand-in SMS, and never a token or a password', async () => {
+    const lines: string[] = [];
+    const logged = testServer({ log: (line) => lines.push(line) });
+    try {
+      const token = await logged.login();
+      await logged.call('GET', '/v1/customer/profile/5512345678', { token });
+      await logged.call('GET', '/v1/customer/1001/5512345678/pinPasswordValidate', { token });
+      const code = await outboxCode(logged, '5512345678');
+      await logged.call('GET', `/v1/customer/1001/5512345678/${code}/pinPasswordValidation`, {
+        token,
+      });
+      await logged.call('PATCH', '/v1/customer/changePass', {
+        token,
+        body: { clienteId: 1001, claveNueva: 'Cambiada123', claveConfirmacion: 'Cambiada123' },
+      });
+      const others = lines.filter((line) => !line.startsWith('SMS a '));
+      assert.ok(others.some((line) => line.includes('pinPasswordValidation')));
+      for (const secret of [token, code, MEMBER.clave, 'Cambiada123'])
+        assert.ok(!others.some((line) => line.includes(secret)), secret);
+      assert.ok(lines.some((line) => line.startsWith('SMS a 5512345678') && line.includes(code)));
+    } finally {
+      await logged.app.close();
     }
   });
 });

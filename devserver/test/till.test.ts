@@ -52,6 +52,15 @@ describe('the till', () => {
     }
   });
 
+  it('makes tokens for tests, and refuses an expiry that does not fit the token', async () => {
+    const made = await server.call('POST', '/dev/till/token', { body: { clienteId: 1001 } });
+    assert.equal((await scan((made.data as { token: string }).token)).error, false);
+    const huge = await server.call('POST', '/dev/till/token', {
+      body: { clienteId: 1001, minutos: 1e12 },
+    });
+    assert.equal(huge.error, true);
+  });
+
   it('matches the C-prefixed card of the company member', async () => {
     const expiry = Math.floor(server.clock.now / 1000) + 600;
     const reply = await scan(encodeCardTokenWith('C73104582916', expiry, 9, 9));
