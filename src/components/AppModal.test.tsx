@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { useAppSelector } from '../app/hooks';
 import { renderWithApp } from '../navigation/testing/renderWithApp';
 import { addModal, removeModal } from '../state/modals/actions';
 import { AppButton } from './AppButton';
-import { BACKDROP_SINGLE, BACKDROP_STACKED, MODAL_REMOVE_DELAY_MS } from './AppModal';
+import { AppModal, BACKDROP_SINGLE, BACKDROP_STACKED, MODAL_REMOVE_DELAY_MS } from './AppModal';
 import { ModalOwner } from './ModalOwner';
 
 function Dialogs() {
@@ -60,6 +61,25 @@ describe('AppModal and the dialog owner rule', () => {
     act(() => addModal(store.dispatch, { id: 'addBrand' }));
     act(() => jest.advanceTimersByTime(MODAL_REMOVE_DELAY_MS));
     expect(store.getState().modals.map((m) => m.id)).toEqual(['addBrand']);
+  });
+
+  it('a frame its owner keeps drawn closes again each time it is reopened', () => {
+    function KeptOwner() {
+      const open = useAppSelector((state) => state.modals.some((m) => m.id === 'surveyModal'));
+      return (
+        <AppModal id="surveyModal" isOpen={open}>
+          <Text>Encuesta</Text>
+        </AppModal>
+      );
+    }
+    const { store } = renderWithApp(<KeptOwner />, { navigation: false });
+    for (let round = 0; round < 2; round += 1) {
+      act(() => addModal(store.dispatch, { id: 'surveyModal' }));
+      expect(screen.getByText('Encuesta')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('modal.surveyModal.close'));
+      act(() => jest.advanceTimersByTime(MODAL_REMOVE_DELAY_MS));
+      expect(store.getState().modals).toEqual([]);
+    }
   });
 
   it('vanishes at once when its content removes its own id', () => {

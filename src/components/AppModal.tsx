@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -43,6 +43,11 @@ export function AppModal({ id, isOpen, children, contentStyle }: AppModalProps) 
     setSeenOpen(isOpen);
     if (isOpen) setVisible(true);
   }
+
+  // A frame shown again (its owner kept it drawn) can be closed again.
+  useEffect(() => {
+    if (visible) closing.current = false;
+  }, [visible]);
 
   const close = useCallback(() => {
     if (closing.current) return;

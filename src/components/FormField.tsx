@@ -1,4 +1,4 @@
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { FieldError } from './FieldError';
@@ -45,7 +45,7 @@ export function FormField<T extends FieldValues>({
               <PasswordInput {...common} />
             ) : (
               <View style={formStyles.inputWrapper}>
-                <TextInput style={[formStyles.input, { width: '100%' }]} {...common} />
+                <TextInput style={[formStyles.input, styles.fullWidth]} {...common} />
               </View>
             )}
             <FieldError testID={`${id}.error`} message={error?.message} />
@@ -57,3 +57,6 @@ export function FormField<T extends FieldValues>({
 }
 
 export default FormField;
+
+// Without an icon at its right the entry may take the whole box.
+const styles = StyleSheet.create({ fullWidth: { width: '100%' } });

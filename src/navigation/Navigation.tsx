@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { IS_ANIVERSARY } from '../api/config';
 import { useAppSelector } from '../app/hooks';
@@ -46,6 +46,15 @@ const BENEFICIOS = tab('BENEFICIOS', BenefitsIcon);
 const INICIO = tab('INICIO', HomeIcon);
 const ORBA = tab('ORBA', MapIcon);
 
+const BAR_HEIGHT = Platform.OS === 'ios' ? 110 : 100;
+// One label line at size 11; the bar grows by what a larger system text size adds to it.
+const LABEL_LINE = 14;
+
+/** The bar's height: fixed at the default text size, taller when labels are drawn larger. */
+export function tabBarHeight(fontScale: number): number {
+  return BAR_HEIGHT + Math.ceil(Math.max(0, fontScale - 1) * LABEL_LINE);
+}
+
 /**
  * The tab list changes only on sign-in and sign-out, and then the bar starts afresh: the other
  * list, opening on clientNavigation, every stack discarded with its history. Remounting the
@@ -70,6 +79,8 @@ export interface NavigationProps {
 export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
   const signedIn = useAppSelector((state) => isSignedIn(state.client));
   const { theme } = useTheme();
+  const { fontScale } = useWindowDimensions();
+  const height = tabBarHeight(fontScale);
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -79,7 +90,7 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       tabBarInactiveTintColor: theme.primary,
       tabBarActiveBackgroundColor: anniversary ? COLORS.bgPrimary : theme.primary,
       tabBarInactiveBackgroundColor: COLORS.white,
-      tabBarStyle: { height: Platform.OS === 'ios' ? 110 : 100, backgroundColor: COLORS.white },
+      tabBarStyle: { height, backgroundColor: COLORS.white },
       // The tab's own 5-unit inset would cut BENEFICIOS on a narrow phone with five tabs.
       tabBarLabelStyle: {
         ...SofiaPro.bold,
@@ -91,7 +102,7 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       tabBarItemStyle: { paddingVertical: 6, paddingHorizontal: 0 },
       tabBarLabelPosition: 'below-icon',
     }),
-    [anniversary, theme.primary],
+    [anniversary, theme.primary, height],
   );
 
   return (

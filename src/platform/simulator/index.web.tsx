@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { simulator, type Dialog, type NoticeButton } from './device';
 
@@ -105,10 +105,21 @@ export function SimulatorHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {modal ? (
-        <View style={styles.backdrop}>
-          {modal.kind === 'biometricPrompt' ? <BiometricPrompt dialog={modal} /> : null}
-          {modal.kind === 'notice' ? <Notice dialog={modal} /> : null}
-        </View>
+        // A modal of its own, mounted when the dialog appears: it then lies over any app dialog
+        // already open (a prompt asked for from inside one) and takes the keyboard focus.
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={() => {
+            if (modal.kind === 'biometricPrompt') modal.answer(false);
+          }}
+        >
+          <View style={styles.backdrop}>
+            {modal.kind === 'biometricPrompt' ? <BiometricPrompt dialog={modal} /> : null}
+            {modal.kind === 'notice' ? <Notice dialog={modal} /> : null}
+          </View>
+        </Modal>
       ) : null}
       {toast && toast.kind === 'toast' ? (
         <View
@@ -126,11 +137,7 @@ export function SimulatorHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',
     alignItems: 'center',
     justifyContent: 'center',

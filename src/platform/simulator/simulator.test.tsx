@@ -14,7 +14,11 @@ beforeAll(() => {
 });
 
 function verifies(publicKey: string, payload: string, signature: string): boolean {
-  const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
+  const key = createPublicKey({
+    key: Buffer.from(publicKey, 'base64'),
+    format: 'der',
+    type: 'spki',
+  });
   return verify('sha256', Buffer.from(payload), key, Buffer.from(signature, 'base64'));
 }
 
@@ -25,13 +29,18 @@ describe('biometric simulator keys', () => {
     expect(verifies(pair.publicKey, '42__1700000000', signature)).toBe(true);
     expect(verifies(pair.publicKey, '42__1700000001', signature)).toBe(false);
     expect(pair.privateKey.extractable).toBe(false);
-    expect(createPublicKey({ key: Buffer.from(pair.publicKey, 'base64'), format: 'der', type: 'spki' }).asymmetricKeyDetails)
-      .toMatchObject({ modulusLength: 2048 });
+    expect(
+      createPublicKey({ key: Buffer.from(pair.publicKey, 'base64'), format: 'der', type: 'spki' })
+        .asymmetricKeyDetails,
+    ).toMatchObject({ modulusLength: 2048 });
   });
 });
 
 describe('simulated biometric facility', () => {
-  const prompt = { promptMessage: 'Ingresar a Korvane', cancelButtonText: 'Usar celular y contraseña' };
+  const prompt = {
+    promptMessage: 'Ingresar a Korvane',
+    cancelButtonText: 'Usar celular y contraseña',
+  };
 
   beforeEach(async () => {
     simulator.setSensor('fingerprint');
@@ -71,7 +80,10 @@ describe('simulated biometric facility', () => {
     render(<SimulatorHost />);
     let result: Promise<{ success: boolean }> = Promise.resolve({ success: false });
     await act(async () => {
-      result = biometrics.simplePrompt({ promptMessage: 'Verifica tu identidad', cancelButtonText: 'Cancelar' });
+      result = biometrics.simplePrompt({
+        promptMessage: 'Verifica tu identidad',
+        cancelButtonText: 'Cancelar',
+      });
     });
     expect(screen.getByText('Verifica tu identidad')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeTruthy();

@@ -76,6 +76,11 @@ describe('Login, password form', () => {
         disabled: true,
       }),
     );
+    // Neither the busy button nor the keyboard's send key starts a second call.
+    fireEvent.press(screen.getByTestId('login.submit'));
+    fireEvent(screen.getByTestId('login.clave'), 'submitEditing');
+    await act(() => devices.settle());
+    expect(backend.started()).toEqual(['POST /customer/login']);
     await act(() => backend.release('POST /customer/login'));
     expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
   });

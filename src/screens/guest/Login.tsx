@@ -155,6 +155,8 @@ export default function Login() {
     ({ celular, clave }: LoginForm) => clientLogin(dispatch, { celular, clave }),
     [dispatch],
   );
+  // The keyboard's send key bypasses the busy button, so it is ignored the same way.
+  const submit = loading ? undefined : handleSubmit(onValid);
 
   const showBiometricForm = useCallback(() => {
     setMode('biometric');
@@ -214,13 +216,13 @@ export default function Login() {
             textContentType="password"
             autoComplete="current-password"
             testID="login.clave"
-            onSubmitEditing={handleSubmit(onValid)}
+            onSubmitEditing={submit}
           />
           <FieldError message={error} testID="login.error" />
           <AppButton
             text="Iniciar sesión"
             testID="login.submit"
-            onPress={handleSubmit(onValid)}
+            onPress={submit}
             loading={loading}
             disabled={loading}
             wrapperStyle={styles.submit}
