@@ -17,24 +17,22 @@ export interface LogoutBody {
 }
 
 /** The body of the profile update; `cumpleanos` is left out when the birthday is not a date. */
-export interface ProfileUpdateRecord {
-  nombre?: string;
-  aPaterno?: string;
-  aMaterno: string;
-  correo?: string;
-  cumpleanos?: string;
-  codigoPostal?: string;
-  calle?: string;
-  noExterno?: string;
-  colonia?: string;
-  entreCalle?: string;
-  yCalle?: string;
-  delegacion?: string;
-  estado?: string;
-  sexo?: string;
-  empresa?: string;
-  numeroSocio?: string | number;
-}
+export type ProfileUpdateRecord = Pick<
+  ClientRecord,
+  | 'nombre'
+  | 'correo'
+  | 'codigoPostal'
+  | 'calle'
+  | 'noExterno'
+  | 'colonia'
+  | 'entreCalle'
+  | 'yCalle'
+  | 'delegacion'
+  | 'estado'
+  | 'sexo'
+  | 'empresa'
+  | 'numeroSocio'
+> & { aPaterno?: string; aMaterno: string; cumpleanos?: string };
 
 export interface RegistrationRecord {
   nombre: string;

@@ -1,8 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
 import type { Theme } from '../components/theme/colors';
+import { useTheme } from '../components/theme/ThemeContext';
 
 /** Options every stack shares: white pages, no shadow, our own left part instead of Back. */
 export function baseStackOptions(theme: Theme): NativeStackNavigationOptions {
@@ -32,3 +34,15 @@ const styles = StyleSheet.create({
   page: { backgroundColor: '#fff' },
   inset: { marginLeft: HEADER_LEFT_INSET },
 });
+
+/** Header of a tab's stack: the tab's title at the left, in the current primary colour. */
+export function useTabStackOptions(title: string): NativeStackNavigationOptions {
+  const { theme } = useTheme();
+  return useMemo(
+    () => ({
+      ...baseStackOptions(theme),
+      headerLeft: () => <TabTitle title={title} color={theme.primary} />,
+    }),
+    [theme, title],
+  );
+}
