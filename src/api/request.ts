@@ -43,6 +43,8 @@ export class AbortableRequest<T = unknown> {
 type SessionExpiredHandler = (dispatch: Dispatch, record: ClientRecord) => unknown;
 
 let sessionExpiredHandler: SessionExpiredHandler | null = null;
+// The live member's token, read when a renewal arrives; the store provides it at start-up.
+let currentToken: (() => string | undefined) | null = null;
 // The token whose sign-out has been started: later 401s for the same session start no other.
 let signedOutToken: string | null = null;
 
@@ -50,6 +52,31 @@ let signedOutToken: string | null = null;
 export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
   sessionExpiredHandler = handler;
   signedOutToken = null;
+}
+
+/** Start-up gives the request layer a view of the member's current token (renewals need it). */
+export function setSessionTokenSource(source: (() => string | undefined) | null): void {
+  currentToken = source;
+}
+
+// What an Authorization header may carry: visible ASCII, nothing a header would refuse.
+const HEADER_VALUE = /^[\x21-\x7e]+$/;
+
+/**
+ * A renewed token replaces the member's only while the call's session is the current one: a
+ * reply that lands after a sign-out, or after another renewal, must not bring a token back.
+ * A token no header can carry would break every later call, so it is never stored.
+ */
+function applyRenewal(dispatch: Dispatch, sentWith: string | undefined, fresh: string): void {
+  if (!HEADER_VALUE.test(fresh)) {
+    log.warn('Error: a renewed token was refused: it is not a valid header value');
+    return;
+  }
+  if (!sentWith || !currentToken || currentToken() !== sentWith) {
+    log.warn('Error: a renewed token arrived for a session that is no longer current; dropped');
+    return;
+  }
+  dispatch({ type: SET_CLIENT, payload: { token: fresh } });
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -81,15 +108,13 @@ function startSignOut(dispatch: Dispatch): void {
   );
 }
 
-function judge(dispatch: Dispatch, envelope: unknown): unknown {
+function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefined): unknown {
   if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
     throw REQUEST_ERROR_MESSAGE;
   }
   const { error, data, statusCode, updateToke } = envelope as Record<string, unknown>;
 
-  if (isNonEmptyText(updateToke)) {
-    dispatch({ type: SET_CLIENT, payload: { token: updateToke } });
-  }
+  if (isNonEmptyText(updateToke)) applyRenewal(dispatch, sentWith, updateToke);
   if (!error) return data;
 
   let message: string = isNonEmptyText(data)
@@ -149,7 +174,7 @@ export function request<T = unknown>(
     } catch {
       throw REQUEST_ERROR_MESSAGE;
     }
-    return judge(dispatch, envelope) as T;
+    return judge(dispatch, envelope, token) as T;
   })().catch((message: unknown) => {
     const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
     // Paths carry numbers and codes: only their shape reaches the log.
