@@ -2,6 +2,7 @@ import { readStoredClient } from '../app/persistence';
 import { SET_CLIENT } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
+import { isHeaderValue } from '../utils/headerValue';
 import { log } from '../utils/log';
 import { API_URI } from './config';
 
@@ -59,16 +60,13 @@ export function setSessionTokenSource(source: (() => string | undefined) | null)
   currentToken = source;
 }
 
-// What an Authorization header may carry: visible ASCII, nothing a header would refuse.
-const HEADER_VALUE = /^[\x21-\x7e]+$/;
-
 /**
  * A renewed token replaces the member's only while the call's session is the current one: a
  * reply that lands after a sign-out, or after another renewal, must not bring a token back.
  * A token no header can carry would break every later call, so it is never stored.
  */
 function applyRenewal(dispatch: Dispatch, sentWith: string | undefined, fresh: string): void {
-  if (!HEADER_VALUE.test(fresh)) {
+  if (!isHeaderValue(fresh)) {
     log.warn('Error: a renewed token was refused: it is not a valid header value');
     return;
   }

@@ -378,3 +378,13 @@ describe('the card number', () => {
     expect(storage.writes.some(leaks)).toBe(false);
   });
 });
+
+it.each([['tok\nroto'], ['tok€'], ['tok roto']])(
+  'a stored token no header can carry (%p) is dropped at start: the member signs in again',
+  async (bad) => {
+    storage.items.set(PERSIST_KEY, entry(member));
+    secure.named.set(SESSION_SERVICE, JSON.stringify({ token: bad }));
+    expect(await setup().restoreClient()).toEqual(member);
+    expect(logLines.join('\n')).not.toContain(bad);
+  },
+);

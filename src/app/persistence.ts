@@ -12,6 +12,7 @@ import type { SecureStore } from '../platform/secureStore/types';
 import { storage as platformStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { ClientRecord } from '../state/client/types';
+import { isHeaderValue } from '../utils/headerValue';
 import { log } from '../utils/log';
 
 export const PERSIST_KEY = 'persist:root';
@@ -182,6 +183,18 @@ export function createClientPersistence(deps: PersistenceDeps) {
 
   /** The stored record for the start of the store; undefined leaves the initial record. */
   async function restoreClient(): Promise<ClientRecord | undefined> {
+    const record = await readClient();
+    // An older install may have stored a token no request can carry: every call would fail
+    // before leaving the phone. Without it the member simply signs in again.
+    if (typeof record?.token === 'string' && !isHeaderValue(record.token)) {
+      log.warn('Error: the stored token cannot be sent in a header; it is dropped');
+      const { token: _dropped, ...rest } = record;
+      return rest as ClientRecord;
+    }
+    return record;
+  }
+
+  async function readClient(): Promise<ClientRecord | undefined> {
     let text: string | null;
     try {
       text = await storage.getItem(PERSIST_KEY);
