@@ -92,9 +92,9 @@ describe('guessing codes', () => {
       let sent = 0;
       let taken = false;
       const refusals = new Set<string>();
-      const deadline = Date.now() + 1500;
+      // Bounded by rounds, not by the wall clock: 32 × 40 rounds span some 20 simulated minutes.
       const loop = async () => {
-        while (Date.now() < deadline && !taken) {
+        for (let round = 0; round < 40 && !taken; round++) {
           const ask = await flow.send(token);
           if (ask.error) refusals.add(String(ask.data));
           else sent++;
