@@ -7,6 +7,7 @@ import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/co
 import { useTheme } from '../components/theme/ThemeContext';
 import { isCompanyMember } from '../state/client/selectors';
 import { EmptyPage } from './EmptyPage';
+import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
@@ -14,6 +15,12 @@ import type { ClientStackParamList } from './types';
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
 const headerRight = () => <RightMenu />;
+
+const ClientData = lazyScreen(() => import('../screens/member/clientData/ClientData'));
+const NewPhone = lazyScreen(() => import('../screens/member/phone/NewPhone'));
+const ClientChangePhoneSuccess = lazyScreen(
+  () => import('../screens/member/phone/ClientChangePhoneSuccess'),
+);
 
 /** The member stack behind TARJETA. */
 export default function ClientNavigation() {
@@ -29,6 +36,17 @@ export default function ClientNavigation() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
       <Stack.Screen name="home" component={EmptyPage} options={MEMBER_HEADERS.home} />
+      <Stack.Screen name="clientData" component={ClientData} options={MEMBER_HEADERS.clientData} />
+      <Stack.Screen
+        name="clientNewPhone"
+        component={NewPhone}
+        options={MEMBER_HEADERS.clientNewPhone}
+      />
+      <Stack.Screen
+        name="clientChangePhoneSuccess"
+        component={ClientChangePhoneSuccess}
+        options={MEMBER_HEADERS.clientChangePhoneSuccess}
+      />
     </Stack.Navigator>
   );
 }

@@ -423,8 +423,16 @@ export function clientResetPassword(
     .catch(fail(dispatch));
 }
 
+/** A record restored without its token cannot ask for a code: the wait ends with the generic text. */
+function withoutSession(dispatch: Dispatch, client: Client): boolean {
+  if (client.clienteId && client.token) return false;
+  dispatch({ type: ERROR_CLIENT, payload: REQUEST_ERROR_MESSAGE });
+  return true;
+}
+
 export function clientGetValidatePasswordPin(dispatch: Dispatch, client: Client): void {
   loading(dispatch);
+  if (withoutSession(dispatch, client)) return;
   getPasswordPinApi(dispatch, client.token, client.clienteId, national(client.celular))
     .then(() => succeed(dispatch, { hasValidationPin: true, ...CHANGE_PASSWORD }))
     .catch(fail(dispatch));
@@ -471,6 +479,7 @@ export function clientGetUpdateCellphonePin(
   celular: string,
 ): void {
   loading(dispatch);
+  if (withoutSession(dispatch, client)) return;
   getUpdateCellphonePinApi(dispatch, client.token, client.clienteId, celular)
     .then(() =>
       succeed(dispatch, { hasValidationPin: true, ...CHANGE_PHONE, celularTemporal: celular }),
