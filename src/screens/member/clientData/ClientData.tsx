@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useController, useWatch, type Control } from 'react-hook-form';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
 
 import { getEnterpriseApi, type CompanyRecord } from '../../../api/enterprise';
@@ -147,6 +147,8 @@ export default function ClientData() {
   const switchColours = {
     trackColor: { false: COLORS.gray, true: theme.primary },
     ios_backgroundColor: '#eee',
+    // The web's switch takes the knob colour of the on position from a prop of its own.
+    ...(Platform.OS === 'web' ? ({ activeThumbColor: COLORS.white } as object) : null),
   };
   const knob = (value: boolean) => (value ? COLORS.white : theme.primary);
 
