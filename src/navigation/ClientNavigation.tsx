@@ -7,7 +7,9 @@ import { SofiaPro } from '../components/fonts';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import { isCompanyMember } from '../state/client/selectors';
+import { ClientPassword, SuccessChangePasword, ValidationPhone } from './credentialScreens';
 import { EmptyPage } from './EmptyPage';
+import { memberCredentialOptions } from './memberCredentialOptions';
 import { baseStackOptions, HEADER_LEFT_INSET } from './stackOptions';
 import type { ClientStackParamList } from './types';
 
@@ -36,6 +38,21 @@ export default function ClientNavigation() {
             </Text>
           ),
         }}
+      />
+      <Stack.Screen
+        name="validationPhone"
+        component={ValidationPhone}
+        options={memberCredentialOptions.validationPhone}
+      />
+      <Stack.Screen
+        name="clientPassword"
+        component={ClientPassword}
+        options={memberCredentialOptions.clientPassword}
+      />
+      <Stack.Screen
+        name="successChangePassword"
+        component={SuccessChangePasword}
+        options={memberCredentialOptions.successChangePassword}
       />
     </Stack.Navigator>
   );
