@@ -6,8 +6,10 @@ import { RightMenu } from '../components/RightMenu';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import { isCompanyMember } from '../state/client/selectors';
+import { ClientPassword, SuccessChangePasword, ValidationPhone } from './credentialScreens';
 import { EmptyPage } from './EmptyPage';
 import { lazyScreen } from './lazyScreen';
+import { memberCredentialOptions } from './memberCredentialOptions';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
@@ -46,6 +48,21 @@ export default function ClientNavigation() {
         name="clientChangePhoneSuccess"
         component={ClientChangePhoneSuccess}
         options={MEMBER_HEADERS.clientChangePhoneSuccess}
+      />
+      <Stack.Screen
+        name="validationPhone"
+        component={ValidationPhone}
+        options={memberCredentialOptions.validationPhone}
+      />
+      <Stack.Screen
+        name="clientPassword"
+        component={ClientPassword}
+        options={memberCredentialOptions.clientPassword}
+      />
+      <Stack.Screen
+        name="successChangePassword"
+        component={SuccessChangePasword}
+        options={memberCredentialOptions.successChangePassword}
       />
     </Stack.Navigator>
   );
