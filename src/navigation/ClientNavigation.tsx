@@ -1,16 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useMemo } from 'react';
 
 import { useAppSelector } from '../app/hooks';
-import { SofiaPro } from '../components/fonts';
-import { LeftMenu } from '../components/LeftMenu';
+import { RightMenu } from '../components/RightMenu';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import { isCompanyMember } from '../state/client/selectors';
 import { EmptyPage } from './EmptyPage';
 import { lazyScreen } from './lazyScreen';
-import { baseStackOptions, HEADER_LEFT_INSET } from './stackOptions';
+import { MEMBER_HEADERS } from './memberHeaders';
+import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
@@ -22,28 +21,9 @@ const InviteFriends = lazyScreen(() => import('../screens/member/invite/InviteFr
 const Notifications = lazyScreen(() => import('../screens/member/notifications/Notifications'));
 const DeleteAccount = lazyScreen(() => import('../screens/member/deleteAccount/DeleteAccount'));
 
-// The profile is titled with the member's first name.
-function ProfileTitle() {
-  const firstName = useAppSelector((state) => (state.client.nombre ?? '').split(' ')[0]);
-  return <LeftMenu title={firstName} />;
-}
+const headerRight = () => <RightMenu />;
 
-function titled(title: string) {
-  return function TitledHeader() {
-    return <LeftMenu title={title} />;
-  };
-}
-
-/** Member-area routes drawn with the back header: route, screen, header left. */
-const MEMBER_AREA_SCREENS: [keyof ClientStackParamList, ComponentType, () => ReactNode][] = [
-  ['pointHistory', PointHistory, titled('Historial de Puntos')],
-  ['profile', Profile, ProfileTitle],
-  ['clientInviteFriends', InviteFriends, titled('Invita y Gana')],
-  ['notifications', Notifications, titled('Notificaciones')],
-  ['deleteAccount', DeleteAccount, titled('Baja del Programa')],
-];
-
-/** The member stack behind TARJETA; its screens arrive route by route. */
+/** The member stack behind TARJETA. */
 export default function ClientNavigation() {
   const { theme, setTheme } = useTheme();
   const company = useAppSelector((state) => isCompanyMember(state.client));
@@ -53,27 +33,31 @@ export default function ClientNavigation() {
     setTheme({ primary: company ? employeePrimaryColor : clientPrimaryColor });
   }, [company, setTheme]);
 
-  const options = useMemo(() => baseStackOptions(theme), [theme]);
+  const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
   return (
-    <Stack.Navigator screenOptions={options}>
+    <Stack.Navigator initialRouteName="home" screenOptions={options}>
+      <Stack.Screen name="home" component={EmptyPage} options={MEMBER_HEADERS.home} />
       <Stack.Screen
-        name="home"
-        component={EmptyPage}
-        options={{
-          headerLeft: () => (
-            <Text accessibilityRole="header" style={[styles.hello, { color: theme.primary }]}>
-              ¡Hola!
-            </Text>
-          ),
-        }}
+        name="pointHistory"
+        component={PointHistory}
+        options={MEMBER_HEADERS.pointHistory}
       />
-      {MEMBER_AREA_SCREENS.map(([name, component, headerLeft]) => (
-        <Stack.Screen key={name} name={name} component={component} options={{ headerLeft }} />
-      ))}
+      <Stack.Screen name="profile" component={Profile} options={MEMBER_HEADERS.profile} />
+      <Stack.Screen
+        name="clientInviteFriends"
+        component={InviteFriends}
+        options={MEMBER_HEADERS.clientInviteFriends}
+      />
+      <Stack.Screen
+        name="notifications"
+        component={Notifications}
+        options={MEMBER_HEADERS.notifications}
+      />
+      <Stack.Screen
+        name="deleteAccount"
+        component={DeleteAccount}
+        options={MEMBER_HEADERS.deleteAccount}
+      />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  hello: { ...SofiaPro.bold, fontSize: 20, marginLeft: HEADER_LEFT_INSET },
-});
