@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { devices } from '../../../jest/devices';
+import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import { renderWithApp } from '../../navigation/testing/renderWithApp';
 import { screenAwake } from '../../platform/screenAwake';
 import { SET_CLIENT } from '../../state/client/types';
@@ -199,31 +199,15 @@ describe('ClientQrCard on screen', () => {
   });
 
   it('gives the display back when another screen covers the code, and a fresh code on return', async () => {
-    const Stack = createNativeStackNavigator();
-    const Home = ({ navigation }: { navigation: { navigate(name: string): void } }) => (
-      <>
-        <ClientQrCard />
-        <Text onPress={() => navigation.navigate('other')}>ir</Text>
-      </>
-    );
-    const Other = ({ navigation }: { navigation: { goBack(): void } }) => (
-      <Text onPress={() => navigation.goBack()}>volver</Text>
-    );
-    const { store } = renderWithApp(
-      <Stack.Navigator>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="other" component={Other} />
-      </Stack.Navigator>,
-      { client: MEMBER },
-    );
+    const { store, cover, uncover } = renderOnCoveredScreen(<ClientQrCard />, MEMBER);
     await flush();
     const first = held(store);
     expect(devices.screen.keptAwake()).toBe(true);
-    fireEvent.press(screen.getByText('ir'));
+    cover();
     await flush();
     expect(devices.screen.keptAwake()).toBe(false);
     expect(devices.screen.brightness()).toBe(0.4);
-    fireEvent.press(screen.getByText('volver'));
+    uncover();
     await flush();
     expect(devices.screen.keptAwake()).toBe(true);
     expect(held(store)).not.toBe(first);
