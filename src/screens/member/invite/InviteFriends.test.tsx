@@ -3,6 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { devices } from '../../../../jest/devices';
 import { MEMBER } from '../../../navigation/testing/renderWithApp';
+import { fakeBackendPerTest } from '../../../test/fakeBackend';
 import { renderMemberStack } from '../testing';
 import Notifications from '../notifications/Notifications';
 import InviteFriends from './InviteFriends';
@@ -11,6 +12,8 @@ const MESSAGE =
   'Hola, te regalo un latón de cerveza de 16oz, de tu marca VALDORA favorita. Descarga la APP Korvane ingresa mi codigo ';
 
 describe('InviteFriends', () => {
+  fakeBackendPerTest();
+
   it('shows the member number as QR code and figures and shares the exact message with it', async () => {
     renderMemberStack({ clientInviteFriends: InviteFriends }, { ...MEMBER, clienteId: 1001 });
     await screen.findByText('Comparte tu código');

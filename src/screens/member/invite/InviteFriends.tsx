@@ -11,6 +11,7 @@ import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import { analytics } from '../../../platform/analytics';
 import { share } from '../../../platform/share';
+import { AdCarousel } from '../home/AdCarousel';
 import { invitationCode, invitationShare } from './invitation';
 
 /** The member's invitation code, as a QR code and in figures, with a share button. */
@@ -31,6 +32,7 @@ export default function InviteFriends() {
 
   return (
     <FormScreen background="client" edges={['left', 'right']} testID="screen.inviteFriends">
+      <AdCarousel />
       <Text style={styles.intro}>
         {
           'Recibe 300 puntos por cada amigo\nque descargue la aplicación y utilice\ntu código de promoción'
