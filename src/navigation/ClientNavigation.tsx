@@ -16,6 +16,13 @@ import type { ClientStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
+// Member-area screens: their code is fetched when first opened.
+const PointHistory = lazyScreen(() => import('../screens/member/history/PointHistory'));
+const Profile = lazyScreen(() => import('../screens/member/profile/Profile'));
+const InviteFriends = lazyScreen(() => import('../screens/member/invite/InviteFriends'));
+const Notifications = lazyScreen(() => import('../screens/member/notifications/Notifications'));
+const DeleteAccount = lazyScreen(() => import('../screens/member/deleteAccount/DeleteAccount'));
+
 const headerRight = () => <RightMenu />;
 
 const ClientData = lazyScreen(() => import('../screens/member/clientData/ClientData'));
@@ -38,6 +45,27 @@ export default function ClientNavigation() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
       <Stack.Screen name="home" component={EmptyPage} options={MEMBER_HEADERS.home} />
+      <Stack.Screen
+        name="pointHistory"
+        component={PointHistory}
+        options={MEMBER_HEADERS.pointHistory}
+      />
+      <Stack.Screen name="profile" component={Profile} options={MEMBER_HEADERS.profile} />
+      <Stack.Screen
+        name="clientInviteFriends"
+        component={InviteFriends}
+        options={MEMBER_HEADERS.clientInviteFriends}
+      />
+      <Stack.Screen
+        name="notifications"
+        component={Notifications}
+        options={MEMBER_HEADERS.notifications}
+      />
+      <Stack.Screen
+        name="deleteAccount"
+        component={DeleteAccount}
+        options={MEMBER_HEADERS.deleteAccount}
+      />
       <Stack.Screen name="clientData" component={ClientData} options={MEMBER_HEADERS.clientData} />
       <Stack.Screen
         name="clientNewPhone"

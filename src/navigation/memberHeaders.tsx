@@ -5,14 +5,9 @@ import { useAppSelector } from '../app/hooks';
 import { SofiaPro } from '../components/fonts';
 import { LeftMenu } from '../components/LeftMenu';
 import { useTheme } from '../components/theme/ThemeContext';
+import { firstName } from '../utils/name';
 import { HEADER_LEFT_INSET } from './stackOptions';
 import type { ClientStackParamList } from './types';
-
-/** The part of `nombre` before its first blank; empty without a name. */
-export function firstName(nombre: unknown): string {
-  if (typeof nombre !== 'string') return '';
-  return nombre.trim().split(/\s/)[0] ?? '';
-}
 
 function HomeTitle() {
   const { theme } = useTheme();

@@ -3,16 +3,16 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ART } from '../palette';
 
-/** A tick in a red disc: a password condition that holds. */
-export default function Check(props: SvgProps) {
+/** A tick in a red disc, for the lists of what the member keeps. */
+export default function Check({ color = ART.red, ...props }: SvgProps & { color?: string }) {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" {...props}>
-      <Circle cx={8} cy={8} r={8} fill={ART.red} />
+    <Svg width={24} height={24} viewBox="0 0 24 24" {...props}>
+      <Circle cx={12} cy={12} r={11} fill={color} />
       <Path
-        d="M4.4 8.3l2.4 2.4 4.8-5"
-        stroke={ART.white}
-        strokeWidth={1.8}
+        d="M6.8 12.4l3.4 3.3 7-7.2"
         fill="none"
+        stroke={ART.white}
+        strokeWidth={2.4}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

@@ -231,8 +231,14 @@ export function clientLogout(dispatch: Dispatch, client: Client): Promise<void> 
     .catch(fail(dispatch));
 }
 
-export function clientDeleteAccount(dispatch: Dispatch, client: Client): void {
-  deleteClientApi(dispatch, client.token, client.clienteId)
+/** Settles once the deletion has succeeded or failed, so a dialog can allow one at a time. */
+export function clientDeleteAccount(dispatch: Dispatch, client: Client): Promise<void> {
+  if (!client.token) {
+    // Without a session nothing can be deleted; say so instead of sending an anonymous call.
+    fail(dispatch)(REQUEST_ERROR_MESSAGE);
+    return Promise.resolve();
+  }
+  return deleteClientApi(dispatch, client.token, client.clienteId)
     .then(() => {
       void clientLogout(dispatch, client);
       removeModal(dispatch, MODAL_DELETE_ACCOUNT);
