@@ -31,7 +31,8 @@ export default function ClientChangePhoneSuccess() {
       <AppButton
         text="Aceptar"
         testID="changePhoneSuccess.accept"
-        onPress={() => navigation.navigate('clientData')}
+        // Back to the profile data below, not a second one on top.
+        onPress={() => navigation.navigate('clientData', undefined, { pop: true })}
         wrapperStyle={styles.accept}
       />
     </FormScreen>

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { devices } from '../../../../jest/devices';
 import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
@@ -14,7 +14,22 @@ import NewPhone from './NewPhone';
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
 const CodeScreen = () => <Text>pantalla de código</Text>;
-const DataScreen = () => <Text>datos del perfil</Text>;
+let navigationState: { routes: { name: string }[] } | undefined;
+function DataScreen({ navigation }: { navigation: NavigationLike }) {
+  navigationState = navigation.getState();
+  return (
+    <>
+      <Text>datos del perfil</Text>
+      <Pressable onPress={() => navigation.navigate('clientChangePhoneSuccess')}>
+        <Text>abrir éxito</Text>
+      </Pressable>
+    </>
+  );
+}
+type NavigationLike = {
+  navigate: (name: 'clientChangePhoneSuccess') => void;
+  getState: () => { routes: { name: string }[] };
+};
 
 async function open(
   client: Partial<ClientRecord> = MEMBER,
@@ -111,10 +126,14 @@ describe('NewPhone', () => {
 });
 
 describe('ClientChangePhoneSuccess', () => {
-  it('"Aceptar" returns to the profile data', async () => {
-    await open(MEMBER, 'clientChangePhoneSuccess');
-    expect(screen.getByText('¡Tu número celular fue \n actualizado con éxito!')).toBeTruthy();
+  it('"Aceptar" returns to the profile data below it', async () => {
+    await open(MEMBER, 'clientData');
+    fireEvent.press(screen.getByText('abrir éxito'));
+    expect(
+      await screen.findByText('¡Tu número celular fue \n actualizado con éxito!'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Aceptar'));
     expect(await screen.findByText('datos del perfil')).toBeTruthy();
+    expect(navigationState?.routes.map((route) => route.name)).toEqual(['clientData']);
   });
 });
