@@ -90,6 +90,15 @@ journey('profile data: a changed e-mail is saved and confirmed', 'profile-data',
   assert.match(notice, /Datos actualizados correctamente/);
   const held = await backendRecord(j, DEMO_MEMBER);
   assert.equal(held.correo, 'mafer.nueva@example.com');
+
+  // A small phone: every row fits the width, the rest scrolls.
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await data.save.scrollIntoViewIfNeeded();
+  const overflowing = await data.root.evaluate((root) =>
+    [...root.querySelectorAll('*')].filter((node) => node.getBoundingClientRect().right > 320.5).length,
+  );
+  assert.equal(overflowing, 0, 'nothing reaches past the right edge at 320 wide');
+  await j.shot('client-data-small');
 });
 
 journey('profile data: withdrawing company membership turns the app red', 'profile-data-company', async (j) => {
@@ -127,7 +136,7 @@ journey('password change: code from the outbox, new password, back on the profil
   await code.root.getByText(/Para cambiar tu contraseña/).waitFor();
   await j.page.getByRole('heading', { name: 'Contraseña', exact: true }).filter({ visible: true }).first().waitFor();
   await code.enter(await codeSentTo(j, DEMO_MEMBER.celular));
-  await j.shot('validation-phone');
+  await j.shot('change-password-code');
   await code.submit.click();
 
   const password = new NewPasswordPage(j.page);
@@ -135,12 +144,12 @@ journey('password change: code from the outbox, new password, back on the profil
   const newPassword = 'Cerveza2026';
   await password.password.fill(newPassword);
   await password.confirmation.fill(newPassword);
-  await j.shot('client-password');
+  await j.shot('change-password-new');
   await password.submit.click();
 
   const success = j.page.getByTestId('screen.successChangePassword');
   await success.getByText(/actualizada con éxito/).waitFor();
-  await j.shot('success-change-password');
+  await j.shot('change-password-done');
   await success.getByRole('button', { name: 'Aceptar', exact: true }).click();
   await new ClientDataPage(j.page).waitUntilShown();
 
@@ -183,4 +192,28 @@ journey('phone change: a code sent to the new number, and the new number signs i
   await j.shot('client-data-new-phone');
 
   await signOutAndIn(j, { celular: number, clave: DEMO_MEMBER.clave });
+});
+
+journey('profile data: the biometric switch registers a key and removes it again', 'profile-data-biometrics', async (j) => {
+  await signInThroughScreens(j);
+  await j.page.evaluate(() => (window as unknown as { __korvaneDevice: { setSensor(kind: string): void } }).__korvaneDevice.setSensor('fingerprint'));
+  const data = await openProfileData(j);
+  await data.root.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  assert.equal(await data.biometricSwitch.isChecked(), false);
+
+  const prompt = j.page.getByTestId('simulator.biometricPrompt');
+  await data.biometricSwitch.click();
+  await prompt.getByText('Verifica tu identidad').waitFor();
+  await j.page.getByTestId('simulator.biometricPrompt.accept').click();
+  await eventually(() => data.biometricSwitch.isChecked(), (checked) => assert.equal(checked, true));
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/1001/public_key'], 1));
+  await j.shot('client-data-biometrics');
+
+  await data.biometricSwitch.click();
+  await j.page.getByTestId('simulator.biometricPrompt.accept').click();
+  await eventually(() => data.biometricSwitch.isChecked(), (checked) => assert.equal(checked, false));
+  await eventually(
+    () => j.backend.calls(),
+    (calls) => assert.equal(Object.keys(calls).filter((route) => route.startsWith('DELETE /v1/customer/public_key/')).length, 1),
+  );
 });
