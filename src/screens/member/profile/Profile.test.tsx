@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devices } from '../../../../jest/devices';
 import { URL_TERMS } from '../../../api/config';
