@@ -10,6 +10,8 @@ import { journey, type Journey } from '../support/fixture.ts';
 import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
 
 const DEMO_ID = 1001;
+// The dialog fades in; a shot or a press waits for it to stand.
+const FADE_MS = 400;
 const INVITATION =
   'Hola, te regalo un latón de cerveza de 16oz, de tu marca VALDORA favorita. Descarga la APP Korvane ingresa mi codigo ';
 
@@ -88,12 +90,15 @@ journey('account deletion: "X" keeps the account, "Aceptar" deletes it and the n
 
   await deletion.open.click();
   await deletion.question.waitFor();
+  await j.page.waitForTimeout(FADE_MS);
   await j.shot('delete-account-modal');
   await deletion.close.click();
   await deletion.question.waitFor({ state: 'hidden' });
   assert.equal((await j.backend.calls())[`DELETE /v1/customer/${DEMO_ID}`], undefined, '"X" sends nothing');
 
   await deletion.open.click();
+  await deletion.question.waitFor();
+  await j.page.waitForTimeout(FADE_MS);
   await deletion.accept.click();
   const tabs = new TabBar(j.page);
   await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
