@@ -5,13 +5,16 @@ import { useAppSelector } from '../app/hooks';
 import { RightMenu } from '../components/RightMenu';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
+import Home from '../screens/member/home/Home';
 import { isCompanyMember } from '../state/client/selectors';
-import { EmptyPage } from './EmptyPage';
+import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
+
+const Product = lazyScreen(() => import('../screens/member/Product'));
 
 const headerRight = () => <RightMenu />;
 
@@ -28,7 +31,8 @@ export default function ClientNavigation() {
   const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
-      <Stack.Screen name="home" component={EmptyPage} options={MEMBER_HEADERS.home} />
+      <Stack.Screen name="home" component={Home} options={MEMBER_HEADERS.home} />
+      <Stack.Screen name="product" component={Product} options={MEMBER_HEADERS.product} />
     </Stack.Navigator>
   );
 }
