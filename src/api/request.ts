@@ -1,5 +1,5 @@
 import { readStoredClient } from '../app/persistence';
-import { SET_CLIENT } from '../state/client/types';
+import { SET_CLIENT_TOKEN } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
 import { log } from '../utils/log';
@@ -88,7 +88,7 @@ function judge(dispatch: Dispatch, envelope: unknown): unknown {
   const { error, data, statusCode, updateToke } = envelope as Record<string, unknown>;
 
   if (isNonEmptyText(updateToke)) {
-    dispatch({ type: SET_CLIENT, payload: { token: updateToke } });
+    dispatch({ type: SET_CLIENT_TOKEN, payload: updateToke });
   }
   if (!error) return data;
 

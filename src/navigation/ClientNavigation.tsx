@@ -7,7 +7,9 @@ import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/co
 import { useTheme } from '../components/theme/ThemeContext';
 import Home from '../screens/member/home/Home';
 import { isCompanyMember } from '../state/client/selectors';
+import { ClientPassword, SuccessChangePasword, ValidationPhone } from './credentialScreens';
 import { lazyScreen } from './lazyScreen';
+import { memberCredentialOptions } from './memberCredentialOptions';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
@@ -59,6 +61,21 @@ export default function ClientNavigation() {
         name="deleteAccount"
         component={DeleteAccount}
         options={MEMBER_HEADERS.deleteAccount}
+      />
+      <Stack.Screen
+        name="validationPhone"
+        component={ValidationPhone}
+        options={memberCredentialOptions.validationPhone}
+      />
+      <Stack.Screen
+        name="clientPassword"
+        component={ClientPassword}
+        options={memberCredentialOptions.clientPassword}
+      />
+      <Stack.Screen
+        name="successChangePassword"
+        component={SuccessChangePasword}
+        options={memberCredentialOptions.successChangePassword}
       />
     </Stack.Navigator>
   );

@@ -9,14 +9,13 @@ import { LeftMenu } from '../components/LeftMenu';
 import { clientPrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import Welcome from '../screens/guest/Welcome';
-import { lazyScreen } from './lazyScreen';
+import { ClientPassword, Login, SuccessChangePasword, ValidationPhone } from './credentialScreens';
 import { baseStackOptions } from './stackOptions';
 import type { GuestStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<GuestStackParamList>();
 
 // The welcome screen shows without the form code; it is fetched once the welcome screen stands.
-const Login = lazyScreen(() => import('../screens/guest/Login'));
 const PRELOAD_DELAY_MS = 1500;
 
 type HeaderRoute = Exclude<keyof GuestStackParamList, 'welcome' | 'login'>;
@@ -70,6 +69,21 @@ export default function GuestNavigation() {
     <Stack.Navigator initialRouteName="welcome" screenOptions={options}>
       <Stack.Screen name="welcome" component={Welcome} options={NO_HEADER} />
       <Stack.Screen name="login" component={Login} options={NO_HEADER} />
+      <Stack.Screen
+        name="validationPhone"
+        component={ValidationPhone}
+        options={guestHeaderOptions('validationPhone')}
+      />
+      <Stack.Screen
+        name="clientPassword"
+        component={ClientPassword}
+        options={guestHeaderOptions('clientPassword')}
+      />
+      <Stack.Screen
+        name="successChangePassword"
+        component={SuccessChangePasword}
+        options={guestHeaderOptions('successChangePassword')}
+      />
     </Stack.Navigator>
   );
 }
