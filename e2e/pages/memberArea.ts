@@ -74,6 +74,17 @@ export class ProfilePage {
   async waitUntilShown(): Promise<void> {
     await this.name.waitFor();
   }
+
+  /**
+   * Presses a control below the history. Scrolling there makes the virtualised list draw more
+   * days, which moves the control: let it settle first, as a person's eye would.
+   */
+  async pressBelowHistory(control: Locator): Promise<void> {
+    await control.scrollIntoViewIfNeeded();
+    await this.root.page().waitForTimeout(300);
+    await control.scrollIntoViewIfNeeded();
+    await control.click();
+  }
 }
 
 export class InviteFriendsPage {

@@ -47,6 +47,8 @@ function AppButtonView({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled, busy: loading, selected }}
+      // The web build reads the aria form only.
+      aria-selected={selected}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

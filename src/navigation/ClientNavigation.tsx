@@ -5,9 +5,9 @@ import { useAppSelector } from '../app/hooks';
 import { RightMenu } from '../components/RightMenu';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
+import Home from '../screens/member/home/Home';
 import { isCompanyMember } from '../state/client/selectors';
 import { ClientPassword, SuccessChangePasword, ValidationPhone } from './credentialScreens';
-import { EmptyPage } from './EmptyPage';
 import { lazyScreen } from './lazyScreen';
 import { memberCredentialOptions } from './memberCredentialOptions';
 import { MEMBER_HEADERS } from './memberHeaders';
@@ -17,6 +17,7 @@ import type { ClientStackParamList } from './types';
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
 // Member-area screens: their code is fetched when first opened.
+const Product = lazyScreen(() => import('../screens/member/Product'));
 const PointHistory = lazyScreen(() => import('../screens/member/history/PointHistory'));
 const Profile = lazyScreen(() => import('../screens/member/profile/Profile'));
 const InviteFriends = lazyScreen(() => import('../screens/member/invite/InviteFriends'));
@@ -44,7 +45,8 @@ export default function ClientNavigation() {
   const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
-      <Stack.Screen name="home" component={EmptyPage} options={MEMBER_HEADERS.home} />
+      <Stack.Screen name="home" component={Home} options={MEMBER_HEADERS.home} />
+      <Stack.Screen name="product" component={Product} options={MEMBER_HEADERS.product} />
       <Stack.Screen
         name="pointHistory"
         component={PointHistory}

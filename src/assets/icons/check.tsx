@@ -3,7 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ART } from '../palette';
 
-/** A tick in a red disc, for the lists of what the member keeps. */
+/** A tick in a red disc: a condition that holds, a benefit the member keeps. */
 export default function Check({ color = ART.red, ...props }: SvgProps & { color?: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" {...props}>

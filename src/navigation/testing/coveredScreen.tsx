@@ -12,7 +12,11 @@ const Stack = createNativeStackNavigator();
  * Renders `ui` on the first screen of a stack, with a second screen that can be opened over it
  * and left again, so a test can drive focus losses and returns.
  */
-export function renderOnCoveredScreen(ui: ReactElement, client?: Partial<ClientRecord>) {
+export function renderOnCoveredScreen(
+  ui: ReactElement,
+  client?: Partial<ClientRecord>,
+  name = 'first',
+) {
   function First({ navigation }: { navigation: { navigate(name: string): void } }) {
     return (
       <>
@@ -26,7 +30,7 @@ export function renderOnCoveredScreen(ui: ReactElement, client?: Partial<ClientR
   }
   const view = renderWithApp(
     <Stack.Navigator>
-      <Stack.Screen name="first" component={First} />
+      <Stack.Screen name={name} component={First} />
       <Stack.Screen name="other" component={Other} />
     </Stack.Navigator>,
     { client },

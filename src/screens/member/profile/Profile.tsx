@@ -7,6 +7,8 @@ import { URL_TERMS } from '../../../api/config';
 import { useAppDispatch } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
+import { ClientBrandList } from '../../../components/brands/ClientBrandList';
+import { FavoriteBeerModal } from '../../../components/brands/FavoriteBeerModal';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
@@ -26,6 +28,7 @@ function ProfileTop() {
       <Text accessibilityRole="header" style={styles.brandsHeading}>
         {' Mis Marcas Favoritas '}
       </Text>
+      <ClientBrandList />
       <InviteBanner />
     </View>
   );
@@ -64,6 +67,7 @@ function ProfileButtons() {
         wrapperStyle={styles.button}
         style={styles.buttonText}
       />
+      <FavoriteBeerModal />
     </View>
   );
 }
