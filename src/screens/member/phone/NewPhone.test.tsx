@@ -1,3 +1,4 @@
+import { useNavigation, useNavigationState, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -14,22 +15,19 @@ import NewPhone from './NewPhone';
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
 const CodeScreen = () => <Text>pantalla de código</Text>;
-let navigationState: { routes: { name: string }[] } | undefined;
-function DataScreen({ navigation }: { navigation: NavigationLike }) {
-  navigationState = navigation.getState();
+function DataScreen() {
+  const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
+  const stack = useNavigationState((state) => state.routes.map((route) => route.name).join(' > '));
   return (
     <>
       <Text>datos del perfil</Text>
+      <Text>{`pila: ${stack}`}</Text>
       <Pressable onPress={() => navigation.navigate('clientChangePhoneSuccess')}>
         <Text>abrir éxito</Text>
       </Pressable>
     </>
   );
 }
-type NavigationLike = {
-  navigate: (name: 'clientChangePhoneSuccess') => void;
-  getState: () => { routes: { name: string }[] };
-};
 
 async function open(
   client: Partial<ClientRecord> = MEMBER,
@@ -133,7 +131,7 @@ describe('ClientChangePhoneSuccess', () => {
       await screen.findByText('¡Tu número celular fue \n actualizado con éxito!'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Aceptar'));
-    expect(await screen.findByText('datos del perfil')).toBeTruthy();
-    expect(navigationState?.routes.map((route) => route.name)).toEqual(['clientData']);
+    await act(() => devices.settle());
+    expect(screen.getAllByText('pila: clientData')).toHaveLength(1);
   });
 });
