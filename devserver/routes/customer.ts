@@ -197,7 +197,13 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       delete member.empresa;
       delete member.numeroSocio;
     }
-    return success(request, { ...memberRecord(member), aPaterno: member.apellidos });
+    // The app merges the reply into its record, so a withdrawn membership must come back empty.
+    return success(request, {
+      ...memberRecord(member),
+      empresa: member.empresa ?? '',
+      numeroSocio: member.numeroSocio ?? '',
+      aPaterno: member.apellidos,
+    });
   });
 
   api.delete<{ Params: Params }>('/customer/:clienteId', async (request) => {

@@ -151,7 +151,8 @@ describe('demo data', () => {
     const data = reply.data as Record<string, unknown>;
     assert.equal(data.aPaterno, 'Ramírez Ortega');
     assert.equal(data.fechaNacimiento, '1987-01-30');
-    assert.equal(data.empresa, undefined);
+    // Withdrawn membership answers empty members, so a merged record loses them too.
+    assert.deepEqual([data.empresa, data.numeroSocio], ['', '']);
     // A refused update changes nothing, not even the members checked before the refusal.
     for (const wrong of [
       { cumpleanos: 'ayer' },

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { readStoredClient } from '../app/persistence';
-import { SET_CLIENT } from '../state/client/types';
+import { SET_CLIENT_TOKEN } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import { setLogSink } from '../utils/log';
 import { API_URI } from './config';
@@ -146,7 +146,7 @@ describe('fresh token', () => {
     replyWith(json({ ...envelope, updateToke: 'nuevo' }));
     const dispatch = jest.fn();
     const seen = jest.fn(() =>
-      expect(dispatch).toHaveBeenCalledWith({ type: SET_CLIENT, payload: { token: 'nuevo' } }),
+      expect(dispatch).toHaveBeenCalledWith({ type: SET_CLIENT_TOKEN, payload: 'nuevo' }),
     );
     await request(dispatch, '/client', 'viejo').then(seen, seen);
     expect(seen).toHaveBeenCalledTimes(1);

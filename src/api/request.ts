@@ -1,5 +1,5 @@
 import { readStoredClient } from '../app/persistence';
-import { SET_CLIENT } from '../state/client/types';
+import { SET_CLIENT_TOKEN } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
 import { isHeaderValue } from '../utils/headerValue';
@@ -74,7 +74,7 @@ function applyRenewal(dispatch: Dispatch, sentWith: string | undefined, fresh: s
     log.warn('Error: a renewed token arrived for a session that is no longer current; dropped');
     return;
   }
-  dispatch({ type: SET_CLIENT, payload: { token: fresh } });
+  dispatch({ type: SET_CLIENT_TOKEN, payload: fresh });
 }
 
 function isFormData(body: unknown): body is FormData {

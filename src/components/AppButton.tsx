@@ -23,6 +23,8 @@ export interface AppButtonProps {
   loading?: boolean;
   /** Presses are ignored; the look stays the same. */
   disabled?: boolean;
+  /** One of a set of choices is the chosen one (told to screen readers). */
+  selected?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -34,6 +36,7 @@ function AppButtonView({
   wrapperStyle,
   loading = false,
   disabled = false,
+  selected,
   testID,
   accessibilityLabel,
 }: AppButtonProps) {
@@ -43,7 +46,9 @@ function AppButtonView({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled, busy: loading }}
+      accessibilityState={{ disabled, busy: loading, selected }}
+      // The web build reads the aria form only.
+      aria-selected={selected}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

@@ -1,6 +1,10 @@
 export interface ShareContent {
   message: string;
   title?: string;
+  /** Subject line where the target takes one (e-mail); the title when not given. */
+  subject?: string;
+  /** Heading of Android's chooser; the title when not given. */
+  dialogTitle?: string;
 }
 
 export interface Share {

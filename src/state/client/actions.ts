@@ -231,8 +231,14 @@ export function clientLogout(dispatch: Dispatch, client: Client): Promise<void> 
     .catch(fail(dispatch));
 }
 
-export function clientDeleteAccount(dispatch: Dispatch, client: Client): void {
-  deleteClientApi(dispatch, client.token, client.clienteId)
+/** Settles once the deletion has succeeded or failed, so a dialog can allow one at a time. */
+export function clientDeleteAccount(dispatch: Dispatch, client: Client): Promise<void> {
+  if (!client.token) {
+    // Without a session nothing can be deleted; say so instead of sending an anonymous call.
+    fail(dispatch)(REQUEST_ERROR_MESSAGE);
+    return Promise.resolve();
+  }
+  return deleteClientApi(dispatch, client.token, client.clienteId)
     .then(() => {
       void clientLogout(dispatch, client);
       removeModal(dispatch, MODAL_DELETE_ACCOUNT);
@@ -423,8 +429,16 @@ export function clientResetPassword(
     .catch(fail(dispatch));
 }
 
+/** A record restored without its token cannot ask for a code: the wait ends with the generic text. */
+function withoutSession(dispatch: Dispatch, client: Client): boolean {
+  if (client.clienteId && client.token) return false;
+  dispatch({ type: ERROR_CLIENT, payload: REQUEST_ERROR_MESSAGE });
+  return true;
+}
+
 export function clientGetValidatePasswordPin(dispatch: Dispatch, client: Client): void {
   loading(dispatch);
+  if (withoutSession(dispatch, client)) return;
   getPasswordPinApi(dispatch, client.token, client.clienteId, national(client.celular))
     .then(() => succeed(dispatch, { hasValidationPin: true, ...CHANGE_PASSWORD }))
     .catch(fail(dispatch));
@@ -471,6 +485,7 @@ export function clientGetUpdateCellphonePin(
   celular: string,
 ): void {
   loading(dispatch);
+  if (withoutSession(dispatch, client)) return;
   getUpdateCellphonePinApi(dispatch, client.token, client.clienteId, celular)
     .then(() =>
       succeed(dispatch, { hasValidationPin: true, ...CHANGE_PHONE, celularTemporal: celular }),

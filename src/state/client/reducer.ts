@@ -10,6 +10,7 @@ import {
   RESET_CLIENT,
   SET_CLIENT,
   SET_CLIENT_ENCRYPTED_CARD,
+  SET_CLIENT_TOKEN,
 } from './types';
 import type { BrandRecord, ClientRecord } from './types';
 
@@ -73,6 +74,11 @@ export function clientReducer(
       const kept = state.favoriteBrand.filter((brand) => brand?.marcaId !== marcaId);
       return kept.length === state.favoriteBrand.length ? state : { ...state, favoriteBrand: kept };
     }
+    case SET_CLIENT_TOKEN:
+      // A renewal may ride on any reply; it must not end the wait of another call.
+      return typeof action.payload === 'string' && action.payload !== ''
+        ? { ...state, token: action.payload }
+        : state;
     case SET_CLIENT_ENCRYPTED_CARD:
       return { ...state, encryptedCard: typeof action.payload === 'string' ? action.payload : '' };
     case LOGOUT:

@@ -6,6 +6,8 @@ export const LOGOUT = 'LOGOUT';
 export const ERROR_CLIENT = 'ERROR_CLIENT';
 export const LOADING_CLIENT = 'LOADING_CLIENT';
 export const RESET_CLIENT = 'RESET_CLIENT';
+/** A renewed bearer token; unlike SET_CLIENT it leaves `loading` and `error` to the call under way. */
+export const SET_CLIENT_TOKEN = 'SET_CLIENT_TOKEN';
 
 export interface BrandRecord {
   marcaId: number;

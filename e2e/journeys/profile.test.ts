@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+
+import { LoginPage } from '../pages/login.ts';
+import { DeleteAccountPage, InviteFriendsPage, MemberHeader, ProfilePage } from '../pages/memberArea.ts';
+import { TabBar } from '../pages/tabs.ts';
+import { WelcomePage } from '../pages/welcome.ts';
+import { DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
+import { eventually } from '../support/eventually.ts';
+import { journey, type Journey } from '../support/fixture.ts';
+import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
+
+const DEMO_ID = 1001;
+// The dialog fades in; a shot or a press waits for it to stand.
+const FADE_MS = 400;
+const INVITATION =
+  'Hola, te regalo un latón de cerveza de 16oz, de tu marca VALDORA favorita. Descarga la APP Korvane ingresa mi codigo ';
+
+async function openProfile(j: Journey): Promise<ProfilePage> {
+  await signInThroughScreens(j);
+  await new MemberHeader(j.page).openProfile();
+  const profile = new ProfilePage(j.page);
+  await profile.waitUntilShown();
+  return profile;
+}
+
+journey('the profile shows the member, the history and the ways out', 'profile', async (j) => {
+  const profile = await openProfile(j);
+  assert.equal(await profile.name.innerText(), 'María Fernanda López');
+  assert.match(await profile.since.innerText(), /^Miembro desde 15 marzo 2021$/);
+  await eventually(() => profile.list.days(), (days) => assert.ok(days.length > 0));
+  await j.shot('profile');
+});
+
+/** Names of the brands in the favourites strip, left to right (the add tile left out). */
+async function stripBrands(profile: ProfilePage): Promise<string[]> {
+  const labels = await profile.root
+    .getByTestId('clientBrandList')
+    .getByRole('button', { name: /^Quitar / })
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Quitar /, ''));
+}
+
+/** The member's favourites as the backend holds them, asked with a session of its own. */
+async function savedFavourites(j: Journey): Promise<string[]> {
+  const login = await j.backend.post<{ data: { token: string } }>('/v1/customer/login', {
+    celular: DEMO_MEMBER.celular,
+    clave: DEMO_MEMBER.clave,
+  });
+  const reply = await j.backend.get<{ data: { nombreMarca: string }[] }>(`/v1/brand/${DEMO_ID}`, login.data.token);
+  return reply.data.map((brand) => brand.nombreMarca);
+}
+
+journey('favourites chosen in the picker and removed from the strip are saved at the backend', 'profile-favourites', async (j) => {
+  const profile = await openProfile(j);
+  await eventually(() => stripBrands(profile), (brands) => assert.deepEqual(brands, ['Barril del Norte', 'Trigo Alto']));
+
+  await profile.root.getByRole('button', { name: 'Agregar cerveza favorita' }).click();
+  const picker = j.page.getByTestId('favoriteBeer');
+  await picker.waitFor();
+  await picker.getByRole('button', { name: 'Elegir Sierra Clara' }).click();
+  await picker.getByRole('button', { name: 'Quitar Sierra Clara' }).waitFor();
+  await j.page.waitForTimeout(400);
+  await j.shot('favourite-picker');
+  await picker.getByRole('button', { name: 'Continuar' }).click();
+  await picker.waitFor({ state: 'hidden' });
+  await eventually(() => stripBrands(profile), (brands) => assert.deepEqual(brands, ['Barril del Norte', 'Trigo Alto', 'Sierra Clara']));
+
+  await profile.root.getByTestId('clientBrandList').getByRole('button', { name: 'Quitar Trigo Alto' }).click();
+  const expected = ['Barril del Norte', 'Sierra Clara'];
+  await eventually(() => stripBrands(profile), (brands) => assert.deepEqual(brands, expected));
+  assert.deepEqual((await savedFavourites(j)).sort(), [...expected].sort());
+
+  await j.page.reload();
+  await profile.waitUntilShown();
+  await eventually(() => stripBrands(profile), (brands) => assert.deepEqual(brands.sort(), [...expected].sort()));
+});
+
+journey('the invitation carries the member number in its QR code, text and share message', 'invite', async (j) => {
+  // Record what reaches the browser's share sheet instead of opening it.
+  await j.context.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.defineProperty(window, '__shared', { value: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  const profile = await openProfile(j);
+  await profile.invite.click();
+  const invite = new InviteFriendsPage(j.page);
+  await invite.waitUntilShown();
+  assert.equal(await invite.qr.getAttribute('aria-label'), `Código QR de tu código de invitación ${DEMO_ID}`);
+  assert.equal(await invite.qr.locator('svg').count(), 1, 'the QR code is drawn');
+  assert.equal((await invite.code.innerText()).trim(), String(DEMO_ID));
+  await j.shot('invite-friends');
+
+  await invite.share.click();
+  const shared = await eventually(
+    () => j.page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
+    (calls) => assert.equal(calls.length, 1),
+  );
+  assert.deepEqual(shared[0], { text: `${INVITATION}${DEMO_ID}`, title: 'Korvane' });
+});
+
+journey('"Cerrar Sesión" returns to the guest tabs and leaves no member data stored', 'sign-out', async (j) => {
+  const profile = await openProfile(j);
+  await profile.pressBelowHistory(profile.logout);
+  const tabs = new TabBar(j.page);
+  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
+  await new WelcomePage(j.page).waitUntilShown();
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/logout'], 1));
+  const stored = await eventually(
+    () => storedClient(j.page),
+    (record) => assert.equal(record?.clienteId, undefined),
+  );
+  for (const member of ['nombre', 'apellidos', 'celular', 'correo', 'fechaAlta', 'tarjeta', 'saldo']) {
+    assert.equal(stored?.[member], undefined, `"${member}" is left in persist:root`);
+  }
+  assert.deepEqual(stored?.favoriteBrand, []);
+  const entries = await localEntries(j.page);
+  assert.ok(!entries['persist:root']?.includes('María'), 'the name is left in persist:root');
+  assert.equal(entries['korvane.secure.named.korvane.session'], undefined, 'the token entry is gone');
+});
+
+journey('account deletion: "X" keeps the account, "Aceptar" deletes it and the number is refused', 'delete-account', async (j) => {
+  const profile = await openProfile(j);
+  await profile.pressBelowHistory(profile.deleteAccount);
+  const deletion = new DeleteAccountPage(j.page);
+  await deletion.waitUntilShown();
+  await j.shot('delete-account');
+
+  await deletion.open.click();
+  await deletion.question.waitFor();
+  await j.page.waitForTimeout(FADE_MS);
+  await j.shot('delete-account-modal');
+  await deletion.close.click();
+  await deletion.question.waitFor({ state: 'hidden' });
+  assert.equal((await j.backend.calls())[`DELETE /v1/customer/${DEMO_ID}`], undefined, '"X" sends nothing');
+
+  await deletion.open.click();
+  await deletion.question.waitFor();
+  await j.page.waitForTimeout(FADE_MS);
+  await deletion.accept.click();
+  const tabs = new TabBar(j.page);
+  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
+  assert.equal((await j.backend.calls())[`DELETE /v1/customer/${DEMO_ID}`], 1);
+
+  await new WelcomePage(j.page).signIn.click();
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+  await login.message('Número o contraseña incorrectos.').waitFor();
+  assert.deepEqual(await tabs.labels(), GUEST_TABS);
+});
+
+journey('the header\'s notifications control opens the empty notifications list', 'notifications', async (j) => {
+  await signInThroughScreens(j);
+  await j.page.getByRole('button', { name: 'Ver notificaciones', exact: true }).click();
+  await j.page.getByTestId('screen.notifications').getByText('No tienes notificaciones pendientes', { exact: true }).waitFor();
+  await j.shot('notifications');
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { addBrand, getBrand } from '../../state/brand/actions';
+import type { BrandRecord } from '../../state/client/types';
+import { AddModalComponent } from './AddModalComponent';
+import { BrandCard } from './BrandCard';
+import { useFavoriteBrands } from './useBrandActions';
+import { gridList } from './brandLists';
+
+// A tile takes 90 plus 10 at each side.
+const TILE_SPAN = 110;
+
+const keyOf = (brand: BrandRecord) => String(brand.marcaId);
+
+/** The picker's grid of brands, with the custom-brand dialog its "otra" tile opens. */
+export function BrandList() {
+  const dispatch = useAppDispatch();
+  const catalogue = useAppSelector((state) => state.brand.data);
+  const favorites = useFavoriteBrands();
+  const token = useAppSelector((state) => state.client.token);
+  const list = useMemo(() => gridList(catalogue, favorites.length), [catalogue, favorites.length]);
+  const chosen = useMemo(() => favorites.map((brand) => brand.marcaId), [favorites]);
+
+  // Once per opening: load the catalogue when empty, and show the member's typed-in brands in it.
+  useEffect(() => {
+    if (list.length === 0) getBrand(dispatch, token);
+    const shown = new Set(list.map((brand) => brand.marcaId));
+    const missing = favorites.filter((brand) => !shown.has(brand.marcaId));
+    if (missing.length > 0) addBrand(dispatch, missing);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
+  }, []);
+
+  // Three columns where they fit; the narrowest phones get two.
+  const [columns, setColumns] = useState(3);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const fit = Math.floor(event.nativeEvent.layout.width / TILE_SPAN);
+    setColumns(fit >= 3 ? 3 : 2);
+  }, []);
+
+  const renderItem: ListRenderItem<BrandRecord> = useCallback(
+    ({ item }) => <BrandCard brand={item} isSelected={chosen.includes(item.marcaId)} isModal />,
+    [chosen],
+  );
+
+  return (
+    <>
+      <FlatList
+        key={columns}
+        testID="brandList"
+        data={list}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={chosen}
+        onLayout={onLayout}
+        style={styles.grid}
+        contentContainerStyle={styles.content}
+      />
+      <AddModalComponent />
+    </>
+  );
+}
+
+export default BrandList;
+
+const styles = StyleSheet.create({
+  grid: { width: 320, maxWidth: '100%', height: 480, maxHeight: '100%', flexGrow: 0 },
+  content: { alignItems: 'center', paddingTop: 4 },
+});

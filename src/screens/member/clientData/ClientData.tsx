@@ -1,0 +1,385 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useController, useWatch, type Control } from 'react-hook-form';
+import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { shallowEqual, useStore } from 'react-redux';
+
+import { getEnterpriseApi, type CompanyRecord } from '../../../api/enterprise';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { AppButton } from '../../../components/AppButton';
+import { FieldError } from '../../../components/FieldError';
+import { FormField } from '../../../components/FormField';
+import { FormScreen } from '../../../components/FormScreen';
+import { formStyles } from '../../../components/formStyles';
+import { useValidatedForm } from '../../../components/forms';
+import { SofiaPro } from '../../../components/fonts';
+import { COLORS } from '../../../components/theme/colors';
+import { useTheme } from '../../../components/theme/ThemeContext';
+import type { ClientStackParamList } from '../../../navigation/types';
+import { analytics } from '../../../platform/analytics';
+import { clientGetValidatePasswordPin, clientUpdate } from '../../../state/client/actions';
+import { setClient } from '../../../state/client/dispatchers';
+import { log } from '../../../utils/log';
+import {
+  differsFromRecord,
+  editedMembers,
+  formatPhone,
+  formFromRecord,
+  type ProfileForm,
+} from './format';
+import { showInformation } from './notify';
+import { profileSchema } from './schema';
+import { useBiometricSwitch } from './useBiometricSwitch';
+
+// The drop-down library is heavy; it loads with the company fields, not with the screen.
+const CompanyPicker = lazy(() => import('./CompanyPicker'));
+
+const SAVED = 'Datos actualizados correctamente';
+const PASSWORD_FAILED = 'Ocurrió un error al cambiar la contraseña';
+
+/** What the confirmation rules watch; the whole record is read from the store when sending. */
+function selectWatched(state: AppState) {
+  const c = state.client;
+  return {
+    celular: c.celular,
+    loading: c.loading === true,
+    error: typeof c.error === 'string' ? c.error : '',
+    isChangePassword: c.isChangePassword === true,
+    hasValidationPin: c.hasValidationPin === true,
+  };
+}
+
+/** The member's own data: name, e-mail, company, phone and password changes, biometrics. */
+export default function ClientData() {
+  const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const { theme } = useTheme();
+  const watched = useAppSelector(selectWatched, shallowEqual);
+
+  const { control, handleSubmit, reset, getValues, setValue } = useValidatedForm<ProfileForm>(
+    profileSchema,
+    formFromRecord(store.getState().client),
+  );
+  const company = useWatch({ control, name: 'company' });
+
+  const [focused, setFocused] = useState(false);
+  // The saving flag and the password flag; `sends` makes the rules below run after each send.
+  const saving = useRef(false);
+  const passwordPending = useRef(false);
+  const [sends, setSends] = useState(0);
+  const [companies, setCompanies] = useState<CompanyRecord[]>([]);
+  const biometric = useBiometricSwitch();
+  const { detect } = biometric;
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      setFocused(true);
+      void analytics.logScreenView('Profile Settings');
+      setClient(dispatch, {});
+      detect();
+      getEnterpriseApi(dispatch)
+        .then((list) => {
+          if (active && Array.isArray(list)) setCompanies(list);
+        })
+        .catch((failure: unknown) => log.warn('Error: lista de empresas:', failure));
+      return () => {
+        active = false;
+        // A confirmation due now is dropped with the screen's focus.
+        setFocused(false);
+        saving.current = false;
+        passwordPending.current = false;
+      };
+    }, [dispatch, detect]),
+  );
+
+  useEffect(() => {
+    if (!focused) return;
+    const { celular, loading, error, isChangePassword, hasValidationPin } = watched;
+    // A new number (a phone change above this screen) refills the form; edits are dropped.
+    if (formatPhone(celular) !== getValues('phone')) reset(formFromRecord(store.getState().client));
+    if (saving.current && !loading) {
+      saving.current = false;
+      showInformation(error || SAVED);
+    }
+    if (passwordPending.current && !loading) {
+      if (!error && isChangePassword && hasValidationPin) {
+        passwordPending.current = false;
+        navigation.navigate('validationPhone');
+      } else if (error) {
+        passwordPending.current = false;
+        showInformation(PASSWORD_FAILED);
+      }
+    }
+  }, [focused, watched, sends, getValues, reset, store, navigation]);
+
+  const save = useCallback(
+    (form: ProfileForm) => {
+      const client = store.getState().client;
+      if (!differsFromRecord(form, client)) return;
+      clientUpdate(dispatch, { ...client, ...editedMembers(form) });
+      saving.current = true;
+      setSends((n) => n + 1);
+    },
+    [dispatch, store],
+  );
+
+  const onSave = useCallback(() => void handleSubmit(save)(), [handleSubmit, save]);
+
+  const changePassword = useCallback(() => {
+    passwordPending.current = true;
+    clientGetValidatePasswordPin(dispatch, store.getState().client);
+    setSends((n) => n + 1);
+  }, [dispatch, store]);
+
+  const toggleCompany = useCallback(
+    (next: boolean) => {
+      setValue('company', next);
+      // Off clears the company data; on shows the fields empty.
+      setValue('numeroSocio', '');
+      setValue('empresa', '');
+    },
+    [setValue],
+  );
+
+  const switchColours = {
+    trackColor: { false: COLORS.gray, true: theme.primary },
+    ios_backgroundColor: '#eee',
+    // The web's switch takes the knob colour of the on position from a prop of its own.
+    ...(Platform.OS === 'web' ? ({ activeThumbColor: COLORS.white } as object) : null),
+  };
+  const knob = (value: boolean) => (value ? COLORS.white : theme.primary);
+
+  return (
+    <FormScreen background="client" edges={['left', 'right', 'bottom']} testID="screen.clientData">
+      <FormField control={control} name="name" label="Nombre" testID="clientData.name" />
+      <FormField control={control} name="lastName" label="Apellidos" testID="clientData.lastName" />
+      <ReadOnlyField control={control} name="birthday" label="Cumpleaños" />
+
+      <View style={formStyles.formInput}>
+        <Text style={formStyles.inputLabel}>Número Celular</Text>
+        <View style={styles.row}>
+          <PhoneBox control={control} />
+          <ChangeLink
+            onPress={() => navigation.navigate('clientNewPhone')}
+            label="Cambiar número celular"
+            testID="clientData.changePhone"
+          />
+        </View>
+      </View>
+
+      <FormField
+        control={control}
+        name="email"
+        label="Correo electrónico"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        testID="clientData.email"
+      />
+
+      <View style={formStyles.formInput}>
+        <Text style={formStyles.inputLabel}>Contraseña</Text>
+        <View style={styles.row}>
+          <View style={[formStyles.inputWrapper, styles.short]}>
+            <TextInput
+              style={[formStyles.input, styles.full]}
+              value="* * * * * *"
+              editable={false}
+              accessibilityLabel="Contraseña"
+              testID="clientData.password"
+            />
+          </View>
+          <ChangeLink
+            onPress={changePassword}
+            label="Cambiar contraseña"
+            testID="clientData.changePassword"
+          />
+        </View>
+      </View>
+
+      {biometric.visible ? (
+        <View style={styles.switchRow} testID="clientData.biometricRow">
+          <View style={styles.switchText}>
+            <Text style={styles.switchTitle}>
+              {`Activa tu ${biometric.kind === 'FaceID' ? 'Face ID' : 'Huella Digital'}`}
+            </Text>
+            <Text style={styles.switchHint}>
+              {'Será tu usuario y contraseña \n para ingresar.'}
+            </Text>
+          </View>
+          <Switch
+            testID="clientData.biometricSwitch"
+            accessibilityLabel="Inicio de sesión biométrico"
+            value={biometric.on}
+            onValueChange={biometric.flip}
+            thumbColor={knob(biometric.on)}
+            {...switchColours}
+          />
+        </View>
+      ) : null}
+
+      <View style={styles.switchRow}>
+        <View style={styles.switchText}>
+          <Text style={styles.switchTitle}>Beneficios KORVANE</Text>
+          <Text style={styles.switchHint}>
+            {'Selecciona si cuentas con beneficios \nKorvane por parte de tu empresa'}
+          </Text>
+        </View>
+        <Switch
+          testID="clientData.companySwitch"
+          accessibilityLabel="Beneficios KORVANE por parte de tu empresa"
+          value={company}
+          onValueChange={toggleCompany}
+          thumbColor={knob(company)}
+          {...switchColours}
+        />
+      </View>
+
+      {company ? (
+        <>
+          <FormField
+            control={control}
+            name="numeroSocio"
+            label="Número de Socio"
+            keyboardType="numeric"
+            testID="clientData.numeroSocio"
+          />
+          <CompanyField control={control} companies={companies} />
+        </>
+      ) : null}
+
+      <AppButton
+        text="Guardar Cambios"
+        testID="clientData.save"
+        onPress={onSave}
+        wrapperStyle={styles.save}
+      />
+    </FormScreen>
+  );
+}
+
+type FormControl = Control<ProfileForm>;
+
+function ReadOnlyField({
+  control,
+  name,
+  label,
+}: {
+  control: FormControl;
+  name: 'birthday';
+  label: string;
+}) {
+  const value = useWatch({ control, name });
+  return (
+    <View style={formStyles.formInput}>
+      <Text style={formStyles.inputLabel}>{label}</Text>
+      <View style={formStyles.inputWrapper}>
+        <TextInput
+          style={[formStyles.input, styles.full]}
+          value={value}
+          editable={false}
+          selectTextOnFocus={false}
+          accessibilityLabel={label}
+          testID={`clientData.${name}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The number for display: what is typed there is not kept. */
+function PhoneBox({ control }: { control: FormControl }) {
+  const phone = useWatch({ control, name: 'phone' });
+  return (
+    <View style={[formStyles.inputWrapper, styles.short]}>
+      <TextInput
+        style={[formStyles.input, styles.full]}
+        value={phone}
+        keyboardType="phone-pad"
+        accessibilityLabel="Número Celular"
+        testID="clientData.phone"
+      />
+    </View>
+  );
+}
+
+function CompanyField({
+  control,
+  companies,
+}: {
+  control: FormControl;
+  companies: CompanyRecord[];
+}) {
+  const {
+    field: { value, onChange },
+    fieldState: { error },
+  } = useController({ control, name: 'empresa' });
+  return (
+    <View style={formStyles.formInput}>
+      <Text style={formStyles.inputLabel}>Empresa</Text>
+      <Suspense fallback={<View style={formStyles.inputWrapper} />}>
+        <CompanyPicker
+          companies={companies}
+          value={value}
+          onChange={onChange}
+          testID="clientData.empresa"
+        />
+      </Suspense>
+      <FieldError message={error?.message} testID="clientData.empresa.error" />
+    </View>
+  );
+}
+
+function ChangeLink({
+  onPress,
+  label,
+  testID,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={10}
+      testID={testID}
+      style={styles.change}
+    >
+      <Text style={[styles.changeText, { color: theme.primary }]}>Cambiar</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: 300, maxWidth: '100%' },
+  short: { width: '75%' },
+  full: { width: '100%' },
+  change: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  changeText: {
+    ...SofiaPro.bold,
+    fontSize: 15,
+    textDecorationLine: 'underline',
+    textTransform: 'uppercase',
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: 300,
+    maxWidth: '92%',
+    marginVertical: 12,
+  },
+  switchText: { flexShrink: 1, paddingRight: 12 },
+  switchTitle: { ...SofiaPro.bold, fontSize: 15, color: COLORS.black },
+  switchHint: { ...SofiaPro.regular, fontSize: 13, color: COLORS.gray, marginTop: 2 },
+  save: { width: '90%', marginTop: 16, marginBottom: 24, paddingVertical: 12 },
+});

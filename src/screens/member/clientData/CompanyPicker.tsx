@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import type { CompanyRecord } from '../../../api/enterprise';
+import { SofiaPro } from '../../../components/fonts';
+import { formStyles } from '../../../components/formStyles';
+import { COLORS } from '../../../components/theme/colors';
+import { useTheme } from '../../../components/theme/ThemeContext';
+
+export interface CompanyPickerProps {
+  companies: CompanyRecord[];
+  /** The chosen `empresaId`, as text; empty for none. */
+  value: string;
+  onChange: (empresaId: string) => void;
+  testID?: string;
+}
+
+/** The company drop-down: names shown, `empresaId` held; the chosen entry in the theme colour. */
+export default function CompanyPicker({ companies, value, onChange, testID }: CompanyPickerProps) {
+  const { theme } = useTheme();
+  const data = companies.map((company) => ({
+    label: String(company.empresa ?? ''),
+    value: String(company.empresaId),
+  }));
+  return (
+    <Dropdown
+      testID={testID}
+      itemTestIDField="value"
+      accessibilityLabel="Empresa"
+      itemAccessibilityLabelField="label"
+      data={data}
+      labelField="label"
+      valueField="value"
+      value={value || null}
+      placeholder=""
+      maxHeight={150}
+      style={[formStyles.inputWrapper, styles.box, { borderColor: theme.primary }]}
+      selectedTextStyle={styles.text}
+      iconColor={theme.primary}
+      onChange={(item) => onChange(item.value)}
+      renderItem={(item, selected) => (
+        <View style={[styles.item, selected && { backgroundColor: theme.primary }]}>
+          <Text style={[styles.text, { color: selected ? COLORS.white : COLORS.black }]}>
+            {item.label}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10 },
+  text: { ...SofiaPro.regular, fontSize: 15, color: COLORS.black },
+  item: { paddingHorizontal: 12, paddingVertical: 10 },
+});

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { alerts } from '../../../platform/alerts';
+import { biometrics } from '../../../platform/biometrics';
+import type { BiometryType } from '../../../platform/biometrics/types';
+import { network } from '../../../platform/network';
+import { secureStore } from '../../../platform/secureStore';
+import { clientDeletePublicKey, clientSavePublicKey } from '../../../state/client/actions';
+import { log } from '../../../utils/log';
+import { parseBiometricSecret } from '../../guest/biometricEntry';
+
+const KINDS: readonly BiometryType[] = ['TouchID', 'FaceID', 'Biometrics'];
+
+export const PROMPT = { promptMessage: 'Verifica tu identidad', cancelButtonText: 'Cancelar' };
+
+export interface BiometricSwitch {
+  /** The phone has a usable sensor: the row shows. */
+  visible: boolean;
+  kind: BiometryType | '';
+  on: boolean;
+  /** Detection, run each time the screen gains focus. */
+  detect: () => void;
+  /** The member flipped the switch (either way). */
+  flip: () => void;
+}
+
+/**
+ * The biometric sign-in switch of the profile data: it reads what the phone holds (device key
+ * pair, biometric entry) and turns sign-in on or off through the key actions.
+ */
+export function useBiometricSwitch(): BiometricSwitch {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const [visible, setVisible] = useState(false);
+  const [kind, setKind] = useState<BiometryType | ''>('');
+  const [on, setOn] = useState(false);
+  const otherMember = useRef(false);
+  const onRef = useRef(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setBiometricsOn = useCallback((value: boolean) => {
+    onRef.current = value;
+    if (mounted.current) setOn(value);
+  }, []);
+
+  const detect = useCallback(() => {
+    const run = async () => {
+      const sensor = await biometrics.isSensorAvailable();
+      if (!sensor.available || !sensor.biometryType || !KINDS.includes(sensor.biometryType)) return;
+      if (!mounted.current) return;
+      setVisible(true);
+      setKind(sensor.biometryType);
+      if (!(await biometrics.biometricKeysExist())) return;
+      const entry = await secureStore.getDefaultEntry();
+      if (!entry) {
+        setBiometricsOn(true);
+        return;
+      }
+      const own = entry.account === String(store.getState().client.clienteId);
+      otherMember.current = !own;
+      setBiometricsOn(own);
+    };
+    run().catch((failure: unknown) => log.warn('Biometric detection failed', failure));
+  }, [setBiometricsOn, store]);
+
+  const create = useCallback(async () => {
+    const publicKey = await biometrics.createKeys();
+    if (!publicKey) return;
+    setBiometricsOn(true);
+    clientSavePublicKey(dispatch, store.getState().client, publicKey);
+  }, [dispatch, setBiometricsOn, store]);
+
+  /** Takes the device keys and their registration away; false when the phone kept the keys. */
+  const remove = useCallback(async (): Promise<boolean> => {
+    if (!(await biometrics.deleteKeys())) return false;
+    const entry = await secureStore.getDefaultEntry();
+    if (entry) {
+      let publicKeyId: number | string | undefined;
+      try {
+        publicKeyId = parseBiometricSecret(entry.secret).publicKeyId;
+      } catch (failure) {
+        log.warn('Biometric entry unreadable', failure);
+      }
+      await secureStore.removeDefaultEntry();
+      if (publicKeyId !== undefined) {
+        clientDeletePublicKey(dispatch, store.getState().client, publicKeyId);
+      }
+      otherMember.current = false;
+    }
+    setBiometricsOn(false);
+    return true;
+  }, [dispatch, setBiometricsOn, store]);
+
+  const flip = useCallback(() => {
+    // One flow at a time: a second flip while a prompt or a key call runs is ignored.
+    if (busy.current) return;
+    busy.current = true;
+    const run = async () => {
+      const { isConnected } = await network.fetchState();
+      if (!isConnected) {
+        alerts.alert('Sin conexión', 'Verifica tu conexión a internet');
+        return;
+      }
+      const prompt = await biometrics.simplePrompt(PROMPT);
+      if (!prompt.success) return;
+      if (onRef.current) {
+        await remove();
+      } else if (otherMember.current) {
+        alerts.alert(
+          'Activar Biometrícos',
+          'Existen biometrícos asociados a otro usuario, ¿deseas eliminarlos y crear nuevos?',
+          [
+            { text: 'Cancelar', style: 'cancel' },
+            {
+              text: 'Aceptar',
+              onPress: () => {
+                const replace = async () => {
+                  if (await remove()) await create();
+                };
+                replace().catch((failure: unknown) =>
+                  log.warn('Biometric key replacement failed', failure),
+                );
+              },
+            },
+          ],
+        );
+      } else {
+        await create();
+      }
+    };
+    run()
+      .catch((failure: unknown) => log.warn('Biometric switch failed', failure))
+      .finally(() => {
+        busy.current = false;
+      });
+  }, [create, remove]);
+
+  return { visible, kind, on, detect, flip };
+}

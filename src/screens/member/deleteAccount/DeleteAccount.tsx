@@ -1,0 +1,76 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../../../app/hooks';
+import Check from '../../../assets/icons/check';
+import { AppButton } from '../../../components/AppButton';
+import { FormScreen } from '../../../components/FormScreen';
+import { SofiaPro } from '../../../components/fonts';
+import { COLORS } from '../../../components/theme/colors';
+import { analytics } from '../../../platform/analytics';
+import { setClient } from '../../../state/client/actions';
+import { addModal, MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
+import { DeleteAccountModal } from './DeleteAccountModal';
+
+const KEPT = [
+  'Acumula puntos \n por cada compra',
+  'Obtén promociones \n exclusivas',
+  'Recibe cupones \n pensando solo para ti',
+  'Y ¡mucho más! ',
+];
+
+/** Leaving the programme: what the member loses, and the button to the confirmation. */
+export default function DeleteAccount() {
+  const dispatch = useAppDispatch();
+
+  useFocusEffect(
+    useCallback(() => {
+      void analytics.logScreenView('Delete Account');
+      // A deletion error does not outlive the screen.
+      return () => setClient(dispatch, {});
+    }, [dispatch]),
+  );
+
+  return (
+    <FormScreen background="client" edges={['left', 'right']} testID="screen.deleteAccount">
+      <Text style={styles.intro}>
+        {'Recuerda que al eliminar tu cuenta \n perderás tus beneficios\nKORVANE'}
+      </Text>
+      <View style={styles.rows}>
+        {KEPT.map((text) => (
+          <View key={text} style={styles.row}>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Check width={24} height={24} />
+            </View>
+            <Text style={styles.rowText}>{text}</Text>
+          </View>
+        ))}
+      </View>
+      <AppButton
+        text="Eliminar mi cuenta"
+        testID="deleteAccount.open"
+        onPress={() => addModal(dispatch, { id: MODAL_DELETE_ACCOUNT })}
+        wrapperStyle={styles.button}
+        style={styles.buttonText}
+      />
+      <DeleteAccountModal />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: {
+    ...SofiaPro.regular,
+    fontSize: 17,
+    color: COLORS.black,
+    textAlign: 'center',
+    marginVertical: 20,
+    paddingHorizontal: 16,
+  },
+  rows: { alignSelf: 'stretch', paddingHorizontal: 40, marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  rowText: { ...SofiaPro.bold, fontSize: 16, color: COLORS.black, marginLeft: 14, flexShrink: 1 },
+  button: { width: '90%' },
+  buttonText: { fontSize: 17 },
+});

@@ -1,0 +1,72 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { AppButton } from '../../../components/AppButton';
+import { ModalOwner } from '../../../components/ModalOwner';
+import { SofiaPro } from '../../../components/fonts';
+import { COLORS } from '../../../components/theme/colors';
+import { clientDeleteAccount } from '../../../state/client/actions';
+import { MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
+
+function DeleteAccountContent() {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const error = useAppSelector((state) => (state.client.loading ? '' : (state.client.error ?? '')));
+  // One deletion at a time: presses while one runs are ignored; its end allows a new try.
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const confirm = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void clientDeleteAccount(dispatch, store.getState().client).finally(() => {
+      running.current = false;
+      setBusy(false);
+    });
+  }, [dispatch, store]);
+
+  return (
+    <>
+      <Text style={styles.question}>¿Estas seguro de querer</Text>
+      <Text style={[styles.question, styles.warning]}>{'eliminar tu cuenta?'.toUpperCase()}</Text>
+      {error ? (
+        <Text style={styles.error} testID="deleteAccount.error">
+          {error}
+        </Text>
+      ) : null}
+      <AppButton
+        text="Aceptar"
+        testID="deleteAccount.confirm"
+        accessibilityLabel="Aceptar, eliminar mi cuenta"
+        onPress={confirm}
+        loading={busy}
+        disabled={busy}
+        wrapperStyle={styles.button}
+      />
+    </>
+  );
+}
+
+/** Confirmation of the account deletion, shown while its entry is queued. */
+export function DeleteAccountModal() {
+  return <ModalOwner id={MODAL_DELETE_ACCOUNT}>{() => <DeleteAccountContent />}</ModalOwner>;
+}
+
+export default DeleteAccountModal;
+
+const styles = StyleSheet.create({
+  question: { ...SofiaPro.bold, fontSize: 18, color: COLORS.black, textAlign: 'center' },
+  warning: { color: COLORS.red, marginBottom: 12 },
+  error: {
+    ...SofiaPro.regular,
+    fontSize: 14,
+    color: COLORS.red,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  button: { width: '80%', marginTop: 8 },
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { devices } from '../../../../jest/devices';
+import { MEMBER } from '../../../navigation/testing/renderWithApp';
+import { failure, fakeBackendPerTest, ok, settle } from '../../../test/fakeBackend';
+import { renderMemberStack } from '../testing';
+import PointHistory from './PointHistory';
+import { EMPTY_HISTORY_TEXT } from './TransactionList';
+
+const env = fakeBackendPerTest();
+const ROUTE = `GET /movement/${MEMBER.clienteId}`;
+
+const movement = (fecha: string, nombreTienda: string, extra: object = {}) => ({
+  fecha,
+  nombreTienda,
+  ticket: `${nombreTienda}-${fecha}`,
+  cupones: [],
+  promociones: [],
+  acumulado: 10,
+  ...extra,
+});
+
+async function open(client = MEMBER) {
+  const rendered = renderMemberStack({ pointHistory: PointHistory }, client);
+  await screen.findByText('Historial de Puntos');
+  await act(() => settle());
+  return rendered;
+}
+
+const headings = () =>
+  screen.queryAllByTestId(/^transaction\.day\./).map((card) => card.props.testID.slice(16));
+const choose = (period: string) =>
+  fireEvent.press(screen.getByTestId(`transactions.period.${period}`));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PointHistory', () => {
+  it('sends its page view and lists days newest first, movements of a day newest first', async () => {
+    env.backend.on(
+      ROUTE,
+      ok([
+        movement('2024-03-16T09:00:00', 'Roma'),
+        movement('2024-03-17T08:00:00', 'Madero'),
+        movement('2024-03-17T18:05:00', 'Condesa'),
+        movement('2024-03-15', 'Alameda'),
+      ]),
+    );
+    await open();
+    expect(devices.analytics.events()).toContainEqual({
+      name: 'page_view',
+      params: { page_title: 'Point History' },
+    });
+    expect(headings()).toEqual(['2024-03-17', '2024-03-16', '2024-03-15']);
+    const day = within(screen.getByTestId('transaction.day.2024-03-17'));
+    expect(day.getByText('17 marzo')).toBeTruthy();
+    expect(day.getAllByText(/Condesa|Madero/).map((t) => t.props.children)).toEqual([
+      'Condesa',
+      'Madero',
+    ]);
+    // A movement's own time of day; a date alone keeps the noon text.
+    expect(day.getByText('6:05 pm')).toBeTruthy();
+    expect(day.getByText('8:00 am')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('transaction.day.2024-03-15')).getByText('12:00 pm'),
+    ).toBeTruthy();
+  });
+
+  it('draws coupon, promotion, earned, paid and item lines in order and in their colours', async () => {
+    env.backend.on(
+      ROUTE,
+      ok([
+        movement('2024-03-17T12:00:00', 'Roma', {
+          cupones: { a: { nombre: '2x1', cantidad: 2 } },
+          promociones: [{ nombre: 'Botana gratis' }],
+          acumulado: 40,
+          pagoPuntos: 1500,
+          articulos: 3,
+        }),
+      ]),
+    );
+    await open();
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    const paid = `-${(1500).toLocaleString()} puntos`;
+    const values = ['2x1 x 2', 'Botana gratis', '+40 puntos', paid, '3 Artículos'];
+    expect(values.map(colourOf)).toEqual(['#ED8205', '#ED8205', '#0C7C07', '#F83900', '#ED8205']);
+    const shown = screen
+      .getAllByTestId('transaction.line')
+      .map((row) => within(row).getByText(/x 2|gratis|puntos|Artículos/).props.children);
+    expect(shown).toEqual(values);
+  });
+
+  // Fixed clock at the first and last minute of 20 March; days 3 and 7 back are the edges.
+  const EDGE_DAYS = [
+    movement('2024-03-17T00:00:00', 'Tres'),
+    movement('2024-03-16T23:59:00', 'Cuatro'),
+    movement('2024-03-13T00:00:00', 'Siete'),
+    movement('2024-03-12T23:59:00', 'Ocho'),
+  ];
+  it.each([
+    ['00:00', '3', ['2024-03-17']],
+    ['23:59', '3', ['2024-03-17']],
+    ['00:00', '7', ['2024-03-17', '2024-03-16', '2024-03-13']],
+    ['23:59', '7', ['2024-03-17', '2024-03-16', '2024-03-13']],
+    ['23:59', 'Todo', ['2024-03-17', '2024-03-16', '2024-03-13', '2024-03-12']],
+  ])('at %s the period %s shows %j', async (time, period, days) => {
+    const [h, m] = time.split(':').map(Number);
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2024, 2, 20, h, m).getTime());
+    env.backend.on(ROUTE, ok(EDGE_DAYS));
+    await open();
+    choose(period);
+    expect(headings()).toEqual(days);
+    expect(screen.queryByText(EMPTY_HISTORY_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['a finished load with no movement', true, () => env.backend.on(ROUTE, ok([])), MEMBER],
+    ['a refused first load', false, () => env.backend.on(ROUTE, failure('Sin servicio')), MEMBER],
+    ['a load still under way', false, () => env.backend.hold(ROUTE), MEMBER],
+    ['a record without token', false, () => undefined, { clienteId: 321 }],
+  ])(
+    '%s: empty-history text shown = %s, no day, no spinner',
+    async (_case, shown, arrange, client) => {
+      env.backend.on(ROUTE, ok([]));
+      arrange();
+      await open(client);
+      expect(screen.queryByText(EMPTY_HISTORY_TEXT) !== null).toBe(shown);
+      expect(headings()).toEqual([]);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('a period that leaves no day shows an empty list area, not the empty-history text', async () => {
+    env.backend.on(ROUTE, ok([movement('2020-01-01T10:00:00', 'Vieja')]));
+    await open();
+    choose('3');
+    expect(headings()).toEqual([]);
+    expect(screen.queryByText(EMPTY_HISTORY_TEXT)).toBeNull();
+  });
+
+  it('reloads on every return and keeps the chosen period while the screen lives', async () => {
+    env.backend.on(ROUTE, ok([movement('2020-01-01T10:00:00', 'Vieja')]));
+    const { go, back } = await open();
+    choose('7');
+    await go('elsewhere');
+    env.backend.on(
+      ROUTE,
+      ok([movement('2020-01-01T10:00:00', 'Vieja'), movement(new Date().toISOString(), 'Nueva')]),
+    );
+    await back();
+    await waitFor(() => expect(screen.getByText('Nueva')).toBeTruthy());
+    expect(env.backend.started().filter((call) => call === ROUTE)).toHaveLength(2);
+    expect(screen.getByTestId('transactions.period.7').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.queryByText('Vieja')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { AppButton } from '../../../components/AppButton';
+import { SofiaPro } from '../../../components/fonts';
+import { COLORS } from '../../../components/theme/colors';
+import { useTheme } from '../../../components/theme/ThemeContext';
+import { addTransaction } from '../../../state/transaction/actions';
+import {
+  filterDaysByPeriod,
+  PERIODS,
+  type Period,
+  type TransactionDay,
+} from '../../../state/transaction/format';
+import { TransactionCard } from './TransactionCard';
+
+export const EMPTY_HISTORY_TEXT = 'No tienes ningún movimiento registrado';
+
+const BUTTON_WIDTH = 101;
+const BUTTON_GAP = 20;
+
+export interface TransactionListProps {
+  /** Drawn above the history inside the same scroll (the profile puts its own blocks here). */
+  header?: ReactElement | null;
+  /** Drawn below the history inside the same scroll. */
+  footer?: ReactElement | null;
+  testID?: string;
+}
+
+const periodLabel = (label: string) =>
+  label === 'Todo' ? 'Mostrar todos los movimientos' : `Mostrar movimientos de ${label}`;
+
+const PeriodBand = memo(function PeriodBand({
+  selected,
+  onSelect,
+}: {
+  selected: Period;
+  onSelect: (period: Period) => void;
+}) {
+  const { theme } = useTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={BUTTON_WIDTH + BUTTON_GAP}
+      decelerationRate="fast"
+      contentContainerStyle={styles.band}
+      testID="transactions.periods"
+    >
+      {PERIODS.map(({ label, value }) => {
+        const on = value === selected;
+        return (
+          <AppButton
+            key={value}
+            text={label}
+            testID={`transactions.period.${value}`}
+            accessibilityLabel={periodLabel(label)}
+            selected={on}
+            onPress={() => onSelect(value)}
+            wrapperStyle={[
+              styles.period,
+              { borderColor: theme.primary, backgroundColor: on ? theme.primary : COLORS.white },
+            ]}
+            style={[styles.periodText, { color: on ? COLORS.white : theme.primary }]}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const renderDay: ListRenderItem<TransactionDay> = ({ item }) => (
+  <TransactionCard day={item.day} movements={item.movements} />
+);
+const dayKey = (item: TransactionDay) => item.day;
+const DaySeparator = () => <View style={styles.separator} />;
+
+/**
+ * The member's movements by day under a period filter. Loads on every focus of the screen that
+ * holds it; the days are a virtualised list, so years of history scroll smoothly.
+ */
+export function TransactionList({ header, footer, testID }: TransactionListProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const transactions = useAppSelector((state) => state.transaction.transactions);
+  const loading = useAppSelector((state) => state.transaction.loading);
+  const error = useAppSelector((state) => state.transaction.error);
+  const [period, setPeriod] = useState<Period>('Todo');
+  // Keeps the empty-history text away until this visit's load has started.
+  const [notLoaded, setNotLoaded] = useState(true);
+  // The clock is read on each focus, so a day that has aged out of the period goes.
+  const [now, setNow] = useState(() => Date.now());
+
+  useFocusEffect(
+    useCallback(() => {
+      addTransaction(dispatch, store.getState().client);
+      setNotLoaded(false);
+      setNow(Date.now());
+      return () => setNotLoaded(true);
+    }, [dispatch, store]),
+  );
+
+  const days = useMemo(
+    () => filterDaysByPeriod(transactions, period, now),
+    [transactions, period, now],
+  );
+  const finishedEmpty = !notLoaded && !loading && !error && Object.keys(transactions).length === 0;
+
+  const listHeader = (
+    <>
+      {header}
+      <View style={styles.history}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Historial de Puntos
+        </Text>
+        <PeriodBand selected={period} onSelect={setPeriod} />
+      </View>
+    </>
+  );
+
+  return (
+    <FlatList
+      testID={testID ?? 'transactions.list'}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={days}
+      renderItem={renderDay}
+      keyExtractor={dayKey}
+      ItemSeparatorComponent={DaySeparator}
+      ListHeaderComponent={listHeader}
+      ListEmptyComponent={
+        finishedEmpty ? <Text style={styles.empty}>{EMPTY_HISTORY_TEXT}</Text> : null
+      }
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
+      initialNumToRender={6}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+export default TransactionList;
+
+const styles = StyleSheet.create({
+  list: { flex: 1, width: '100%' },
+  content: { paddingHorizontal: 20, paddingVertical: 16, flexGrow: 1 },
+  history: { width: '100%', marginBottom: 20 },
+  title: { ...SofiaPro.bold, fontSize: 20, color: COLORS.black, marginBottom: 14 },
+  band: { paddingRight: 20 },
+  period: { width: BUTTON_WIDTH, marginRight: BUTTON_GAP, borderWidth: 1 },
+  periodText: { fontSize: 14 },
+  separator: { height: 30 },
+  empty: { ...SofiaPro.regular, fontSize: 15, color: COLORS.gray, textAlign: 'center' },
+  footer: { marginTop: 30 },
+});

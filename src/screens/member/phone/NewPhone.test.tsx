@@ -1,0 +1,137 @@
+import { useNavigation, useNavigationState, type NavigationProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { devices } from '../../../../jest/devices';
+import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
+import { MEMBER, renderWithApp } from '../../../navigation/testing/renderWithApp';
+import type { ClientStackParamList } from '../../../navigation/types';
+import type { ClientRecord } from '../../../state/client/types';
+import { failure, installFakeBackend, ok, type FakeBackend } from '../../../test/fakeBackend';
+import ClientChangePhoneSuccess from './ClientChangePhoneSuccess';
+import NewPhone from './NewPhone';
+
+const Stack = createNativeStackNavigator<ClientStackParamList>();
+
+const CodeScreen = () => <Text>pantalla de código</Text>;
+function DataScreen() {
+  const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
+  const stack = useNavigationState((state) => state.routes.map((route) => route.name).join(' > '));
+  return (
+    <>
+      <Text>datos del perfil</Text>
+      <Text>{`pila: ${stack}`}</Text>
+      <Pressable onPress={() => navigation.navigate('clientChangePhoneSuccess')}>
+        <Text>abrir éxito</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function open(
+  client: Partial<ClientRecord> = MEMBER,
+  initial: keyof ClientStackParamList = 'clientNewPhone',
+) {
+  const rendered = renderWithApp(
+    <Stack.Navigator initialRouteName={initial}>
+      <Stack.Screen name="clientData" component={DataScreen} />
+      <Stack.Screen name="clientNewPhone" component={NewPhone} />
+      <Stack.Screen name="validationPhone" component={CodeScreen} />
+      <Stack.Screen name="clientChangePhoneSuccess" component={ClientChangePhoneSuccess} />
+    </Stack.Navigator>,
+    { client },
+  );
+  await act(() => devices.settle());
+  return rendered;
+}
+
+async function submit(phone: string) {
+  fireEvent.changeText(screen.getByTestId('newPhone.phone'), phone);
+  fireEvent.press(screen.getByTestId('newPhone.submit'));
+  await act(() => devices.settle());
+}
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+afterEach(() => backend.restore());
+
+describe('NewPhone', () => {
+  it.each([
+    ['', 'Número de celular es requerido'],
+    ['551234567', 'Número de celular a 10 dígitos'],
+    ['55123456789', 'Número de celular a 10 dígitos'],
+    ['55123 5678', 'Solo se permiten números'],
+  ])('refuses %j with %j and sends nothing', async (phone, message) => {
+    await open();
+    await submit(phone);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.started()).toEqual([]);
+  });
+
+  it('has a code sent to the new number and opens the code screen', async () => {
+    backend.on('GET /customer/321/5599887766/updateCellphonePin', ok(null));
+    const { store } = await open();
+    expect(devices.analytics.events()).toContainEqual(
+      expect.objectContaining({ params: { page_title: 'Client New Phone' } }),
+    );
+    await submit(' 5599887766 ');
+    expect(await screen.findByText('pantalla de código')).toBeTruthy();
+    expect(store.getState().client).toMatchObject({
+      celularTemporal: '5599887766',
+      isChangePhone: true,
+      hasValidationPin: true,
+    });
+  });
+
+  it("shows the backend's refusal under the field and stays", async () => {
+    backend.on(
+      'GET /customer/321/5587654321/updateCellphonePin',
+      failure('Ese número ya está registrado en otra cuenta.'),
+    );
+    await open();
+    await submit('5587654321');
+    expect(screen.getByText('Ese número ya está registrado en otra cuenta.')).toBeTruthy();
+    expect(screen.queryByText('pantalla de código')).toBeNull();
+  });
+
+  it('clears what an earlier attempt left when it gains focus', async () => {
+    const { store } = await open({
+      ...MEMBER,
+      isChangePhone: true,
+      hasValidationPin: true,
+      error: 'viejo',
+    });
+    expect(screen.queryByText('pantalla de código')).toBeNull();
+    expect(store.getState().client).toMatchObject({
+      isChangePhone: false,
+      hasValidationPin: false,
+      error: '',
+    });
+  });
+
+  it('a record without its token gets the generic text and sends nothing', async () => {
+    await open({ ...MEMBER, token: undefined });
+    await submit('5599887766');
+    expect(screen.getByText(REQUEST_ERROR_MESSAGE)).toBeTruthy();
+    expect(backend.started()).toEqual([]);
+    expect(screen.getByTestId('newPhone.submit').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+});
+
+describe('ClientChangePhoneSuccess', () => {
+  it('"Aceptar" returns to the profile data below it', async () => {
+    await open(MEMBER, 'clientData');
+    fireEvent.press(screen.getByText('abrir éxito'));
+    expect(
+      await screen.findByText('¡Tu número celular fue \n actualizado con éxito!'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Aceptar'));
+    await act(() => devices.settle());
+    expect(screen.getAllByText('pila: clientData')).toHaveLength(1);
+  });
+});

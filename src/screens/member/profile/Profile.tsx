@@ -1,0 +1,110 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { URL_TERMS } from '../../../api/config';
+import { useAppDispatch } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { AppButton } from '../../../components/AppButton';
+import { ClientBrandList } from '../../../components/brands/ClientBrandList';
+import { FavoriteBeerModal } from '../../../components/brands/FavoriteBeerModal';
+import { SofiaPro } from '../../../components/fonts';
+import { COLORS } from '../../../components/theme/colors';
+import { useTheme } from '../../../components/theme/ThemeContext';
+import type { ClientStackParamList } from '../../../navigation/types';
+import { analytics } from '../../../platform/analytics';
+import { linking } from '../../../platform/linking';
+import { getBrand } from '../../../state/brand/actions';
+import { clientGetFavoriteBrands, clientLogout } from '../../../state/client/actions';
+import { HistoryFrame } from '../history/HistoryFrame';
+import { ClientHeader } from './ClientHeader';
+import { InviteBanner } from './InviteBanner';
+
+function ProfileTop() {
+  return (
+    <View style={styles.top}>
+      <ClientHeader />
+      <Text accessibilityRole="header" style={styles.brandsHeading}>
+        {' Mis Marcas Favoritas '}
+      </Text>
+      <ClientBrandList />
+      <InviteBanner />
+    </View>
+  );
+}
+
+function ProfileButtons() {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
+  const { theme } = useTheme();
+  return (
+    <View style={styles.buttons}>
+      <AppButton
+        text="Cerrar Sesión"
+        testID="profile.logout"
+        onPress={() => void clientLogout(dispatch, store.getState().client)}
+        wrapperStyle={styles.button}
+        style={styles.buttonText}
+      />
+      <AppButton
+        text="Consulta Términos y Condiciones"
+        testID="profile.terms"
+        accessibilityLabel="Consulta Términos y Condiciones, se abre fuera de la aplicación"
+        onPress={() => void linking.openUrl(URL_TERMS)}
+        wrapperStyle={[
+          styles.button,
+          styles.outline,
+          { borderColor: theme.primary, backgroundColor: COLORS.white },
+        ]}
+        style={[styles.buttonText, { color: theme.primary }]}
+      />
+      <AppButton
+        text="Baja del Programa"
+        testID="profile.deleteAccount"
+        onPress={() => navigation.navigate('deleteAccount')}
+        wrapperStyle={styles.button}
+        style={styles.buttonText}
+      />
+      <FavoriteBeerModal />
+    </View>
+  );
+}
+
+const top = <ProfileTop />;
+const buttons = <ProfileButtons />;
+
+/** The member's own page: who and since when, favourites, invitation, history and the ways out. */
+export default function Profile() {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+
+  useFocusEffect(
+    useCallback(() => {
+      const { client } = store.getState();
+      void analytics.logScreenView('Profile');
+      getBrand(dispatch, client.token);
+      // Without a session the favourites cannot be asked for; the stored ones stay shown.
+      if (client.token) clientGetFavoriteBrands(dispatch, client);
+    }, [dispatch, store]),
+  );
+
+  return <HistoryFrame header={top} footer={buttons} testID="screen.profile" />;
+}
+
+const styles = StyleSheet.create({
+  top: { width: '100%', alignItems: 'center', marginBottom: 30 },
+  brandsHeading: {
+    ...SofiaPro.bold,
+    fontSize: 18,
+    color: COLORS.black,
+    alignSelf: 'flex-start',
+    marginTop: 24,
+    marginBottom: 10,
+  },
+  buttons: { width: '100%', alignItems: 'center' },
+  button: { width: '90%', marginVertical: 6 },
+  outline: { borderWidth: 1 },
+  buttonText: { fontSize: 16 },
+});

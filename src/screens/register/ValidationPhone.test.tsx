@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { devices } from '../../../jest/devices';
+import { failure, installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
+import { renderStack } from './testing';
+import ValidationPhone, { COUNTDOWN_SECONDS } from './ValidationPhone';
+
+const SIGN_UP = { celular: '5512345678', isRegister: true, hasValidationPin: true };
+const SIGN_UP_STACK = ['welcome', 'register', 'company', 'clientPhone', 'validationPhone'];
+
+const box = (n: number) => screen.getByTestId(`validationPhone.code${n}`);
+const values = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value);
+const typeCode = (code: string) => fireEvent.changeText(box(1), code);
+
+function open(stack = SIGN_UP_STACK, client: Record<string, unknown> = SIGN_UP) {
+  return renderStack(stack, { validationPhone: ValidationPhone }, client);
+}
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+afterEach(() => backend.restore());
+
+describe('ValidationPhone', () => {
+  it('fills the boxes by the code entry rule and shows the masked number', async () => {
+    open();
+    expect(await screen.findByText(/al número \*{6}5678$/)).toBeTruthy();
+    fireEvent.changeText(box(1), '7');
+    fireEvent.changeText(box(1), '78');
+    expect(values()).toEqual(['7', '', '', '', '', '']);
+    typeCode('123456');
+    expect(values()).toEqual(['1', '2', '3', '4', '5', '6']);
+    fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(values()).toEqual(['', '2', '3', '4', '5', '6']);
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      expect(box(n).props).toMatchObject({
+        textContentType: 'oneTimeCode',
+        autoComplete: 'sms-otp',
+        keyboardType: 'number-pad',
+      });
+    }
+    expect(devices.analytics.events()).toContainEqual(
+      expect.objectContaining({ name: 'page_view', params: { page_title: 'Validation Phone' } }),
+    );
+  });
+
+  it('an incomplete code shows "El código es inválido" and sends nothing', async () => {
+    open();
+    fireEvent.changeText(await screen.findByTestId('validationPhone.code1'), '1');
+    fireEvent.press(screen.getByTestId('validationPhone.submit'));
+    expect(await screen.findByText('El código es inválido')).toBeTruthy();
+    expect(backend.started()).toEqual([]);
+  });
+
+  it('hides "Reenviar código" during the countdown and resends by the flow', async () => {
+    jest.useFakeTimers();
+    try {
+      open();
+      await screen.findByTestId('validationPhone.countdown');
+      expect(screen.queryByText('Reenviar código')).toBeNull();
+      expect(screen.getByTestId('validationPhone.countdown').props.children).toBe('00:00');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('validationPhone.countdown').props.children).toBe('00:59');
+      act(() => jest.advanceTimersByTime((COUNTDOWN_SECONDS - 2) * 1000));
+      expect(screen.queryByText('Reenviar código')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('validationPhone.countdown').props.children).toBe('00:00');
+
+      backend.on('GET /customer/5512345678/resend', ok());
+      fireEvent.press(screen.getByText('Reenviar código'));
+      expect(screen.queryByText('Reenviar código')).toBeNull();
+      expect(backend.started()).toEqual(['GET /customer/5512345678/resend']);
+      act(() => jest.advanceTimersByTime(COUNTDOWN_SECONDS * 1000));
+      expect(screen.getByText('Reenviar código')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an accepted sign-up code leaves welcome, register, company, clientPassword', async () => {
+    backend.on('GET /customer/5512345678/123456/registerPinValidation', ok());
+    const { routeNames } = open();
+    typeCode('123456');
+    fireEvent.press(screen.getByTestId('validationPhone.submit'));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['welcome', 'register', 'company', 'clientPassword']),
+    );
+  });
+
+  it('a refused code shows the message and the next "Continuar" starts afresh', async () => {
+    backend.on(
+      'GET /customer/5512345678/111111/registerPinValidation',
+      failure('Código incorrecto'),
+    );
+    backend.on('GET /customer/5512345678/123456/registerPinValidation', ok());
+    const { routeNames } = open();
+    typeCode('111111');
+    fireEvent.press(screen.getByTestId('validationPhone.submit'));
+    expect(await screen.findByText('Código incorrecto')).toBeTruthy();
+    expect(routeNames()).toEqual(SIGN_UP_STACK);
+    typeCode('123456');
+    fireEvent.press(screen.getByTestId('validationPhone.submit'));
+    await waitFor(() => expect(routeNames()).toContain('clientPassword'));
+  });
+
+  it.each([
+    [
+      'sign-up',
+      { isRegister: true },
+      ['welcome', 'register', 'company', 'clientPhone'],
+      ['welcome'],
+    ],
+    [
+      'reset',
+      { isResetPassword: true },
+      ['welcome', 'login', 'requestResetPassword'],
+      ['welcome', 'login'],
+    ],
+    ['no flow', {}, ['welcome', 'login'], ['welcome']],
+  ])(
+    'without a pending code (%s) abandons the flow and clears the flags',
+    async (_c, flags, below, after) => {
+      const { routeNames, store } = open([...below, 'validationPhone'], {
+        celular: '5512345678',
+        hasValidationPin: false,
+        ...flags,
+      });
+      await waitFor(() => expect(routeNames()).toEqual(after));
+      expect(store.getState().client).toMatchObject({
+        isRegister: false,
+        isResetPassword: false,
+        isChangePassword: false,
+        isChangePhone: false,
+      });
+    },
+  );
+
+  it('reached with a code flag but no flow (a stale record) sends nothing and abandons', async () => {
+    const { routeNames } = open(['welcome', 'validationPhone'], { hasValidationPin: true });
+    await waitFor(() => expect(routeNames()).toEqual(['welcome']));
+    expect(backend.started()).toEqual([]);
+  });
+});

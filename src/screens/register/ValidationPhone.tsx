@@ -1,0 +1,239 @@
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { AppButton } from '../../components/AppButton';
+import { FieldError } from '../../components/FieldError';
+import { FormScreen } from '../../components/FormScreen';
+import { SofiaPro } from '../../components/fonts';
+import { COLORS } from '../../components/theme/colors';
+import { useTheme } from '../../components/theme/ThemeContext';
+import { setClient } from '../../state/client/dispatchers';
+import { applyCodeText, CODE_LENGTH, formatCountdown, maskedNumber } from './codeEntry';
+import {
+  abandonedRoutes,
+  advancedRoutes,
+  currentFlow,
+  resendCode,
+  submitCode,
+  withRoutes,
+} from './flows';
+import { useClientNow, useFlowFlags, usePageView } from './hooks';
+import { registerStyles } from './styles';
+
+export const COUNTDOWN_SECONDS = 60;
+const EMPTY_CODE = Array.from({ length: CODE_LENGTH }, () => '');
+const CODE_INVALID = 'El código es inválido';
+const BOXES = EMPTY_CODE.map((_, index) => index);
+
+/** The 6-digit code screen shared by sign-up, password reset, password change and phone change. */
+export default function ValidationPhone() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { theme } = useTheme();
+  const clientNow = useClientNow();
+  const flags = useFlowFlags();
+  const celular = useAppSelector((state) => state.client.celular);
+
+  const [code, setCode] = useState<string[]>(EMPTY_CODE);
+  const [codeError, setCodeError] = useState(false);
+  // The sent flag; `sends` makes the rules below run again after each submit.
+  const sent = useRef(false);
+  const [sends, setSends] = useState(0);
+  const [secondsLeft, setSecondsLeft] = useState(0);
+  const [countdown, setCountdown] = useState(formatCountdown(0));
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const focused = useRef(false);
+  // Set once the screen has asked to leave, so a redraw in between does not ask twice.
+  const leaving = useRef(false);
+
+  usePageView('Validation Phone');
+
+  const stopCountdown = useCallback(() => {
+    if (ticker.current) clearInterval(ticker.current);
+    ticker.current = null;
+  }, []);
+
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    let left = COUNTDOWN_SECONDS;
+    setSecondsLeft(left);
+    ticker.current = setInterval(() => {
+      left -= 1;
+      setCountdown(formatCountdown(left));
+      if (left <= 0) {
+        stopCountdown();
+        setSecondsLeft(0);
+      }
+    }, 1000);
+  }, [stopCountdown]);
+
+  const leaveWith = useCallback(
+    (routesFor: typeof abandonedRoutes) => {
+      leaving.current = true;
+      const state = navigation.getState();
+      if (!state) return;
+      const client = clientNow();
+      navigation.dispatch(CommonActions.reset(withRoutes(state, routesFor(state.routes, client))));
+    },
+    [navigation, clientNow],
+  );
+
+  // Without a pending code (a reload, a tab switched away and back) the flow is abandoned, and
+  // so is a screen that no flow brought here.
+  const redirectIfNoCode = useCallback((): boolean => {
+    const client = clientNow();
+    const idle = client.loading !== true && !client.error;
+    const noCode = client.hasValidationPin !== true && idle;
+    const noFlow = currentFlow(client) === null && client.loading !== true;
+    if (leaving.current || !(noCode || noFlow)) return false;
+    leaveWith(abandonedRoutes);
+    setClient(dispatch, {
+      isChangePhone: false,
+      isResetPassword: false,
+      isChangePassword: false,
+      isRegister: false,
+    });
+    return true;
+  }, [clientNow, leaveWith, dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      leaving.current = false;
+      startCountdown();
+      redirectIfNoCode();
+      return () => {
+        focused.current = false;
+        stopCountdown();
+        sent.current = false;
+        setClient(dispatch, { hasValidationPin: false });
+      };
+    }, [startCountdown, stopCountdown, redirectIfNoCode, dispatch]),
+  );
+
+  useEffect(() => stopCountdown, [stopCountdown]);
+
+  useEffect(() => {
+    if (!focused.current || leaving.current) return;
+    if (redirectIfNoCode()) return;
+    if (!sent.current || flags.loading) return;
+    sent.current = false;
+    if (flags.error === '' && flags.hasValidationPin) leaveWith(advancedRoutes);
+  }, [flags, sends, redirectIfNoCode, leaveWith]);
+
+  const codeNow = useRef(code);
+  const onChangeText = useCallback((index: number, text: string) => {
+    const { values, focus } = applyCodeText(codeNow.current, index, text);
+    codeNow.current = values;
+    setCode(values);
+    if (focus !== null) boxes.current[focus]?.focus();
+  }, []);
+
+  const submit = useCallback(() => {
+    const invalid = code.some((value) => value.trim().length !== 1);
+    setCodeError(invalid);
+    if (invalid) return;
+    submitCode(dispatch, clientNow(), code.join(''));
+    sent.current = true;
+    setSends((n) => n + 1);
+  }, [code, dispatch, clientNow]);
+
+  const resend = useCallback(() => {
+    sent.current = false;
+    resendCode(dispatch, clientNow());
+    startCountdown();
+  }, [dispatch, clientNow, startCountdown]);
+
+  const number = maskedNumber({
+    isChangePhone: flags.isChangePhone,
+    celularTemporal: flags.celularTemporal,
+    celular,
+  });
+
+  return (
+    <FormScreen scroll={false} edges={['left', 'right', 'bottom']} testID="screen.validationPhone">
+      {flags.isChangePassword ? (
+        <Text style={[registerStyles.text, registerStyles.bold]}>
+          {'Para cambiar tu contraseña,\n necesitamos verificar tu identidad'}
+        </Text>
+      ) : null}
+      <Text style={registerStyles.text} testID="validationPhone.sentTo">
+        {`Hemos enviado un código de verificación \n de 6 dígitos al número${number}`}
+      </Text>
+      <View style={styles.boxes}>
+        {BOXES.map((index) => (
+          <TextInput
+            key={index}
+            ref={(box) => {
+              boxes.current[index] = box;
+            }}
+            testID={`validationPhone.code${index + 1}`}
+            accessibilityLabel={`Dígito ${index + 1} del código`}
+            value={code[index]}
+            onChangeText={(text) => onChangeText(index, text)}
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'Backspace') onChangeText(index, '');
+            }}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            selectTextOnFocus
+            style={[styles.box, { borderColor: theme.primary }]}
+          />
+        ))}
+      </View>
+      <FieldError message={codeError ? CODE_INVALID : null} testID="validationPhone.codeError" />
+      <FieldError message={flags.error} testID="validationPhone.error" />
+      <Text style={registerStyles.text}>Código Valido durante</Text>
+      <Text style={[styles.countdown, { color: theme.primary }]} testID="validationPhone.countdown">
+        {countdown}
+      </Text>
+      {secondsLeft === 0 ? (
+        <AppButton
+          text="Reenviar código"
+          testID="validationPhone.resend"
+          onPress={resend}
+          wrapperStyle={[registerStyles.button, styles.button]}
+        />
+      ) : null}
+      <AppButton
+        text="Continuar"
+        testID="validationPhone.submit"
+        onPress={submit}
+        loading={flags.loading}
+        disabled={flags.loading}
+        wrapperStyle={[registerStyles.button, styles.button]}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxes: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 10,
+    marginVertical: 16,
+    paddingHorizontal: 8,
+    maxWidth: '100%',
+  },
+  // Narrow phones shrink the boxes rather than wrap them.
+  box: {
+    ...SofiaPro.regular,
+    width: 48,
+    flexShrink: 1,
+    minWidth: 32,
+    minHeight: 55,
+    borderWidth: 1,
+    borderRadius: 8,
+    fontSize: 30,
+    textAlign: 'center',
+    color: COLORS.black,
+    backgroundColor: COLORS.white,
+  },
+  countdown: { ...SofiaPro.bold, fontSize: 18, marginBottom: 8 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,122 @@
+import type { NavigationState, PartialRoute, Route } from '@react-navigation/native';
+
+import {
+  clientGetUpdateCellphonePin,
+  clientGetValidatePasswordPin,
+  clientRegisterValidationPin,
+  clientTemporalLogin,
+  clientTemporalPassword,
+  clientUpdateCellphone,
+  clientValidateCellPhone,
+  clientValidatePasswordPin,
+} from '../../state/client/actions';
+import type { ClientRecord } from '../../state/client/types';
+import type { Dispatch } from '../../state/types';
+
+type Client = Partial<ClientRecord>;
+
+/** The flow the shared code and password screens serve, in the order the flags are tested. */
+export type Flow = 'resetPassword' | 'changePhone' | 'changePassword' | 'register';
+
+export function currentFlow(client: Client): Flow | null {
+  if (client.isResetPassword === true) return 'resetPassword';
+  if (client.isChangePhone === true && client.celularTemporal) return 'changePhone';
+  if (client.isChangePassword === true) return 'changePassword';
+  if (client.isRegister === true) return 'register';
+  return null;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+
+/** Sends the typed code to the flow's check; without a flow nothing is sent. */
+export function submitCode(dispatch: Dispatch, client: Client, code: string): Flow | null {
+  const flow = currentFlow(client);
+  switch (flow) {
+    case 'resetPassword':
+      clientTemporalLogin(dispatch, text(client.celular), code);
+      break;
+    case 'changePhone':
+      clientUpdateCellphone(dispatch, {
+        celular: text(client.celularTemporal),
+        pin: code,
+        clienteId: client.clienteId,
+        token: client.token,
+      });
+      break;
+    case 'changePassword':
+      clientValidatePasswordPin(dispatch, { ...client, pin: code });
+      break;
+    case 'register':
+      clientRegisterValidationPin(dispatch, { ...client, pin: code });
+      break;
+    default:
+      break;
+  }
+  return flow;
+}
+
+/** Asks the flow's code request again. */
+export function resendCode(dispatch: Dispatch, client: Client): Flow | null {
+  const flow = currentFlow(client);
+  switch (flow) {
+    case 'resetPassword':
+      clientTemporalPassword(dispatch, text(client.celular));
+      break;
+    case 'changePhone':
+      clientGetUpdateCellphonePin(dispatch, client, text(client.celularTemporal));
+      break;
+    case 'changePassword':
+      clientGetValidatePasswordPin(dispatch, client);
+      break;
+    case 'register':
+      clientValidateCellPhone(dispatch, text(client.celular), true);
+      break;
+    default:
+      break;
+  }
+  return flow;
+}
+
+type StackRoute = Route<string> | PartialRoute<Route<string>>;
+
+/** "Navigate to": back to the route when the stack holds it, else opened on top. */
+function navigateTo(routes: StackRoute[], name: string): StackRoute[] {
+  const at = routes.findIndex((route) => route.name === name);
+  return at >= 0 ? routes.slice(0, at + 1) : [...routes, { name }];
+}
+
+function replaceTop(routes: StackRoute[], name: string): StackRoute[] {
+  return [...routes.slice(0, -1), { name }];
+}
+
+/**
+ * The stack after the code screen abandons its flow (no pending code): the code screen closes,
+ * then the flow's way out.
+ */
+export function abandonedRoutes(routes: StackRoute[], client: Client): StackRoute[] {
+  const below = routes.slice(0, -1);
+  if (client.isResetPassword === true) return navigateTo(below, 'login');
+  if (client.isChangePassword === true || client.isChangePhone === true)
+    return replaceTop(below, 'clientData');
+  if (client.isRegister === true) return navigateTo(below, 'welcome');
+  return below.slice(0, 1);
+}
+
+/** The stack after an accepted code: the code screen and the screen that asked for it give way. */
+export function advancedRoutes(routes: StackRoute[], client: Client): StackRoute[] {
+  const below = routes.slice(0, -1);
+  return replaceTop(
+    below,
+    client.isChangePhone === true ? 'clientChangePhoneSuccess' : 'clientPassword',
+  );
+}
+
+/**
+ * A stack state with new routes, the last one focused. A stack left empty (the screen was opened
+ * straight from an address) starts again on the navigator's first route.
+ */
+export function withRoutes(state: NavigationState, routes: StackRoute[]) {
+  const kept = routes.length > 0 ? routes : [{ name: state.routeNames[0] }];
+  // Routes without a key get one when the navigator takes the partial state in.
+  return { index: kept.length - 1, routes: kept } as unknown as NavigationState;
+}
