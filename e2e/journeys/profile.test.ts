@@ -29,6 +29,47 @@ journey('the profile shows the member, the history and the ways out', 'profile',
   assert.match(await profile.since.innerText(), /^Miembro desde 15 marzo 2021$/);
   await eventually(() => profile.list.days(), (days) => assert.ok(days.length > 0));
   await j.shot('profile');
+
+  // The terms open outside the app, through the address opener; here the call is only recorded.
+  await j.page.evaluate(() => {
+    const opened: unknown[][] = [];
+    Object.defineProperty(window, '__opened', { value: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await profile.pressBelowHistory(profile.terms);
+  const opened = await j.page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+  assert.equal(opened.length, 1);
+  assert.match(String(opened[0][0]), /^https:\/\/[^/]+\/terminos$/);
+  assert.deepEqual(opened[0].slice(1), ['_blank', 'noopener,noreferrer']);
+});
+
+/** Texts of the element that are cut off at the side, and whether the page scrolls sideways. */
+async function clipped(j: Journey, testID: string): Promise<{ texts: string[]; sideways: boolean }> {
+  return j.page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    const texts = Array.from(root?.querySelectorAll('div[dir="auto"]') ?? [])
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? '');
+    return { texts, sideways: document.documentElement.scrollWidth > window.innerWidth };
+  }, testID);
+}
+
+journey('profile, invitation and deletion fit a 320 × 568 phone', 'member-area-small', async (j) => {
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  const profile = await openProfile(j);
+  assert.deepEqual(await clipped(j, 'screen.profile'), { texts: [], sideways: false });
+  await j.shot('profile-320');
+  await profile.invite.click();
+  await new InviteFriendsPage(j.page).waitUntilShown();
+  assert.deepEqual(await clipped(j, 'screen.inviteFriends'), { texts: [], sideways: false });
+  await j.page.goBack();
+  await profile.pressBelowHistory(profile.deleteAccount);
+  await new DeleteAccountPage(j.page).waitUntilShown();
+  assert.deepEqual(await clipped(j, 'screen.deleteAccount'), { texts: [], sideways: false });
+  await j.shot('delete-account-320');
 });
 
 /** Names of the brands in the favourites strip, left to right (the add tile left out). */
