@@ -4,10 +4,11 @@ import { LoginPage } from '../pages/login.ts';
 import { DeleteAccountPage, InviteFriendsPage, MemberHeader, ProfilePage } from '../pages/memberArea.ts';
 import { TabBar } from '../pages/tabs.ts';
 import { WelcomePage } from '../pages/welcome.ts';
-import { DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
+import { COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
 import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
+import { paintedBackground } from '../support/style.ts';
 
 const DEMO_ID = 1001;
 // The dialog fades in; a shot or a press waits for it to stand.
@@ -15,8 +16,8 @@ const FADE_MS = 400;
 const INVITATION =
   'Hola, te regalo un latón de cerveza de 16oz, de tu marca VALDORA favorita. Descarga la APP Korvane ingresa mi codigo ';
 
-async function openProfile(j: Journey): Promise<ProfilePage> {
-  await signInThroughScreens(j);
+async function openProfile(j: Journey, member = DEMO_MEMBER): Promise<ProfilePage> {
+  await signInThroughScreens(j, member);
   await new MemberHeader(j.page).openProfile();
   const profile = new ProfilePage(j.page);
   await profile.waitUntilShown();
@@ -202,4 +203,14 @@ journey('the header\'s notifications control opens the empty notifications list'
   await j.page.getByRole('button', { name: 'Ver notificaciones', exact: true }).click();
   await j.page.getByTestId('screen.notifications').getByText('No tienes notificaciones pendientes', { exact: true }).waitFor();
   await j.shot('notifications');
+});
+
+journey('a company member sees the profile in the company green', 'profile-company', async (j) => {
+  const profile = await openProfile(j, COMPANY_MEMBER);
+  const green = 'rgb(27, 105, 47)';
+  assert.equal(await paintedBackground(profile.invite), green);
+  assert.equal(await paintedBackground(profile.root.getByRole('button', { name: 'Completar Datos de Perfil' })), green);
+  assert.equal(await profile.name.evaluate((element) => getComputedStyle(element).color), green);
+  await profile.logout.scrollIntoViewIfNeeded();
+  assert.equal(await paintedBackground(profile.logout), green);
 });
