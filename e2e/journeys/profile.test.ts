@@ -4,10 +4,11 @@ import { LoginPage } from '../pages/login.ts';
 import { DeleteAccountPage, InviteFriendsPage, MemberHeader, ProfilePage } from '../pages/memberArea.ts';
 import { TabBar } from '../pages/tabs.ts';
 import { WelcomePage } from '../pages/welcome.ts';
-import { DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
+import { COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
 import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
+import { paintedBackground } from '../support/style.ts';
 
 const DEMO_ID = 1001;
 // The dialog fades in; a shot or a press waits for it to stand.
@@ -15,8 +16,8 @@ const FADE_MS = 400;
 const INVITATION =
   'Hola, te regalo un latón de cerveza de 16oz, de tu marca VALDORA favorita. Descarga la APP Korvane ingresa mi codigo ';
 
-async function openProfile(j: Journey): Promise<ProfilePage> {
-  await signInThroughScreens(j);
+async function openProfile(j: Journey, member = DEMO_MEMBER): Promise<ProfilePage> {
+  await signInThroughScreens(j, member);
   await new MemberHeader(j.page).openProfile();
   const profile = new ProfilePage(j.page);
   await profile.waitUntilShown();
@@ -29,6 +30,47 @@ journey('the profile shows the member, the history and the ways out', 'profile',
   assert.match(await profile.since.innerText(), /^Miembro desde 15 marzo 2021$/);
   await eventually(() => profile.list.days(), (days) => assert.ok(days.length > 0));
   await j.shot('profile');
+
+  // The terms open outside the app, through the address opener; here the call is only recorded.
+  await j.page.evaluate(() => {
+    const opened: unknown[][] = [];
+    Object.defineProperty(window, '__opened', { value: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await profile.pressBelowHistory(profile.terms);
+  const opened = await j.page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
+  assert.equal(opened.length, 1);
+  assert.match(String(opened[0][0]), /^https:\/\/[^/]+\/terminos$/);
+  assert.deepEqual(opened[0].slice(1), ['_blank', 'noopener,noreferrer']);
+});
+
+/** Texts of the element that are cut off at the side, and whether the page scrolls sideways. */
+async function clipped(j: Journey, testID: string): Promise<{ texts: string[]; sideways: boolean }> {
+  return j.page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    const texts = Array.from(root?.querySelectorAll('div[dir="auto"]') ?? [])
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? '');
+    return { texts, sideways: document.documentElement.scrollWidth > window.innerWidth };
+  }, testID);
+}
+
+journey('profile, invitation and deletion fit a 320 × 568 phone', 'member-area-small', async (j) => {
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  const profile = await openProfile(j);
+  assert.deepEqual(await clipped(j, 'screen.profile'), { texts: [], sideways: false });
+  await j.shot('profile-320');
+  await profile.invite.click();
+  await new InviteFriendsPage(j.page).waitUntilShown();
+  assert.deepEqual(await clipped(j, 'screen.inviteFriends'), { texts: [], sideways: false });
+  await j.page.goBack();
+  await profile.pressBelowHistory(profile.deleteAccount);
+  await new DeleteAccountPage(j.page).waitUntilShown();
+  assert.deepEqual(await clipped(j, 'screen.deleteAccount'), { texts: [], sideways: false });
+  await j.shot('delete-account-320');
 });
 
 /** Names of the brands in the favourites strip, left to right (the add tile left out). */
@@ -161,4 +203,14 @@ journey('the header\'s notifications control opens the empty notifications list'
   await j.page.getByRole('button', { name: 'Ver notificaciones', exact: true }).click();
   await j.page.getByTestId('screen.notifications').getByText('No tienes notificaciones pendientes', { exact: true }).waitFor();
   await j.shot('notifications');
+});
+
+journey('a company member sees the profile in the company green', 'profile-company', async (j) => {
+  const profile = await openProfile(j, COMPANY_MEMBER);
+  const green = 'rgb(27, 105, 47)';
+  assert.equal(await paintedBackground(profile.invite), green);
+  assert.equal(await paintedBackground(profile.root.getByRole('button', { name: 'Completar Datos de Perfil' })), green);
+  assert.equal(await profile.name.evaluate((element) => getComputedStyle(element).color), green);
+  await profile.logout.scrollIntoViewIfNeeded();
+  assert.equal(await paintedBackground(profile.logout), green);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { devices } from '../../../../jest/devices';
+import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
 import { MEMBER } from '../../../navigation/testing/renderWithApp';
 import { failure, fakeBackendPerTest, ok, settle } from '../../../test/fakeBackend';
 import { renderMemberStack } from '../testing';
@@ -114,21 +115,25 @@ describe('PointHistory', () => {
   });
 
   it.each([
-    ['a finished load with no movement', true, () => env.backend.on(ROUTE, ok([])), MEMBER],
-    ['a refused first load', false, () => env.backend.on(ROUTE, failure('Sin servicio')), MEMBER],
-    ['a load still under way', false, () => env.backend.hold(ROUTE), MEMBER],
-    ['a record without token', false, () => undefined, { clienteId: 321 }],
-  ])(
-    '%s: empty-history text shown = %s, no day, no spinner',
-    async (_case, shown, arrange, client) => {
-      env.backend.on(ROUTE, ok([]));
-      arrange();
-      await open(client);
-      expect(screen.queryByText(EMPTY_HISTORY_TEXT) !== null).toBe(shown);
-      expect(headings()).toEqual([]);
-      expect(screen.queryByRole('progressbar')).toBeNull();
-    },
-  );
+    [
+      'a finished load with no movement',
+      EMPTY_HISTORY_TEXT,
+      () => env.backend.on(ROUTE, ok([])),
+      MEMBER,
+    ],
+    ['a refused first load', null, () => env.backend.on(ROUTE, failure('Sin servicio')), MEMBER],
+    ['a load still under way', null, () => env.backend.hold(ROUTE), MEMBER],
+    ['a record without token', REQUEST_ERROR_MESSAGE, () => undefined, { clienteId: 321 }],
+  ])('%s shows the text %j, no day and no spinner', async (_case, text, arrange, client) => {
+    env.backend.on(ROUTE, ok([]));
+    arrange();
+    await open(client);
+    for (const candidate of [EMPTY_HISTORY_TEXT, REQUEST_ERROR_MESSAGE, 'Sin servicio']) {
+      expect(screen.queryByText(candidate) !== null).toBe(candidate === text);
+    }
+    expect(headings()).toEqual([]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 
   it('a period that leaves no day shows an empty list area, not the empty-history text', async () => {
     env.backend.on(ROUTE, ok([movement('2020-01-01T10:00:00', 'Vieja')]));

@@ -89,6 +89,8 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
   const transactions = useAppSelector((state) => state.transaction.transactions);
   const loading = useAppSelector((state) => state.transaction.loading);
   const error = useAppSelector((state) => state.transaction.error);
+  // A record restored without its token cannot load: say so instead of an endless wait.
+  const noSession = useAppSelector((state) => !state.client.token);
   const [period, setPeriod] = useState<Period>('Todo');
   // Keeps the empty-history text away until this visit's load has started.
   const [notLoaded, setNotLoaded] = useState(true);
@@ -133,7 +135,13 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
       ItemSeparatorComponent={DaySeparator}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={
-        finishedEmpty ? <Text style={styles.empty}>{EMPTY_HISTORY_TEXT}</Text> : null
+        finishedEmpty ? (
+          <Text style={styles.empty}>{EMPTY_HISTORY_TEXT}</Text>
+        ) : noSession && error ? (
+          <Text style={styles.empty} testID="transactions.error">
+            {error}
+          </Text>
+        ) : null
       }
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devices } from '../../../../jest/devices';
 import { URL_TERMS } from '../../../api/config';
+import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
 import { MEMBER } from '../../../navigation/testing/renderWithApp';
 import { isSignedIn } from '../../../state/client/selectors';
 import { fakeBackendPerTest, ok, settle } from '../../../test/fakeBackend';
@@ -122,10 +123,11 @@ describe('Profile', () => {
     expect(await screen.findByText('Eliminar mi cuenta')).toBeTruthy();
   });
 
-  it('without the member token asks for no favourites and shows no spinner', async () => {
+  it('without the member token asks for no favourites and says so instead of spinning', async () => {
     await open({ clienteId: id, nombre: 'Ana' });
     expect(new Set(env.backend.started())).toEqual(new Set(['GET /brand']));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(REQUEST_ERROR_MESSAGE)).toBeTruthy();
   });
 });
 
