@@ -61,7 +61,11 @@ describe('addCoupon', () => {
     // The coupon was redeemed and the backend no longer lists its category at all.
     env.backend.on(
       'GET /coupon/7',
-      reply([{ cuponId: 'B', categoriaId: 2, monto: 1, vigencia: inDays(90) }], [], [categories[1]]),
+      reply(
+        [{ cuponId: 'B', categoriaId: 2, monto: 1, vigencia: inDays(90) }],
+        [],
+        [categories[1]],
+      ),
     );
     addCoupon(s.dispatch, CLIENT);
     await settle();

@@ -12,7 +12,6 @@ export function expiresSoon(vigencia: unknown, now: Date | number): boolean {
   return Math.trunc((end.valueOf() - dayjs(now).valueOf()) / DAY_MS) < 30;
 }
 
-
 function compareIds(a: unknown, b: unknown): number {
   const na = Number(a);
   const nb = Number(b);
