@@ -9,7 +9,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
-  type ViewToken,
 } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
@@ -18,6 +17,7 @@ import { BenefitDos, BenefitTres, BenefitUno } from '../../assets/images';
 import { AppButton } from '../../components/AppButton';
 import { SofiaPro } from '../../components/fonts';
 import { FormScreen } from '../../components/FormScreen';
+import { fixedItemLayout, PageDots, useIndexInView } from '../../components/pagedList';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import type { TabParamList } from '../../navigation/types';
@@ -131,7 +131,7 @@ function BenefitsView() {
   const navigation = useNavigation<NavigationProp<TabParamList>>();
   const { width, fontScale } = useWindowDimensions();
   const list = useRef<FlatList<SlideKey>>(null);
-  const [current, setCurrent] = useState(0);
+  const { index: current, onViewableItemsChanged } = useIndexInView();
   const [space, setSpace] = useState<number | null>(null);
 
   useFocusEffect(
@@ -147,12 +147,6 @@ function BenefitsView() {
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setSpace(Math.floor(event.nativeEvent.layout.height));
-  }, []);
-
-  // Stable identity: FlatList does not accept a new callback after the first render.
-  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<SlideKey>[] }) => {
-    const first = changed[0];
-    if (first?.isViewable && typeof first.index === 'number') setCurrent(first.index);
   }, []);
 
   const goTo = useCallback((index: number) => {
@@ -183,14 +177,7 @@ function BenefitsView() {
     [width, height, theme.primary, scale, hasToken, redeem],
   );
 
-  const getItemLayout = useCallback(
-    (_: ArrayLike<SlideKey> | null | undefined, index: number) => ({
-      length: height,
-      offset: height * index,
-      index,
-    }),
-    [height],
-  );
+  const getItemLayout = useMemo(() => fixedItemLayout(height), [height]);
 
   const extraData = useMemo(
     () => [theme.primary, hasToken, scale],
@@ -224,22 +211,15 @@ function BenefitsView() {
             style={{ width, height }}
           />
           <View style={styles.dots}>
-            {KEYS.map((key, index) => (
-              <Pressable
-                key={key}
-                testID={`benefits.dot.${index + 1}`}
-                onPress={() => goTo(index)}
-                accessibilityRole="button"
-                accessibilityLabel={`Ver beneficio ${index + 1}`}
-                accessibilityState={{ selected: index === current }}
-                hitSlop={8}
-                style={[
-                  styles.dot,
-                  { borderColor: theme.primary },
-                  { backgroundColor: index === current ? theme.primary : COLORS.white },
-                ]}
-              />
-            ))}
+            <PageDots
+              vertical
+              count={KEYS.length}
+              current={current}
+              onSelect={goTo}
+              color={theme.primary}
+              label={(n) => `Ver beneficio ${n}`}
+              testID="benefits.dot"
+            />
           </View>
         </View>
         <Arrow
@@ -274,7 +254,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, marginVertical: 8 },
   arrow: { marginVertical: 6, padding: 0 },
   hidden: { opacity: 0 },
   turned: { transform: [{ rotate: '180deg' }] },
