@@ -73,6 +73,8 @@ export interface FakeState {
   share: { shared: { message?: string; title?: string }[]; answer: ShareAnswer };
   alerts: { shown: ShownAlert[] };
   random: { queued: number[] };
+  /** Display: the system brightness, the app window's own (null: follows the system), wake locks. */
+  screen: { system: number; window: number | null; keepAwake: Set<string> };
 }
 
 function initial(): FakeState {
@@ -108,6 +110,7 @@ function initial(): FakeState {
     share: { shared: [], answer: 'shared' },
     alerts: { shown: [] },
     random: { queued: [] },
+    screen: { system: 0.4, window: null, keepAwake: new Set() },
   };
 }
 
