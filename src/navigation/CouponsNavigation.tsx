@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyPage } from './EmptyPage';
+import Coupons from '../screens/coupons/Coupons';
 import { useTabStackOptions } from './stackOptions';
 import type { CouponsStackParamList } from './types';
 
@@ -9,8 +9,8 @@ const Stack = createNativeStackNavigator<CouponsStackParamList>();
 export default function CouponsNavigation() {
   const options = useTabStackOptions('Cupones');
   return (
-    <Stack.Navigator screenOptions={options}>
-      <Stack.Screen name="coupons" component={EmptyPage} />
+    <Stack.Navigator screenOptions={options} initialRouteName="coupons">
+      <Stack.Screen name="coupons" component={Coupons} />
     </Stack.Navigator>
   );
 }

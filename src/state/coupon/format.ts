@@ -56,3 +56,10 @@ export function expiringCategoryIds(
     .map((coupon) => String(coupon.categoriaId));
   return [...new Set(ids)];
 }
+
+/** A coupon date read with the date library's default parsing, in the phone's local time. */
+export function formatCouponDate(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : value;
+}
