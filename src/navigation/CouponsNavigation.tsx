@@ -4,6 +4,10 @@ import Coupons from '../screens/coupons/Coupons';
 import { useTabStackOptions } from './stackOptions';
 import type { CouponsStackParamList } from './types';
 
+// The push handler's reloads (notifications/updateClientData) are taken from this chunk.
+export { addCoupon } from '../state/coupon/actions';
+export { addPromotion } from '../state/promotion/actions';
+
 const Stack = createNativeStackNavigator<CouponsStackParamList>();
 
 export default function CouponsNavigation() {

@@ -7,8 +7,7 @@ import { notificationPermission } from '../platform/notificationPermission';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { clientUpdateTokenFirebase } from '../state/client/actions';
-import { setClient } from '../state/client/dispatchers';
-import type { ClientRecord } from '../state/client/types';
+import { SET_CLIENT, type ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
 import { log } from '../utils/log';
 import { handledMessages } from './handledOnce';
@@ -24,7 +23,8 @@ async function registerPushToken(dispatch: Dispatch, client: Partial<ClientRecor
   if (client.clienteId && client.token) {
     clientUpdateTokenFirebase(dispatch, { ...client, tokenFirebase });
   }
-  setClient(dispatch, { tokenFirebase });
+  // What setClient does; its module is shared with the sign-in screens and would load at start.
+  dispatch({ type: SET_CLIENT, payload: { tokenFirebase } });
 }
 
 /**
