@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { ThemeProvider } from '../components/theme';
 import RootNavigator from '../navigation/RootNavigator';
+import { PushHost } from '../notifications/PushHost';
 import { SimulatorHost } from '../platform/simulator';
 import { tracking } from '../platform/tracking';
 import { log } from '../utils/log';
@@ -24,6 +25,7 @@ export default function App() {
   return (
     <ThemeProvider>
       <RootNavigator />
+      <PushHost />
       {/* Last, so the simulated device dialogs draw over every screen. */}
       <SimulatorHost />
     </ThemeProvider>

@@ -43,6 +43,7 @@ jest.mock('../platform/tracking', () => ({
   },
 }));
 jest.mock('../platform/push', () => ({ push: { setBackgroundMessageHandler: jest.fn() } }));
+jest.mock('../notifications/PushHost', () => ({ PushHost: () => null }));
 jest.mock('../platform/biometrics', () => ({ biometrics: {} }));
 jest.mock('../platform/crashReporter', () => ({
   crashReporter: { setUserId: jest.fn(), setAttributes: jest.fn(), log: jest.fn() },

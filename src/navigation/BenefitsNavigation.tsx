@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyPage } from './EmptyPage';
+import { Benefits } from '../screens/benefits/Benefits';
 import { useTabStackOptions } from './stackOptions';
 import type { BenefitsStackParamList } from './types';
 
@@ -10,7 +10,7 @@ export default function BenefitsNavigation() {
   const options = useTabStackOptions('Beneficios');
   return (
     <Stack.Navigator screenOptions={options}>
-      <Stack.Screen name="benefits" component={EmptyPage} />
+      <Stack.Screen name="benefits" component={Benefits} />
     </Stack.Navigator>
   );
 }

@@ -1,17 +1,16 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
-  type ViewToken,
 } from 'react-native';
 
 import { BenefitDos, BenefitTres, BenefitUno } from '../../assets/images';
 import { SofiaPro } from '../../components/fonts';
+import { fixedItemLayout, PageDots, useIndexInView } from '../../components/pagedList';
 import { COLORS } from '../../components/theme/colors';
 
 const slideStyles = StyleSheet.create({
@@ -92,13 +91,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 95 };
 function WelcomeCarouselView() {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<Slide>>(null);
-  const [current, setCurrent] = useState(0);
-
-  // Stable identity: FlatList does not accept a new callback after the first render.
-  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<Slide>[] }) => {
-    const first = changed[0];
-    if (first?.isViewable && typeof first.index === 'number') setCurrent(first.index);
-  }, []);
+  const { index: current, onViewableItemsChanged } = useIndexInView();
 
   const renderItem = useCallback<ListRenderItem<Slide>>(
     ({ item }) => (
@@ -109,14 +102,7 @@ function WelcomeCarouselView() {
     [width],
   );
 
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Slide> | null | undefined, index: number) => ({
-      length: width,
-      offset: width * index,
-      index,
-    }),
-    [width],
-  );
+  const getItemLayout = useMemo(() => fixedItemLayout(width), [width]);
 
   const goTo = useCallback((index: number) => {
     list.current?.scrollToIndex({ index, animated: true });
@@ -141,20 +127,14 @@ function WelcomeCarouselView() {
         initialNumToRender={1}
         style={{ width }}
       />
-      <View style={styles.dots}>
-        {SLIDES.map((slide, index) => (
-          <Pressable
-            key={slide.key}
-            testID={`welcome.dot.${index + 1}`}
-            onPress={() => goTo(index)}
-            accessibilityRole="button"
-            accessibilityLabel={`Ir a la diapositiva ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
-            hitSlop={8}
-            style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
-          />
-        ))}
-      </View>
+      <PageDots
+        count={SLIDES.length}
+        current={current}
+        onSelect={goTo}
+        color={COLORS.red}
+        label={(n) => `Ir a la diapositiva ${n}`}
+        testID="welcome.dot"
+      />
     </View>
   );
 }
@@ -166,15 +146,4 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center' },
   // minHeight: larger system text grows the slide instead of clipping it.
   slide: { minHeight: 365, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
-  dot: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: COLORS.red,
-    marginHorizontal: 10,
-  },
-  dotOn: { backgroundColor: COLORS.red },
-  dotOff: { backgroundColor: COLORS.white },
 });

@@ -44,6 +44,43 @@ describe('addCoupon', () => {
     expect(s.actions[1].payload.available).toEqual([{ cuponId: 'B', categoriaId: 1, monto: 2 }]);
   });
 
+  it('recomputes the flags of a held category that a later reply leaves out', async () => {
+    const categories = [
+      { id: 1, slug: 'cumpleanios' },
+      { id: 2, slug: 'otra' },
+    ];
+    env.backend.on(
+      'GET /coupon/7',
+      reply([{ cuponId: 'A', categoriaId: 1, monto: 1, vigencia: inDays(3) }], [], categories),
+    );
+    const s = recordingStore();
+    addCoupon(s.dispatch, CLIENT);
+    await settle();
+    expect(s.state().coupon.categories[0]).toMatchObject({ hasCoupons: true, hasExpiration: true });
+
+    // The coupon was redeemed and the backend no longer lists its category at all.
+    env.backend.on(
+      'GET /coupon/7',
+      reply(
+        [{ cuponId: 'B', categoriaId: 2, monto: 1, vigencia: inDays(90) }],
+        [],
+        [categories[1]],
+      ),
+    );
+    addCoupon(s.dispatch, CLIENT);
+    await settle();
+    expect(
+      s.state().coupon.categories.map(({ id, hasCoupons, hasExpiration }) => ({
+        id,
+        hasCoupons,
+        hasExpiration,
+      })),
+    ).toEqual([
+      { id: 1, hasCoupons: false, hasExpiration: false },
+      { id: 2, hasCoupons: true, hasExpiration: false },
+    ]);
+  });
+
   it.each([
     ['a refusal', failure('Sin cupones'), 'Sin cupones'],
     [

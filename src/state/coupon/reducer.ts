@@ -2,6 +2,7 @@ import type { AnyAction } from '../types';
 import { LOGOUT } from '../client/types';
 import { errorText } from '../displayText';
 import { mergeByKey, updateCategories, updateCoupons } from '../../utils/mergeByKey';
+import { reflagCategories } from './flags';
 import {
   ADD_COUPON,
   ADD_COUPON_CATEGORY,
@@ -59,11 +60,13 @@ export function couponReducer(
     case ADD_COUPON: {
       // A load answers the member's whole current set of available coupons, so one redeemed at
       // the till must leave the list; used coupons and categories keep the merge.
-      const available = field(payload, 'available');
+      const incoming = field(payload, 'available');
+      const available = Array.isArray(incoming) ? (incoming as CouponRecord[]) : state.available;
+      const categories = updateCategories(state.categories, list(field(payload, 'categories')));
       return settled(state, {
-        available: Array.isArray(available) ? (available as CouponRecord[]) : state.available,
+        available,
         used: updateCoupons(state.used, list(field(payload, 'used'))),
-        categories: updateCategories(state.categories, list(field(payload, 'categories'))),
+        categories: reflagCategories(categories, available, field(payload, 'expiring')),
       });
     }
     case ADD_COUPON_CATEGORY:

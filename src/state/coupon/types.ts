@@ -65,6 +65,8 @@ export interface AddCouponPayload {
   available: CouponRecord[];
   used: UsedCouponRecord[];
   categories: CouponCategory[];
+  /** Ids (as text) of the categories with a coupon that runs out within 30 days. */
+  expiring?: string[];
 }
 
 export interface RemoveCouponPayload {

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+
+import { CouponsPage } from '../pages/coupons.ts';
+import { TabBar } from '../pages/tabs.ts';
+import { eventually } from '../support/eventually.ts';
+import { journey } from '../support/fixture.ts';
+import { signInThroughScreens } from '../support/flows.ts';
+
+journey('the demo member sees coupons by category with the QR code, a locked category and used coupons', 'coupons', async (j) => {
+  await signInThroughScreens(j);
+  await new TabBar(j.page).open('CUPONES');
+  const coupons = new CouponsPage(j.page);
+  await coupons.waitUntilShown();
+
+  // Sorted by id; the first one, the birthday category, is selected and the member has none.
+  await eventually(
+    () => coupons.categoryNames(),
+    (names) =>
+      assert.deepEqual(names, ['CUMPLEAÑOS', 'CUATRO MESES', 'BIENVENIDA', 'FIN DE SEMANA', 'DESTILADOS', 'TEMPORADA']),
+  );
+  const locked = coupons.locked();
+  await locked.waitFor();
+  assert.match(await locked.innerText(), /Aún no tienes\s+acceso a este cupón\s+Espera la fecha\s+de tu cumpleaños/);
+  await j.shot('locked');
+
+  await coupons.category('Fin de semana').click();
+  const two = coupons.card('KV-8F2M-FS');
+  await two.waitFor();
+  assert.match(await two.innerText(), /^2 CUPONES DISPONIBLES/);
+  await two.getByTestId('clientQrCard.code').waitFor();
+  assert.match(await two.innerText(), /2X1 EN SIX PACK LOS FINES DE SEMANA/);
+  assert.match(await two.innerText(), /Valido hasta el \d{4}-\d{2}-\d{2}\s+o hasta agotar existencias/);
+  assert.match(await coupons.card('KV-5T9W-FS').innerText(), /^1 CUPÓN DISPONIBLE/);
+  await j.shot('available');
+
+  await coupons.category('Cuatro meses').click();
+  await eventually(() => coupons.locked().innerText(), (text) => assert.match(text, /¡Sigue Acumulando!/));
+
+  await coupons.used.click();
+  const withoutShop = coupons.usedCard('KV-0X3C-BV');
+  await withoutShop.waitFor();
+  assert.match(await withoutShop.innerText(), /BIENVENIDA\s+Fecha: \d{2}-\d{2}-\d{4}/);
+  assert.doesNotMatch(await withoutShop.innerText(), /Tienda:/);
+  assert.match(await coupons.usedCard('KV-0X1A-FS').innerText(), /Tienda: ORBA Alameda/);
+  await j.shot('used');
+});

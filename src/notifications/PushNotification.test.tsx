@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { devices } from '../../jest/devices';
+import { MEMBER, renderWithApp } from '../navigation/testing/renderWithApp';
+import type { ClientRecord } from '../state/client/types';
+import { fakeBackendPerTest, ok, settle } from '../test/fakeBackend';
+import { createHandledOnce, handledMessages } from './handledOnce';
+import PushNotification from './PushNotification';
+
+const env = fakeBackendPerTest({
+  'GET /coupon/321': ok({ cuponCategories: [], coupons: { available: [], used: [] } }),
+  'GET /customer/321': ok({ clienteId: 321, nombre: 'Ana' }),
+  'POST /promotion/nearby': ok({ promociones: [] }),
+  'POST /promotion/carousel': ok([]),
+  'GET /promotion/history/321': ok([]),
+  'POST /customer/updateToken': ok({}),
+});
+
+let nextId = 0;
+const message = (data: Record<string, string>) => ({ messageId: `m${++nextId}`, data });
+const SURVEY = { motive: 'survey', survey: 'https://encuesta.example/a' };
+
+async function mount(client?: Partial<ClientRecord>) {
+  const view = renderWithApp(<PushNotification />, { client, navigation: false });
+  await act(() => settle());
+  env.backend.calls.length = 0;
+  return view;
+}
+
+async function deliver(data: Record<string, string>) {
+  await act(() => devices.push.deliver(message(data)));
+  await act(() => settle());
+}
+
+beforeEach(() => handledMessages.forget());
+
+describe('PushNotification', () => {
+  const RELOAD_PROMOS = [
+    'POST /promotion/nearby',
+    'POST /promotion/carousel',
+    'GET /promotion/history/321',
+  ];
+  it.each([
+    ['coupons', true, ['GET /coupon/321'], false],
+    ['promos', true, RELOAD_PROMOS, false],
+    ['survey', true, ['GET /customer/321'], true],
+    ['otro', true, ['GET /customer/321'], false],
+    ['', true, ['GET /customer/321'], false],
+    ['coupons', false, [], false],
+    ['promos', false, [], false],
+    ['survey', false, [], true],
+    ['otro', false, [], false],
+  ])(
+    'motive "%s", member signed in %p: requests %j, prompt %p',
+    async (motive, member, calls, prompt) => {
+      const { store } = await mount(member ? MEMBER : undefined);
+      await deliver(motive ? { motive, survey: SURVEY.survey } : {});
+      expect(env.backend.started()).toEqual(calls);
+      expect(store.getState().modals).toEqual(
+        prompt ? [{ id: 'surveyModal', props: { surveyUrl: SURVEY.survey } }] : [],
+      );
+    },
+  );
+
+  it('sends the position 0, 0 to the promotions before any position is known', async () => {
+    await mount(MEMBER);
+    await deliver({ motive: 'promos' });
+    const nearby = env.backend.calls.find((call) => call.path === '/promotion/nearby');
+    expect(nearby?.body).toMatchObject({ latitud: 0, longitud: 0, clienteId: 321 });
+  });
+
+  it('acts for a member who signed in after the handler started', async () => {
+    const { store } = await mount();
+    act(() => {
+      store.dispatch({ type: 'SET_CLIENT', payload: MEMBER });
+    });
+    await deliver({ motive: 'coupons' });
+    expect(env.backend.started()).toEqual(['GET /coupon/321']);
+  });
+
+  it('queues two survey prompts, shows the first address and removes both with one press', async () => {
+    const { store } = await mount();
+    await deliver(SURVEY);
+    await deliver({ motive: 'survey', survey: 'https://encuesta.example/b' });
+    expect(store.getState().modals).toHaveLength(2);
+    expect(await screen.findByText('Ayúdanos a mejorar para ti')).toBeTruthy();
+    expect(screen.getByText('Responde estas sencillas preguntas')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Ir a la encuesta'));
+    expect(devices.linking.opened()).toEqual(['https://encuesta.example/a']);
+    expect(store.getState().modals).toEqual([]);
+    expect(screen.queryByText('Ayúdanos a mejorar para ti')).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'tel:5555555555', ''])(
+    'never opens the survey address %p',
+    async (survey) => {
+      const { store } = await mount();
+      await deliver({ motive: 'survey', survey });
+      fireEvent.press(await screen.findByText('Ir a la encuesta'));
+      expect(devices.linking.opened()).toEqual([]);
+      expect(store.getState().modals).toEqual([]);
+    },
+  );
+
+  it('handles a repeated message once, whether repeated by id or by data', async () => {
+    const repeated = { messageId: 'same', data: SURVEY };
+    devices.push.openedBy(repeated);
+    const { store } = await mount(MEMBER);
+    // The opening message arrives again through the foreground subscription.
+    expect(store.getState().modals).toHaveLength(1);
+    await act(() => devices.push.deliver(repeated));
+    // Without ids (as the browser simulator delivers), equal data is the same message.
+    await act(() => devices.push.deliver({ messageId: '', data: { motive: 'coupons' } }));
+    await act(() => devices.push.deliver({ messageId: '', data: { motive: 'coupons' } }));
+    await act(() => settle());
+    expect(store.getState().modals).toHaveLength(1);
+    expect(env.backend.started()).toEqual(['GET /coupon/321']);
+  });
+
+  it('ignores a message without data', async () => {
+    const { store } = await mount(MEMBER);
+    await act(() => devices.push.deliver({ messageId: 'x', notification: { title: 'Hola' } }));
+    expect(env.backend.started()).toEqual([]);
+    expect(store.getState().modals).toEqual([]);
+  });
+
+  it('sends the token for a restored member and keeps it, and ends the subscription on unmount', async () => {
+    devices.push.setToken('push-1');
+    renderWithApp(<PushNotification />, { client: MEMBER, navigation: false });
+    await act(() => settle());
+    const sent = env.backend.calls.find((call) => call.path === '/customer/updateToken');
+    expect(sent?.body).toEqual({ clienteId: 321, tokenFirebase: 'push-1' });
+    expect(devices.push.subscribers()).toBe(1);
+    screen.unmount();
+    expect(devices.push.subscribers()).toBe(0);
+  });
+
+  it.each([
+    ['a guest', undefined, 'authorized', 'push-2', 'push-2'],
+    ['a refused permission', MEMBER, 'denied', 'push-3', ''],
+    ['no token', MEMBER, 'authorized', '', ''],
+  ] as const)('with %s sends no token', async (_case, client, permission, token, kept) => {
+    devices.push.setPermission(permission);
+    devices.push.setToken(token);
+    const { store } = renderWithApp(<PushNotification />, { client, navigation: false });
+    await act(() => settle());
+    expect(env.backend.started()).toEqual([]);
+    expect(store.getState().client.tokenFirebase).toBe(kept);
+  });
+
+  it('asks Android 13+ for the notification permission', async () => {
+    devices.location.setAndroid(true, 33);
+    await mount();
+    expect(devices.location.permissionRequests()).toContain(
+      'android.permission.POST_NOTIFICATIONS',
+    );
+  });
+});
+
+it('forgets a handled message after a while, so a later equal one is acted on', () => {
+  let now = 0;
+  const handled = createHandledOnce(() => now);
+  const coupons = { data: { motive: 'coupons' } };
+  expect([handled.first(coupons), handled.first(coupons)]).toEqual([true, false]);
+  now += 11 * 60 * 1000;
+  expect(handled.first(coupons)).toBe(true);
+});
+
+it('is mounted once beside the shell by the root view', async () => {
+  const { default: App } = await import('../app/App');
+  renderWithApp(<App />, { navigation: false });
+  await act(() => settle());
+  expect(devices.push.subscribers()).toBe(1);
+  expect(devices.push.permissionRequests()).toBe(1);
+});

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../app/hooks';
+import type { AppState } from '../app/store';
+import { notificationPermission } from '../platform/notificationPermission';
+import { push } from '../platform/push';
+import type { PushMessage } from '../platform/push/types';
+import { clientUpdateTokenFirebase } from '../state/client/actions';
+import { SET_CLIENT, type ClientRecord } from '../state/client/types';
+import type { Dispatch } from '../state/types';
+import { log } from '../utils/log';
+import { handledMessages } from './handledOnce';
+import { SurveyModal } from './SurveyModal';
+import { updateClientData } from './updateClientData';
+
+/** Sends the phone's push token for a signed-in member at every start, and keeps it. */
+async function registerPushToken(dispatch: Dispatch, client: Partial<ClientRecord>) {
+  const permission = await push.requestPermission();
+  if (permission !== 'authorized' && permission !== 'provisional') return;
+  const tokenFirebase = await push.getToken();
+  if (!tokenFirebase) return;
+  if (client.clienteId && client.token) {
+    clientUpdateTokenFirebase(dispatch, { ...client, tokenFirebase });
+  }
+  // What setClient does; its module is shared with the sign-in screens and would load at start.
+  dispatch({ type: SET_CLIENT, payload: { tokenFirebase } });
+}
+
+/**
+ * The push handler, mounted once beside the navigation shell: the notification permission and
+ * token, messages received in the foreground and the one that opened the app, and the survey
+ * prompt that a message can open.
+ */
+export default function PushNotification() {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+
+  useEffect(() => {
+    let mounted = true;
+    const handle = (message: PushMessage | null) => {
+      // A message can arrive twice (opening message and foreground, or sent twice): act once.
+      if (!mounted || !message?.data || !handledMessages.first(message)) return;
+      const { client, map } = store.getState();
+      updateClientData(dispatch, message.data, client, map);
+    };
+
+    registerPushToken(dispatch, store.getState().client).catch((error: unknown) =>
+      log.warn('Push token registration failed', error),
+    );
+    // The answer is not used: asking is what lets Android 13+ show the notifications.
+    void notificationPermission.request();
+    const unsubscribe = push.onMessage(handle);
+    push
+      .getInitialNotification()
+      .then(handle)
+      .catch((error: unknown) => log.warn('Opening push message unavailable', error));
+
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [dispatch, store]);
+
+  return <SurveyModal />;
+}

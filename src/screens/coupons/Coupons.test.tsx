@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { devices } from '../../../jest/devices';
+import CouponsNavigation from '../../navigation/CouponsNavigation';
+import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
+import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
+import { arrowTarget } from './CategoryStrip';
+import { availableBand } from './CouponCard';
+
+const DAY = 24 * 60 * 60 * 1000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+
+const CATEGORIES = [
+  { id: 3, nombre: 'Bienvenida', slug: 'bienvenida', color: '#ED8205' },
+  { id: 1, nombre: 'Cumpleaños', slug: 'cumpleanios', color: '#E11F1C' },
+  { id: 2, nombre: 'Cuatro meses', slug: 'cuatro-meses-compra', color: '' },
+];
+const AVAILABLE = [
+  { cuponId: 'KV-1', categoriaId: 3, monto: 2, descripcion: 'Hielo gratis', vigencia: inDays(5) },
+];
+const USED = [
+  {
+    cuponId: 'U-1',
+    categoria: 'Bienvenida',
+    colorCategoria: '#ED8205',
+    fechaUso: '2024-03-02T12:00:00',
+    tienda: '',
+    imagenUrl: '',
+  },
+  {
+    cuponId: 'U-2',
+    categoria: 'Cumpleaños',
+    colorCategoria: '',
+    fechaUso: '2024-01-15T12:00:00',
+    tienda: 'ORBA Centro',
+    imagenUrl: 'javascript:alert(1)',
+  },
+];
+const reply = (cuponCategories: object[], available: object[], used: object[]) =>
+  ok({ cuponCategories, coupons: { available, used } });
+
+const env = fakeBackendPerTest({ 'GET /coupon/321': reply(CATEGORIES, AVAILABLE, USED) });
+
+async function showCoupons() {
+  const view = renderWithApp(<CouponsNavigation />, {
+    client: { ...MEMBER, encryptedCard: 'C123456789012345678901234', tarjeta: undefined },
+  });
+  await act(() => settle());
+  return view;
+}
+
+const opacity = (id: number) =>
+  StyleSheet.flatten(screen.getByTestId(`couponCategory.${id}`).props.style)?.opacity;
+const selectedCategory = () =>
+  screen
+    .getAllByTestId(/^couponCategory\.\d+$/)
+    .filter((item) => item.props.accessibilityState?.selected)
+    .map((item) => item.props.testID);
+
+describe('coupon band text', () => {
+  it.each([
+    [0, '0 CUPÓN DISPONIBLE'],
+    [1, '1 CUPÓN DISPONIBLE'],
+    [2, '2 CUPONES DISPONIBLES'],
+  ])('monto %p reads "%s"', (monto, text) => {
+    expect(availableBand(monto)).toBe(text);
+  });
+});
+
+describe('category arrows', () => {
+  it.each([
+    ['right', 4, null],
+    ['right', 2, 3],
+    ['left', 2, 0],
+    ['left', 4, 1],
+    ['left', 0, null],
+  ] as const)('%s arrow from remembered index %p of 5 goes to %p', (side, remembered, target) => {
+    expect(arrowTarget(side, remembered, 5)).toBe(target);
+  });
+});
+
+describe('Coupons', () => {
+  it('loads on focus and shows the first category by id with its cards, QR code and expiry mark', async () => {
+    await showCoupons();
+    expect(env.backend.started()).toEqual(['GET /coupon/321']);
+    expect(devices.analytics.events()).toContainEqual(
+      expect.objectContaining({ name: 'page_view', params: { page_title: 'Coupons' } }),
+    );
+    // Sorted by id: Cumpleaños (1) is first and holds no coupon, so its locked card shows.
+    expect(selectedCategory()).toEqual(['couponCategory.1']);
+    expect([opacity(1), opacity(2), opacity(3)]).toEqual([0.3, 0.3, 1]);
+    expect(screen.getByTestId('couponCategory.3.expiry')).toBeTruthy();
+    expect(screen.queryByTestId('couponCategory.1.expiry')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Ver cupones de Bienvenida'));
+    const card = screen.getByTestId('couponCard.KV-1');
+    expect(within(card).getByText('2 CUPONES DISPONIBLES')).toBeTruthy();
+    expect(within(card).getByText('HIELO GRATIS')).toBeTruthy();
+    expect(within(card).getByTestId('clientQrCard.code')).toBeTruthy();
+    const end = new Date(AVAILABLE[0].vigencia);
+    const day = [end.getFullYear(), end.getMonth() + 1, end.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+    expect(
+      within(card).getByText(`Valido hasta el ${day} \n o hasta agotar existencias`),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [1, 'Espera la fecha \n de tu cumpleaños'],
+    [2, '¡Sigue Acumulando!'],
+  ])('locks category %p with the text of its slug', async (id, text) => {
+    env.backend.on('GET /coupon/321', reply(CATEGORIES, [], []));
+    await showCoupons();
+    fireEvent.press(screen.getByTestId(`couponCategory.${id}`));
+    const locked = screen.getByTestId('lockedCouponCard');
+    expect(within(locked).getByText('Aún no tienes \n acceso a este cupón')).toBeTruthy();
+    expect(within(locked).getByText(text)).toBeTruthy();
+  });
+
+  it('locks any other kind of category with the waiting text, and draws a name without colour in black', async () => {
+    env.backend.on('GET /coupon/321', reply([{ id: 9, nombre: 'Otra', slug: 'x' }], [], []));
+    await showCoupons();
+    expect(screen.getByText('Espera a que \n esté disponible')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('OTRA').props.style).color).toBe('#000000');
+  });
+
+  it('goes back to the first category on every load, also after the member picked another', async () => {
+    const { store } = await showCoupons();
+    fireEvent.press(screen.getByLabelText('Ver cupones de Bienvenida'));
+    expect(selectedCategory()).toEqual(['couponCategory.3']);
+    act(() => {
+      store.dispatch({ type: 'LOADING_COUPON' });
+    });
+    expect(selectedCategory()).toEqual(['couponCategory.1']);
+  });
+
+  it('shows used coupons without an empty shop line, with fallbacks for colour and picture', async () => {
+    await showCoupons();
+    fireEvent.press(screen.getByText('Utilizados'));
+    const first = screen.getByTestId('usedCouponCard.U-1');
+    expect(within(first).getByText('BIENVENIDA')).toBeTruthy();
+    expect(within(first).getByText('Fecha: 02-03-2024')).toBeTruthy();
+    expect(within(first).queryByText(/Tienda:/)).toBeNull();
+    const second = screen.getByTestId('usedCouponCard.U-2');
+    expect(within(second).getByText('Tienda: ORBA Centro')).toBeTruthy();
+    expect(StyleSheet.flatten(within(second).getByText('CUMPLEAÑOS').props.style).color).toBe(
+      '#000000',
+    );
+    // Neither an empty address nor another scheme is loaded as a picture.
+    expect(within(second).getByTestId('usedCouponCard.image.missing')).toBeTruthy();
+    expect(screen.queryByTestId('couponCategories')).toBeNull();
+  });
+
+  it.each([
+    ['Disponibles', 'Aún no tienes cupones disponibles'],
+    ['Utilizados', 'Aún no has utilizado ningún cupón'],
+  ])('"%s" with nothing to show says "%s"', async (button, text) => {
+    env.backend.on('GET /coupon/321', reply([], [], []));
+    await showCoupons();
+    fireEvent.press(screen.getByText(button));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('scrolls the strip by the remembered index and leaves it at the ends', async () => {
+    const scrollToIndex = jest
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementation(() => {});
+    const five = [1, 2, 3, 4, 5].map((id) => ({ id, nombre: `C${id}` }));
+    env.backend.on('GET /coupon/321', reply(five, [], []));
+    await showCoupons();
+    const strip = screen.getByTestId('couponCategories');
+    const seen = (index: number) =>
+      act(() =>
+        strip.props.onViewableItemsChanged({
+          changed: [{ index, isViewable: true, key: String(index + 1), item: null }],
+          viewableItems: [],
+        }),
+      );
+
+    fireEvent.press(screen.getByTestId('couponCategories.left'));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    seen(4);
+    fireEvent.press(screen.getByTestId('couponCategories.right'));
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    seen(2);
+    fireEvent.press(screen.getByTestId('couponCategories.left'));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, animated: true, viewPosition: 0 });
+    fireEvent.press(screen.getByTestId('couponCategories.right'));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 3, animated: true, viewPosition: 0 });
+    scrollToIndex.mockRestore();
+  });
+});

@@ -1,0 +1,30 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FormScreen } from '../../components/FormScreen';
+import { analytics } from '../../platform/analytics';
+import { CouponsList } from './CouponsList';
+
+/** The CUPONES tab's screen. */
+export default function Coupons() {
+  useFocusEffect(
+    useCallback(() => {
+      void analytics.logScreenView('Coupons');
+    }, []),
+  );
+  return (
+    <FormScreen
+      background="promos"
+      scroll={false}
+      edges={['left', 'right']}
+      contentStyle={styles.content}
+      testID="screen.coupons"
+    >
+      <CouponsList />
+    </FormScreen>
+  );
+}
+
+// The list scrolls itself; the frame only holds it.
+const styles = StyleSheet.create({ content: { alignItems: 'stretch', paddingVertical: 0 } });

@@ -1,0 +1,178 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../app/store';
+import { AppButton } from '../../components/AppButton';
+import { SofiaPro } from '../../components/fonts';
+import { COLORS } from '../../components/theme/colors';
+import { useTheme } from '../../components/theme/ThemeContext';
+import { addCoupon } from '../../state/coupon/actions';
+import { sameId } from '../../state/coupon/flags';
+import type { CouponCategory, CouponRecord, UsedCouponRecord } from '../../state/coupon/types';
+import { CategoryStrip } from './CategoryStrip';
+import { CouponCard } from './CouponCard';
+import { LockedCouponCard } from './LockedCouponCard';
+
+type Shown = 'available' | 'used';
+type Row =
+  | { kind: 'available'; key: string; coupon: CouponRecord }
+  | { kind: 'used'; key: string; coupon: UsedCouponRecord }
+  | { kind: 'locked'; key: string; category: CouponCategory }
+  | { kind: 'empty'; key: string; text: string };
+
+/** The rows below the buttons (and the strip): cards, the locked card, or the empty text. */
+export function couponRows(
+  view: Shown,
+  coupon: Pick<AppState['coupon'], 'available' | 'used' | 'categories'>,
+  selectedId: CouponCategory['id'] | '',
+): Row[] {
+  if (view === 'used') {
+    if (coupon.used.length === 0) {
+      return [{ kind: 'empty', key: 'empty', text: 'Aún no has utilizado ningún cupón' }];
+    }
+    return coupon.used.map((used, index) => ({
+      kind: 'used',
+      key: `used.${String(used.cuponId)}.${index}`,
+      coupon: used,
+    }));
+  }
+  if (coupon.categories.length === 0) {
+    return [{ kind: 'empty', key: 'empty', text: 'Aún no tienes cupones disponibles' }];
+  }
+  const own = coupon.available.filter((item) => sameId(item?.categoriaId, selectedId));
+  if (own.length > 0) {
+    return own.map((item, index) => ({
+      kind: 'available',
+      key: `available.${String(item.cuponId)}.${index}`,
+      coupon: item,
+    }));
+  }
+  const category = coupon.categories.find((item) => sameId(item.id, selectedId));
+  return category ? [{ kind: 'locked', key: `locked.${String(category.id)}`, category }] : [];
+}
+
+function ViewButton({
+  text,
+  active,
+  onPress,
+  primary,
+}: {
+  text: string;
+  active: boolean;
+  onPress: () => void;
+  primary: string;
+}) {
+  return (
+    <AppButton
+      text={text}
+      onPress={onPress}
+      accessibilityLabel={`Ver cupones ${text.toLowerCase()}`}
+      wrapperStyle={[
+        styles.viewButton,
+        { borderColor: primary, backgroundColor: active ? primary : COLORS.white },
+      ]}
+      style={[styles.viewLabel, { color: active ? COLORS.white : primary }]}
+    />
+  );
+}
+
+const renderRow: ListRenderItem<Row> = ({ item }) => {
+  switch (item.kind) {
+    case 'available':
+      return <CouponCard coupon={item.coupon} />;
+    case 'used':
+      return <CouponCard coupon={item.coupon} small />;
+    case 'locked':
+      return <LockedCouponCard category={item.category} />;
+    default:
+      return <Text style={styles.empty}>{item.text}</Text>;
+  }
+};
+
+/** The member's coupons: available ones by category, or the used ones. */
+function CouponsListView() {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const { theme } = useTheme();
+  const focused = useIsFocused();
+  const coupon = useAppSelector((state) => state.coupon);
+  const [view, setView] = useState<Shown>('available');
+  const [selectedId, setSelectedId] = useState<CouponCategory['id'] | ''>('');
+
+  useFocusEffect(
+    useCallback(() => {
+      addCoupon(dispatch, store.getState().client);
+    }, [dispatch, store]),
+  );
+
+  // Every gain of focus and every change of the slice (each load's start and end) brings the
+  // selection back to the first category.
+  const [seen, setSeen] = useState<{ focused: boolean; coupon: typeof coupon } | null>(null);
+  if (seen?.focused !== focused || seen.coupon !== coupon) {
+    setSeen({ focused, coupon });
+    if (focused && coupon.categories.length > 0) setSelectedId(coupon.categories[0].id);
+  }
+
+  const rows = useMemo(() => couponRows(view, coupon, selectedId), [view, coupon, selectedId]);
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.buttons}>
+        <ViewButton
+          text="Disponibles"
+          active={view === 'available'}
+          onPress={() => setView('available')}
+          primary={theme.primary}
+        />
+        <ViewButton
+          text="Utilizados"
+          active={view === 'used'}
+          onPress={() => setView('used')}
+          primary={theme.primary}
+        />
+      </View>
+      {view === 'available' && coupon.categories.length > 0 ? (
+        <CategoryStrip
+          categories={coupon.categories}
+          selectedId={selectedId}
+          onSelect={setSelectedId}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="couponsList"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.content}
+      initialNumToRender={3}
+      windowSize={5}
+    />
+  );
+}
+
+export const CouponsList = memo(CouponsListView);
+export default CouponsList;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  header: { alignItems: 'center', paddingTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  viewButton: { width: 150, maxWidth: '46%', borderWidth: 1, marginHorizontal: 6 },
+  viewLabel: { ...SofiaPro.bold, fontSize: 15 },
+  empty: {
+    ...SofiaPro.bold,
+    fontSize: 16,
+    textAlign: 'center',
+    color: COLORS.black,
+    marginTop: 30,
+    paddingHorizontal: 20,
+  },
+});
