@@ -27,11 +27,14 @@ export const Linking = {
 export const Share = {
   sharedAction: 'sharedAction' as const,
   dismissedAction: 'dismissedAction' as const,
-  share(content: { message?: string; title?: string }): Promise<{ action: string }> {
+  share(
+    content: { message?: string; title?: string },
+    options?: { subject?: string; dialogTitle?: string },
+  ): Promise<{ action: string }> {
     return new Promise((resolve) => {
       const s = fake().share;
       if (s.answer === 'error') throw failure('Share sheet unavailable');
-      s.shared.push({ ...content });
+      s.shared.push({ ...content, ...(options ? { options: { ...options } } : {}) });
       resolve({ action: s.answer === 'shared' ? 'sharedAction' : 'dismissedAction' });
     });
   },

@@ -70,7 +70,10 @@ export interface FakeState {
   notifications: { answer: AndroidPermissionAnswer };
   tracking: { status: 'granted' | 'denied' | 'undetermined'; answer: 'granted' | 'denied'; requests: number };
   linking: { opened: string[]; failing: boolean };
-  share: { shared: { message?: string; title?: string }[]; answer: ShareAnswer };
+  share: {
+    shared: { message?: string; title?: string; options?: { subject?: string; dialogTitle?: string } }[];
+    answer: ShareAnswer;
+  };
   alerts: { shown: ShownAlert[] };
   random: { queued: number[] };
 }

@@ -8,7 +8,12 @@ export const share = {
     try {
       const result = await RNShare.share(
         { message: content.message, ...(content.title ? { title: content.title } : {}) },
-        content.title ? { dialogTitle: content.title, subject: content.title } : undefined,
+        content.title || content.subject || content.dialogTitle
+          ? {
+              dialogTitle: content.dialogTitle ?? content.title,
+              subject: content.subject ?? content.title,
+            }
+          : undefined,
       );
       return result.action === RNShare.sharedAction;
     } catch (error) {

@@ -1,6 +1,10 @@
 export interface ShareContent {
   message: string;
   title?: string;
+  /** Subject line where the chosen app has one (e-mail); the title when absent. */
+  subject?: string;
+  /** Title of Android's chooser; the title when absent. */
+  dialogTitle?: string;
 }
 
 export interface Share {
