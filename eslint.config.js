@@ -16,6 +16,8 @@ const NATIVE_PACKAGES = [
   'expo-font',
   'expo-location',
   'expo-crypto',
+  'expo-brightness',
+  'expo-keep-awake',
   'leaflet',
   'react-leaflet',
 ];

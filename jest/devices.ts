@@ -225,6 +225,13 @@ export const devices = {
     },
   },
 
+  screen: {
+    /** The brightness the phone shows now: the app window's own, or the system's. */
+    brightness: () => fake().screen.window ?? fake().screen.system,
+    /** Whether the app holds the screen awake. */
+    keptAwake: () => fake().screen.keepAwake.size > 0,
+  },
+
   random: {
     /** Bytes that the secure random source hands out next, before real random ones. */
     queue: (...bytes: number[]) => void fake().random.queued.push(...bytes),

@@ -12,6 +12,8 @@ jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/firebaseC
 jest.mock('expo-tracking-transparency', () => require('./mocks/expoTracking'));
 jest.mock('expo-location', () => require('./mocks/expoLocation'));
 jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
+jest.mock('expo-brightness', () => require('./mocks/expoBrightness'));
+jest.mock('expo-keep-awake', () => require('./mocks/expoKeepAwake'));
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
 jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
 

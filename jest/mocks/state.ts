@@ -76,6 +76,8 @@ export interface FakeState {
   };
   alerts: { shown: ShownAlert[] };
   random: { queued: number[] };
+  /** Display: the system brightness, the app window's own (null: follows the system), wake locks. */
+  screen: { system: number; window: number | null; keepAwake: Set<string> };
 }
 
 function initial(): FakeState {
@@ -111,6 +113,7 @@ function initial(): FakeState {
     share: { shared: [], answer: 'shared' },
     alerts: { shown: [] },
     random: { queued: [] },
+    screen: { system: 0.4, window: null, keepAwake: new Set() },
   };
 }
 

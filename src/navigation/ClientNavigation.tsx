@@ -1,19 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
-import { SofiaPro } from '../components/fonts';
+import { RightMenu } from '../components/RightMenu';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
+import Home from '../screens/member/home/Home';
 import { isCompanyMember } from '../state/client/selectors';
-import { EmptyPage } from './EmptyPage';
-import { baseStackOptions, HEADER_LEFT_INSET } from './stackOptions';
+import { lazyScreen } from './lazyScreen';
+import { MEMBER_HEADERS } from './memberHeaders';
+import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
-/** The member stack behind TARJETA; its screens arrive route by route. */
+const Product = lazyScreen(() => import('../screens/member/Product'));
+
+const headerRight = () => <RightMenu />;
+
+/** The member stack behind TARJETA. */
 export default function ClientNavigation() {
   const { theme, setTheme } = useTheme();
   const company = useAppSelector((state) => isCompanyMember(state.client));
@@ -23,24 +28,11 @@ export default function ClientNavigation() {
     setTheme({ primary: company ? employeePrimaryColor : clientPrimaryColor });
   }, [company, setTheme]);
 
-  const options = useMemo(() => baseStackOptions(theme), [theme]);
+  const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
   return (
-    <Stack.Navigator screenOptions={options}>
-      <Stack.Screen
-        name="home"
-        component={EmptyPage}
-        options={{
-          headerLeft: () => (
-            <Text accessibilityRole="header" style={[styles.hello, { color: theme.primary }]}>
-              ¡Hola!
-            </Text>
-          ),
-        }}
-      />
+    <Stack.Navigator initialRouteName="home" screenOptions={options}>
+      <Stack.Screen name="home" component={Home} options={MEMBER_HEADERS.home} />
+      <Stack.Screen name="product" component={Product} options={MEMBER_HEADERS.product} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  hello: { ...SofiaPro.bold, fontSize: 20, marginLeft: HEADER_LEFT_INSET },
-});

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { formStyles } from '../components/formStyles';
+import { RightMenu } from '../components/RightMenu';
 import type { Theme } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 
@@ -35,13 +36,19 @@ const styles = StyleSheet.create({
   inset: { marginLeft: HEADER_LEFT_INSET },
 });
 
-/** Header of a tab's stack: the tab's title at the left, in the current primary colour. */
+const tabHeaderRight = () => <RightMenu />;
+
+/**
+ * Header of a tab's stack: the tab's title at the left, in the current primary colour, and the
+ * member's menu at the right (nothing for guests).
+ */
 export function useTabStackOptions(title: string): NativeStackNavigationOptions {
   const { theme } = useTheme();
   return useMemo(
     () => ({
       ...baseStackOptions(theme),
       headerLeft: () => <TabTitle title={title} color={theme.primary} />,
+      headerRight: tabHeaderRight,
     }),
     [theme, title],
   );

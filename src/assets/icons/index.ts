@@ -8,3 +8,6 @@ export { default as InicioOn } from './inicio_on';
 export { default as Logo } from './logo';
 export { default as Orba } from './orba';
 export { default as Promos } from './promos';
+export { default as Notifications } from './notifications';
+export { default as Phone } from './phone';
+export { default as PhoneEmployee } from './phone_employee';

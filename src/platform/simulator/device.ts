@@ -96,6 +96,8 @@ const state = {
   events: [] as RecordedEvent[],
   crashCalls: [] as CrashCall[],
   pushToken: '',
+  screenHeld: false,
+  screenChanges: 0,
   nextId: 1,
   listeners: new Set<Listener>(),
 };
@@ -172,6 +174,12 @@ export const simulator = {
     };
   },
 
+  /** The display taken to full brightness and kept awake (true), or given back. */
+  setScreenHeld(held: boolean): void {
+    state.screenHeld = held;
+    state.screenChanges += 1;
+  },
+
   recordEvent(event: RecordedEvent): void {
     state.events.push(event);
   },
@@ -206,6 +214,8 @@ export interface KorvaneDeviceControl {
   analyticsEvents(): RecordedEvent[];
   crashCalls(): CrashCall[];
   pushToken(): string;
+  /** Whether the display is held bright and awake, and how often that changed. */
+  screen(): { held: boolean; changes: number };
   /** Texts of the notices and toasts on screen. */
   notices(): { title: string; message?: string }[];
 }
@@ -224,6 +234,7 @@ if (typeof window !== 'undefined' && !window.__korvaneDevice) {
     analyticsEvents: simulator.events,
     crashCalls: simulator.crashCalls,
     pushToken: simulator.pushToken,
+    screen: () => ({ held: state.screenHeld, changes: state.screenChanges }),
     notices: () =>
       state.dialogs.flatMap((d) =>
         d.kind === 'notice'

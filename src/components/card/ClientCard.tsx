@@ -1,0 +1,109 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { AppState } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { App as AppIcon } from '../../assets/icons';
+import { clickEvent } from '../../utils/analytics';
+import { firstName } from '../../utils/name';
+import { AppButton } from '../AppButton';
+import { SofiaPro } from '../fonts';
+import { formStyles } from '../formStyles';
+import { COLORS } from '../theme/colors';
+import { useTheme } from '../theme/ThemeContext';
+import { ClientQrCard, preloadQrCode } from './ClientQrCard';
+import { maskToken, onEncodeCard } from './encodeCard';
+
+/** The membership card: first name and masked card token, or the QR code on demand. */
+function ClientCardView() {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const { theme } = useTheme();
+  const name = useAppSelector((state) => firstName(state.client.nombre));
+  const token = useAppSelector((state) => state.client.encryptedCard ?? '');
+  const tarjeta = useAppSelector((state) => state.client.tarjeta);
+  const [showQr, setShowQr] = useState(false);
+
+  // A first token when the card shows or its card arrives; a held one is kept until the QR shows.
+  useEffect(() => {
+    const { client } = store.getState();
+    if (!client.encryptedCard) onEncodeCard(dispatch, client, 'omit');
+  }, [tarjeta, dispatch, store]);
+
+  useEffect(preloadQrCode, []);
+
+  const toggle = useCallback(() => {
+    clickEvent('toggle_show_qr');
+    setShowQr((shown) => !shown);
+  }, []);
+
+  return (
+    <View style={styles.block} testID="clientCard">
+      <Text accessibilityRole="header" style={styles.title}>
+        Tarjeta KORVANE
+      </Text>
+      <View style={[formStyles.card, styles.card]}>
+        {showQr ? (
+          <ClientQrCard />
+        ) : (
+          <View style={styles.row}>
+            <View style={styles.texts}>
+              <Text testID="clientCard.name" style={[styles.name, { color: theme.primary }]}>
+                {name}
+              </Text>
+              <Text
+                testID="clientCard.number"
+                accessibilityLabel={token ? `Tarjeta terminación ${token.slice(-4)}` : undefined}
+                style={styles.number}
+              >
+                {maskToken(token)}
+              </Text>
+            </View>
+            <AppIcon
+              width={90}
+              height={100}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          </View>
+        )}
+        {token ? (
+          <AppButton
+            testID="clientCard.toggle"
+            text={showQr ? 'Ocultar QR' : 'Ver QR Tarjeta'}
+            onPress={toggle}
+            wrapperStyle={styles.button}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const ClientCard = memo(ClientCardView);
+export default ClientCard;
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', alignSelf: 'stretch', marginVertical: 12 },
+  title: { ...SofiaPro.bold, fontSize: 20, color: COLORS.black, textAlign: 'center' },
+  card: {
+    width: 350,
+    maxWidth: '94%',
+    minHeight: 320,
+    marginTop: 10,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    justifyContent: 'space-around',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+  },
+  texts: { flexShrink: 1, paddingRight: 8 },
+  name: { ...SofiaPro.bold, fontSize: 26 },
+  number: { ...SofiaPro.regular, fontSize: 20, color: COLORS.black, marginTop: 6 },
+  button: { width: '80%', marginTop: 16 },
+});

@@ -1,0 +1,71 @@
+import { memo, useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { AppState } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { screenAwake } from '../../platform/screenAwake';
+import { useScreenFocused } from '../useScreenFocused';
+import { onEncodeCard } from './encodeCard';
+import { useRenewAtExpiry } from './qrRenewal';
+
+const QrCodeView = lazyScreen(() => import('./QrCodeView'));
+
+/** Fetches the QR encoder ahead of time (the card calls it), so a code can show offline. */
+export const preloadQrCode = QrCodeView.preload;
+
+export interface ClientQrCardProps {
+  /** Side of the square code in points. */
+  size?: number;
+}
+
+/**
+ * The member's card token as a QR code for the till. A new token is made each time the code
+ * comes into view, when the card is replaced, on a press on the code and when the shown one
+ * expires. While it shows, the display is held bright and awake.
+ */
+function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const token = useAppSelector((state) => state.client.encryptedCard ?? '');
+  const tarjeta = useAppSelector((state) => state.client.tarjeta);
+  const focused = useScreenFocused();
+
+  const encode = useCallback(
+    () => onEncodeCard(dispatch, store.getState().client, 'empty'),
+    [dispatch, store],
+  );
+
+  // Coming into view (again) and every replaced card make a fresh token.
+  useEffect(() => {
+    if (focused) encode();
+  }, [focused, tarjeta, encode]);
+
+  const shown = focused && token !== '';
+  useRenewAtExpiry(token, shown, encode);
+  useEffect(() => (shown ? screenAwake.hold() : undefined), [shown]);
+
+  if (!token) return null;
+  return (
+    <Pressable
+      testID="clientQrCard.code"
+      onPress={encode}
+      accessibilityRole="button"
+      accessibilityLabel="Código QR de tu tarjeta; tócalo para generar uno nuevo"
+      style={[styles.code, { width: size, height: size }]}
+    >
+      <View style={styles.fill}>
+        <QrCodeView value={token} size={size} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const ClientQrCard = memo(ClientQrCardView);
+export default ClientQrCard;
+
+const styles = StyleSheet.create({
+  code: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

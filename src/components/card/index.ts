@@ -1,0 +1,2 @@
+export { ClientCard } from './ClientCard';
+export { ClientQrCard, type ClientQrCardProps } from './ClientQrCard';

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { IS_ANIVERSARY } from '../../api/config';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../app/store';
+import { anniversaryBackgrounds } from '../../assets/images';
+import { SofiaPro } from '../../components/fonts';
+import { COLORS } from '../../components/theme/colors';
+import { useTheme } from '../../components/theme/ThemeContext';
+import { analytics } from '../../platform/analytics';
+import { getProduct } from '../../state/product/actions';
+import type { ProductRecord } from '../../state/product/types';
+import { balanceOf, formatPoints } from '../../utils/number';
+import { ProductCard } from './home/ProductCard';
+import { productKey } from './home/ProductCarousel';
+
+export interface ProductGroup {
+  puntos: number;
+  products: ProductRecord[];
+}
+
+/** One group per price, cheapest first; each keeps its products in catalogue order. */
+export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
+  const groups = new Map<number, ProductRecord[]>();
+  for (const product of products) {
+    const puntos = Number(product.puntos);
+    if (!Number.isFinite(puntos)) continue;
+    const group = groups.get(puntos);
+    if (group) group.push(product);
+    else groups.set(puntos, [product]);
+  }
+  return [...groups]
+    .sort(([a], [b]) => a - b)
+    .map(([puntos, items]) => ({ puntos, products: items }));
+}
+
+const Gap = () => <View style={styles.gap} />;
+const renderProduct = ({ item }: { item: ProductRecord }) => <ProductCard product={item} isCard />;
+
+function Group({ group, covered }: { group: ProductGroup; covered: boolean }) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.group} testID={`product.group.${group.puntos}`}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.header, { color: covered ? theme.primary : COLORS.gray }]}
+      >
+        {`${formatPoints(group.puntos)} puntos`}
+      </Text>
+      <FlatList
+        horizontal
+        data={group.products}
+        renderItem={renderProduct}
+        keyExtractor={productKey}
+        ItemSeparatorComponent={Gap}
+        showsHorizontalScrollIndicator={false}
+        style={{ opacity: covered ? 1 : 0.3 }}
+        contentContainerStyle={styles.band}
+        testID={`product.band.${group.puntos}`}
+      />
+    </View>
+  );
+}
+
+/** Every product grouped by price, the ones the balance covers marked. */
+export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?: boolean }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const products = useAppSelector((state) => state.product.data);
+  const saldo = useAppSelector((state) => balanceOf(state.client.saldo));
+  const groups = useMemo(() => groupByPoints(products), [products]);
+
+  useEffect(() => {
+    void analytics.logScreenView('Products');
+    const { product, client } = store.getState();
+    if (product.data.length === 0) getProduct(dispatch, client.token);
+  }, [dispatch, store]);
+
+  const renderGroup = useCallback(
+    ({ item }: { item: ProductGroup }) => <Group group={item} covered={saldo >= item.puntos} />,
+    [saldo],
+  );
+  const Background = anniversary ? anniversaryBackgrounds.client : null;
+  return (
+    <View style={styles.page} testID="screen.product">
+      {Background ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Background />
+        </View>
+      ) : null}
+      <FlatList
+        data={groups}
+        renderItem={renderGroup}
+        keyExtractor={(group) => `points-${group.puntos}`}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  list: { paddingVertical: 12 },
+  group: { marginBottom: 16 },
+  header: { ...SofiaPro.bold, fontSize: 20, marginHorizontal: 20, marginBottom: 8 },
+  band: { paddingHorizontal: 20, paddingVertical: 6 },
+  gap: { width: 20 },
+});

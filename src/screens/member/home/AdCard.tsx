@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { AdRecord } from '../../../state/ad/types';
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The PNG data address of an advertisement, or null when it has no usable picture. */
+export function adPicture(ad: AdRecord): string | null {
+  const text = typeof ad?.imagen === 'string' ? ad.imagen.replace(/\s/g, '') : '';
+  return text && BASE64.test(text) ? `data:image/png;base64,${text}` : null;
+}
+
+/** One advertisement: its picture on a white rounded card; not pressable. */
+function AdCardView({ ad, width }: { ad: AdRecord; width: number }) {
+  const uri = adPicture(ad);
+  if (!uri) return null;
+  return (
+    <View style={[styles.card, { width }]} testID="adCard">
+      <Image
+        source={{ uri }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityRole="image"
+        accessibilityLabel="Publicidad"
+      />
+    </View>
+  );
+}
+
+export const AdCard = memo(AdCardView);
+export default AdCard;
+
+const styles = StyleSheet.create({
+  card: {
+    height: 170,
+    borderRadius: 15,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  picture: { width: '100%', height: '100%', borderRadius: 15 },
+});

@@ -1,0 +1,108 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { IS_ANIVERSARY } from '../../../api/config';
+import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { anniversaryBackgrounds, HomeBackground } from '../../../assets/images';
+import { ClientCard } from '../../../components/card/ClientCard';
+import { SofiaPro } from '../../../components/fonts';
+import { COLORS } from '../../../components/theme/colors';
+import { useConnected } from '../../../components/useConnected';
+import { useScreenFocused } from '../../../components/useScreenFocused';
+import { analytics } from '../../../platform/analytics';
+import { clientProfile } from '../../../state/client/actions';
+import { log } from '../../../utils/log';
+import { AdCarousel } from './AdCarousel';
+import { BiometryModal } from './BiometryModal';
+import { offerBiometrics } from './offerBiometrics';
+import { Points } from './Points';
+import { ProductCarousel } from './ProductCarousel';
+
+export const OFFLINE_NOTICE = 'Sin conexión: tu tarjeta sigue funcionando';
+
+/** Stored numbers carry the country prefix "52"; the profile call takes the last 10 digits. */
+export function profileNumber(celular: string): string {
+  return celular.length > 10 ? celular.slice(2) : celular;
+}
+
+/** The member's home: ads, card, points, products; profile refresh and biometric offer on focus. */
+export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: boolean }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const focused = useScreenFocused();
+  const connected = useConnected();
+  const canOffer = useAppSelector((state) => state.client.canShowBiometricsModal === true);
+  // The card is made on the phone, so it keeps working when the backend cannot be reached.
+  const unreachable = useAppSelector((state) => state.client.error === REQUEST_ERROR_MESSAGE);
+  const offline = connected === false || unreachable;
+
+  useFocusEffect(
+    useCallback(() => {
+      void analytics.logScreenView('Home');
+      const { client } = store.getState();
+      if (client.celular) clientProfile(dispatch, client.token, profileNumber(client.celular));
+    }, [dispatch, store]),
+  );
+
+  useEffect(() => {
+    if (!focused) return undefined;
+    let live = true;
+    offerBiometrics(dispatch, store.getState, connected, () => live).catch((error: unknown) =>
+      log.warn('Error: oferta biométrica:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [focused, canOffer, connected, dispatch, store]);
+
+  const Background = anniversary ? anniversaryBackgrounds.home : HomeBackground;
+  return (
+    <View style={styles.page} testID="screen.home">
+      <View
+        style={[StyleSheet.absoluteFill, !anniversary && styles.below]}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Background />
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {offline ? (
+          <Text style={styles.notice} testID="home.offline" accessibilityLiveRegion="polite">
+            {OFFLINE_NOTICE}
+          </Text>
+        ) : null}
+        <AdCarousel />
+        <ClientCard />
+        <Points />
+        <ProductCarousel />
+        <View style={styles.rights}>
+          <Text style={styles.rightsText}>Todos los Derechos Reservados</Text>
+        </View>
+        <BiometryModal />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  below: { top: 20 },
+  content: { alignItems: 'center', paddingBottom: 0 },
+  notice: {
+    ...SofiaPro.regular,
+    fontSize: 14,
+    color: COLORS.black,
+    backgroundColor: '#FFF4D6',
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  rights: { alignSelf: 'stretch', backgroundColor: '#EFECEC', paddingVertical: 10 },
+  rightsText: { ...SofiaPro.regular, fontSize: 11, color: COLORS.black, textAlign: 'center' },
+});

@@ -1,0 +1,82 @@
+import { memo, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { API_URL } from '../../../api/config';
+import { SofiaPro } from '../../../components/fonts';
+import { formStyles } from '../../../components/formStyles';
+import { COLORS } from '../../../components/theme/colors';
+import type { ProductRecord } from '../../../state/product/types';
+
+/** The address of a product picture: backend paths are taken from the API's host. */
+export function pictureUrl(imagenUrl: unknown): string | null {
+  if (typeof imagenUrl !== 'string' || imagenUrl === '') return null;
+  if (/^https?:\/\//i.test(imagenUrl)) return imagenUrl;
+  if (imagenUrl.startsWith('/') && !imagenUrl.startsWith('//')) return `${API_URL}${imagenUrl}`;
+  return null;
+}
+
+function Picture({ imagenUrl }: { imagenUrl: unknown }) {
+  const [failed, setFailed] = useState(false);
+  const uri = pictureUrl(imagenUrl);
+  const vector = typeof imagenUrl === 'string' && imagenUrl.includes('.svg');
+  const size = vector ? styles.vector : styles.bitmap;
+  if (!uri || failed) return <View style={[size, styles.missing]} testID="productCard.noPicture" />;
+  // Browsers draw SVG files in an image; the phones need the vector view.
+  if (vector && Platform.OS !== 'web') {
+    return <SvgUri uri={uri} width={52} height={101} onError={() => setFailed(true)} />;
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={size}
+      resizeMode="contain"
+      onError={() => setFailed(true)}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
+/** One product: picture and name, compact for the home band or as a card. */
+function ProductCardView({
+  product,
+  isCard = false,
+}: {
+  product: ProductRecord;
+  isCard?: boolean;
+}) {
+  return (
+    <View style={isCard ? [formStyles.card, styles.card] : styles.compact} testID="productCard">
+      <Picture imagenUrl={product.imagenUrl} />
+      <Text style={isCard ? styles.cardName : styles.compactName}>{product.nombre}</Text>
+    </View>
+  );
+}
+
+export const ProductCard = memo(ProductCardView);
+export default ProductCard;
+
+const row = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' } as const;
+
+const styles = StyleSheet.create({
+  compact: { ...row, width: 150 },
+  card: { ...row, width: 193, minHeight: 120, paddingHorizontal: 8 },
+  compactName: {
+    ...SofiaPro.regular,
+    fontSize: 13,
+    color: COLORS.black,
+    maxWidth: 71,
+    textAlign: 'center',
+  },
+  cardName: {
+    ...SofiaPro.medium,
+    fontSize: 14,
+    color: COLORS.black,
+    maxWidth: 100,
+    textAlign: 'center',
+  },
+  vector: { width: 52, height: 101 },
+  bitmap: { width: 40, height: 100 },
+  missing: { backgroundColor: '#EFECEC', borderRadius: 6 },
+});

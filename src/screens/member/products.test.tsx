@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '../../navigation/testing/renderWithApp';
+import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
+import type { ProductRecord } from '../../state/product/types';
+import { SET_PRODUCT } from '../../state/product/types';
+import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
+import { expiryLine } from './home/Points';
+import { ProductCarousel } from './home/ProductCarousel';
+import Product from './Product';
+
+const CATALOGUE: ProductRecord[] = [
+  { productoId: 1, nombre: 'Vaso', puntos: 350 },
+  { productoId: 2, nombre: 'Destapador', puntos: 600 },
+  { productoId: 3, nombre: 'Six pack', puntos: 600 },
+  { productoId: 4, nombre: 'Gorra', puntos: 1200 },
+  { productoId: 5, nombre: 'Hielera', puntos: 2400 },
+  { productoId: 6, nombre: 'Asador', puntos: 5200 },
+];
+const env = fakeBackendPerTest({ 'GET /product': ok(CATALOGUE) });
+const MEMBER = { token: 'tk', clienteId: 1001 };
+
+describe('the home product band', () => {
+  it.each([
+    [
+      'a balance of 0',
+      0,
+      CATALOGUE,
+      ['Vaso', 'Destapador', 'Six pack', 'Gorra'],
+      '¡Sigue acumulando¡',
+    ],
+    [
+      'a balance above every price',
+      9000,
+      CATALOGUE,
+      CATALOGUE.map((p) => p.nombre),
+      'Productos que \n puedes canjear \n con 9,000 puntos',
+    ],
+    ['no reachable product', 0, CATALOGUE.slice(4), [], null],
+  ])('with %s', async (_case, saldo, catalogue, listed, infoText) => {
+    env.backend.on('GET /product', ok(catalogue));
+    renderOnCoveredScreen(<ProductCarousel />, { ...MEMBER, saldo }, 'home');
+    await act(() => settle());
+    expect(screen.queryAllByTestId('productCard')).toHaveLength(listed.length);
+    for (const name of listed) expect(screen.getByText(name)).toBeTruthy();
+    if (infoText) {
+      expect(screen.getByText(infoText)).toBeTruthy();
+      expect(screen.getByText('Más Productos')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('productCarousel.info')).toBeNull();
+      expect(screen.queryByText('Más Productos')).toBeNull();
+    }
+  });
+
+  it('names the first price while the balance falls short of it', async () => {
+    renderOnCoveredScreen(<ProductCarousel />, { ...MEMBER, saldo: 100 }, 'home');
+    await act(() => settle());
+    expect(
+      screen.getByText('Estos son los productos \n que podrás canjear\n con 350 puntos'),
+    ).toBeTruthy();
+  });
+
+  it('lists the whole catalogue without the card anywhere but on home', async () => {
+    renderOnCoveredScreen(<ProductCarousel />, { ...MEMBER, saldo: 0 }, 'promotion');
+    await act(() => settle());
+    expect(screen.getAllByTestId('productCard')).toHaveLength(CATALOGUE.length);
+    expect(screen.queryByTestId('productCarousel.info')).toBeNull();
+  });
+
+  it('does not ask again for a catalogue already loaded', async () => {
+    const { store, unmount } = renderOnCoveredScreen(<ProductCarousel />, MEMBER, 'home');
+    await act(() => settle());
+    unmount();
+    expect(store.getState().product.data).toHaveLength(CATALOGUE.length);
+    expect(env.backend.started()).toEqual(['GET /product']);
+  });
+});
+
+describe('the products screen', () => {
+  const header = (points: number) => screen.getByText(`${points.toLocaleString()} puntos`);
+  const colour = (points: number) => StyleSheet.flatten(header(points).props.style).color;
+  const opacity = (points: number) =>
+    StyleSheet.flatten(screen.getByTestId(`product.band.${points}`).props.style).opacity;
+
+  it('groups by price, equal prices in reply order, and marks what the balance covers', async () => {
+    const { store } = renderWithApp(<Product anniversary={false} />, {
+      client: { ...MEMBER, saldo: 600 },
+    });
+    // Opened while the catalogue loads: the groups show once it arrives.
+    expect(screen.queryAllByTestId(/^product\.group\./)).toHaveLength(0);
+    await act(() => settle());
+    expect(screen.getAllByTestId(/^product\.group\./).map((g) => g.props.testID)).toEqual([
+      'product.group.350',
+      'product.group.600',
+      'product.group.1200',
+      'product.group.2400',
+      'product.group.5200',
+    ]);
+    const sixHundred = screen.getByTestId('product.band.600');
+    expect(sixHundred.props.data.map((p: ProductRecord) => p.nombre)).toEqual([
+      'Destapador',
+      'Six pack',
+    ]);
+    // A price equal to the balance counts as covered.
+    expect([colour(350), colour(600), colour(1200)]).toEqual(['#E11F1C', '#E11F1C', '#707070']);
+    expect([opacity(350), opacity(600), opacity(1200)]).toEqual([1, 1, 0.3]);
+
+    act(() => {
+      store.dispatch({ type: SET_PRODUCT, payload: CATALOGUE.slice(0, 1) });
+    });
+    expect(screen.getAllByTestId(/^product\.group\./)).toHaveLength(1);
+  });
+});
+
+describe('the expiry line', () => {
+  it.each([
+    ['2026-01-01T00:00:00', 'Vigencia: 31 Diciembre 2026'],
+    ['2031-12-31T23:59:00', 'Vigencia: 31 Diciembre 2031'],
+  ])('on %s reads "%s"', (now, line) => {
+    expect(expiryLine(new Date(now))).toBe(line);
+  });
+});
