@@ -8,6 +8,7 @@ import { FormScreen } from '../../components/FormScreen';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { analytics } from '../../platform/analytics';
+import { AdCarousel } from '../member/home/AdCarousel';
 import { isSignedIn } from '../../state/client/selectors';
 import { ALL_MONTHS, MonthPicker } from './MonthPicker';
 import { hasMonths, PromotionHistoryList } from './PromotionHistoryList';
@@ -63,6 +64,9 @@ export default function Promotion() {
       contentStyle={styles.page}
       testID="screen.promotion"
     >
+      <View style={styles.ads} testID="promotions.ads">
+        <AdCarousel />
+      </View>
       {signedIn ? (
         <View style={styles.buttons}>
           <ViewButton text="Disponibles" active={shown === 'main'} onPress={() => setView('main')} />
@@ -81,6 +85,7 @@ export default function Promotion() {
 
 const styles = StyleSheet.create({
   page: { paddingVertical: 0, paddingTop: 8 },
+  ads: { alignSelf: 'stretch' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
