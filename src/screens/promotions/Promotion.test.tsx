@@ -62,6 +62,8 @@ async function openPromotions(client: Partial<ClientRecord> | null = MEMBER) {
   return store;
 }
 
+/** Promotion requests only (the ad band makes its own). */
+const promotionCalls = () => backend.started().filter((call) => call.includes('/promotion'));
 const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
 
 describe('Promotion', () => {
@@ -69,7 +71,7 @@ describe('Promotion', () => {
     backend = installFakeBackend(routes());
     const store = await openPromotions();
 
-    expect(backend.started().sort()).toEqual([
+    expect(promotionCalls().sort()).toEqual([
       `GET /promotion/history/${MEMBER.clienteId}`,
       'POST /promotion/carousel',
       'POST /promotion/nearby',
@@ -89,10 +91,10 @@ describe('Promotion', () => {
     // A move in latitude only is not a new place: nothing is asked again.
     await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.1332 }));
     await act(() => devices.settle());
-    expect(backend.calls).toHaveLength(3);
+    expect(promotionCalls()).toHaveLength(3);
     await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.2 }));
     await act(() => devices.settle());
-    expect(backend.calls).toHaveLength(6);
+    expect(promotionCalls()).toHaveLength(6);
   });
 
   it('shows a guest the nearby view without view buttons or requests', async () => {
