@@ -37,6 +37,11 @@ function checkApiUrl(): void {
 
 checkApiUrl();
 
+const MAP_TILE_URL = (env.MAP_TILE_URL ?? '').trim();
+if (MAP_TILE_URL && !/^https:\/\/[^/]+\/.*\{z\}.*\{x\}.*\{y\}/.test(MAP_TILE_URL)) {
+  throw new Error(`MAP_TILE_URL must be an https:// address with {z}, {x} and {y}, got "${MAP_TILE_URL}"`);
+}
+
 // The Firebase files are the owner's and never committed; builds without them still bundle.
 const IOS_FIREBASE_FILE = env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
 const ANDROID_FIREBASE_FILE = env.GOOGLE_SERVICES_JSON ?? './google-services.json';
@@ -53,6 +58,10 @@ export const buildSettings = {
   SUPPORT_PHONE_MEMBER: env.SUPPORT_PHONE_MEMBER ?? '55-5000-1234',
   SUPPORT_PHONE_EMPLOYEE: env.SUPPORT_PHONE_EMPLOYEE ?? '55-5000-5678',
   MAP_SEARCH_URL: env.MAP_SEARCH_URL ?? 'https://www.google.com/maps/search/?api=1&query=',
+  // Tiles of the web map in a release build ({z}, {x}, {y} placeholders) and the credit line the
+  // provider asks for; other builds use the development backend's own tiles.
+  MAP_TILE_URL,
+  MAP_TILE_ATTRIBUTION: env.MAP_TILE_ATTRIBUTION ?? '',
 };
 
 export type BuildSettings = typeof buildSettings;

@@ -5,6 +5,7 @@ import { ApiError, badRequest, sendFailure, success } from '../envelope.ts';
 import type { PushData } from '../push.ts';
 import type { Context } from '../server.ts';
 import { fileInside, sendAsset } from '../static.ts';
+import { mapTile, tileAddress } from '../tiles.ts';
 import { body, integer, phone, text } from '../validate.ts';
 
 const HEARTBEAT_MS = 25_000;
@@ -21,6 +22,20 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     if (!file) return sendFailure(request, reply, 404, 'La imagen no existe.');
     return sendAsset(reply, file);
   });
+
+  // Map tiles for the web build's shops map ({z}/{x}/{y}.png).
+  app.get<{ Params: { z: string; x: string; file: string } }>(
+    '/dev/tiles/:z/:x/:file',
+    async (request, reply) => {
+      const address = tileAddress(request.params.z, request.params.x, request.params.file);
+      if (!address) return sendFailure(request, reply, 404, 'El mosaico no existe.');
+      return reply
+        .code(200)
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(mapTile(address));
+    },
+  );
 
   app.get<{ Params: { celular: string } }>('/dev/outbox/:celular', async (request) => {
     const sent = codes.latest(phone(request.params.celular));

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyPage } from './EmptyPage';
+import Map from '../screens/map/Map';
 import { useTabStackOptions } from './stackOptions';
 import type { MapStackParamList } from './types';
 
@@ -10,7 +10,7 @@ export default function MapNavigation() {
   const options = useTabStackOptions('ORBA');
   return (
     <Stack.Navigator screenOptions={options}>
-      <Stack.Screen name="map" component={EmptyPage} />
+      <Stack.Screen name="map" component={Map} />
     </Stack.Navigator>
   );
 }

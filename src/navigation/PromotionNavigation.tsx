@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyPage } from './EmptyPage';
+import Promotion from '../screens/promotions/Promotion';
 import { useTabStackOptions } from './stackOptions';
 import type { PromotionStackParamList } from './types';
 
@@ -10,7 +10,7 @@ export default function PromotionNavigation() {
   const options = useTabStackOptions('PROMOS');
   return (
     <Stack.Navigator screenOptions={options}>
-      <Stack.Screen name="promotion" component={EmptyPage} />
+      <Stack.Screen name="promotion" component={Promotion} />
     </Stack.Navigator>
   );
 }

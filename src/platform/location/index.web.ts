@@ -2,10 +2,43 @@ import { log } from '../../utils/log';
 import { simulator } from '../simulator/device';
 import type { Location, LocationPermissionAnswer, Position } from './types';
 
+type BrowserAnswer = 'granted' | 'denied' | 'prompt' | 'unknown';
+
+async function browserPermission(): Promise<BrowserAnswer> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.permissions?.query) return 'unknown';
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** Asks for a position to learn whether the person allows it (the browser shows its prompt). */
+function askByPosition(): Promise<LocationPermissionAnswer> {
+  return new Promise((resolve) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      resolve('denied');
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      () => resolve('granted'),
+      // Only a refusal counts as one; no fix or a time-out still means the position is allowed.
+      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
+    );
+  });
+}
+
 export const location = {
-  // The browser asks for the position itself when the page first requests it.
-  needsRuntimePermission: () => false,
-  requestFineLocationPermission: async (): Promise<LocationPermissionAnswer> => 'granted',
+  // The browser's own permission stands in for the phone's runtime permission, so a refused
+  // position shows the app's prompt as on a phone: a site blocked for good answers like
+  // Android's "never_ask_again", a refused prompt like "denied".
+  needsRuntimePermission: () => true,
+  async requestFineLocationPermission(): Promise<LocationPermissionAnswer> {
+    const state = await browserPermission();
+    if (state === 'granted') return 'granted';
+    if (state === 'denied') return 'never_ask_again';
+    return askByPosition();
+  },
 
   getCurrentPosition(onPosition: (position: Position) => void): void {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+
+import { PromotionsPage } from '../pages/promotions.ts';
+import { TabBar } from '../pages/tabs.ts';
+import { WelcomePage } from '../pages/welcome.ts';
+import { eventually } from '../support/eventually.ts';
+import { journey } from '../support/fixture.ts';
+import { signInThroughScreens } from '../support/flows.ts';
+
+const capitalised = (text: string) => text.replace(/(^|\s)(\S)/g, (_, s: string, c: string) => s + c.toUpperCase());
+
+journey('a guest sees the promotions tab without the view buttons', 'promotions-guest', async (j) => {
+  await j.open('/', { sensor: 'none' });
+  await new WelcomePage(j.page).waitUntilShown();
+  await new TabBar(j.page).open('PROMOS');
+  const promos = new PromotionsPage(j.page);
+  await promos.waitUntilShown();
+  await eventually(() => j.page.getByText('Cargando...').count(), (count) => assert.equal(count, 0));
+  assert.equal(await promos.available.count(), 0, 'no "Disponibles" for a guest');
+  assert.equal(await promos.used.count(), 0, 'no "Utilizados" for a guest');
+  assert.deepEqual(await promos.availableBands(), [], 'a guest gets no promotions loaded');
+  const calls = await j.backend.calls();
+  assert.equal(calls['POST /v1/promotion/nearby'] ?? 0, 0);
+  await j.shot('promotions-guest');
+});
+
+journey('a member sees nearby promotions and the used ones by month', 'promotions-member', async (j) => {
+  await signInThroughScreens(j);
+  await new TabBar(j.page).open('PROMOS');
+  const promos = new PromotionsPage(j.page);
+  await promos.available.waitFor();
+  await eventually(() => promos.availableBands(), (bands) => assert.ok(bands.length > 0, 'nearby cards'));
+  await j.page.getByText(/^Vigencia \d{2} [A-Z][a-z]+$/).first().waitFor();
+  await j.shot('promotions-available');
+
+  await promos.used.click();
+  const headings = await eventually(
+    () => promos.monthHeadings(),
+    (list) => assert.ok(list.length >= 2, 'several months of used promotions'),
+  );
+  // Newest month first, as the picker lists them.
+  await promos.monthField.click();
+  assert.deepEqual(await promos.monthOptions(), ['Ver Todo', ...headings.map(capitalised)]);
+  await promos.monthField.click();
+  assert.ok((await promos.usedBands()).every((band) => /^\d+ UTILIZADOS?$/.test(band)));
+  await j.shot('promotions-used');
+
+  const oldest = capitalised(headings[headings.length - 1]);
+  await promos.pickMonth(oldest);
+  await eventually(() => promos.monthHeadings(), (list) => assert.deepEqual(list, [headings[headings.length - 1]]));
+  await j.shot('promotions-used-month');
+  await promos.pickMonth('Ver Todo');
+  await eventually(() => promos.monthHeadings(), (list) => assert.deepEqual(list, headings));
+});

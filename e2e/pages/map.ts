@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+/** The ORBA tab: the shops map, its markers and the list of nearby shops. */
+export class MapPage {
+  readonly prompt;
+  readonly activate;
+  readonly empty;
+  readonly heading;
+
+  constructor(private readonly page: Page) {
+    this.prompt = page.getByText(/Activa tu ubicación para localizar tus/);
+    this.activate = page.getByRole('button', { name: /^Activar Ubicación/ });
+    this.empty = page.getByText('No se encontraron ORBA cercanos', { exact: true });
+    this.heading = page.getByRole('heading', { name: 'ORBA cercanos', exact: true });
+  }
+
+  /** The rows' centring buttons, in list order. */
+  private rows() {
+    return this.page.getByRole('button', { name: /^Ver .+ en el mapa$/ });
+  }
+
+  async waitForShops(): Promise<void> {
+    await this.rows().first().waitFor();
+  }
+
+  /** Shop names as the list shows them, top to bottom. */
+  async shopNames(): Promise<string[]> {
+    const labels = await this.rows().evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    return labels.map((label) => label.replace(/^Ver /, '').replace(/ en el mapa$/, ''));
+  }
+
+  /** The texts of the row of a shop (name, distance, address). */
+  rowText(name: string): Promise<string> {
+    return this.page.getByRole('button', { name: `Ver ${name} en el mapa`, exact: true }).innerText();
+  }
+
+  /** Markers on the map, by their titles. */
+  markerTitles(): Promise<string[]> {
+    return this.page.locator('.leaflet-marker-icon').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('title') ?? ''));
+  }
+
+  async pressMarker(title: string): Promise<void> {
+    await this.page.locator(`.leaflet-marker-icon[title="${title}"]`).click();
+  }
+
+  /** The popup of the last pressed marker. */
+  popupText(): Promise<string> {
+    return this.page.locator('.leaflet-popup-content').innerText();
+  }
+
+  /** How far the shop list is scrolled, in points. */
+  listOffset(): Promise<number> {
+    return this.page.getByTestId('map.shops').evaluate((node) => {
+      // The list's own scrolling element is the test id's node or the first one inside that scrolls.
+      const scrolling = [node, ...Array.from(node.querySelectorAll('*'))].find(
+        (n) => n.scrollHeight > n.clientHeight + 1,
+      );
+      return scrolling ? scrolling.scrollTop : 0;
+    });
+  }
+
+  async share(name: string): Promise<void> {
+    await this.page.getByRole('button', { name: `Compartir ${name}`, exact: true }).click();
+  }
+
+  async openInMap(name: string): Promise<void> {
+    await this.page.getByRole('link', { name: `Abrir ${name} en el mapa del teléfono`, exact: true }).click();
+  }
+}

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+
+/** The PROMOS tab: the ad band, the view buttons and the nearby or used promotions. */
+export class PromotionsPage {
+  readonly available;
+  readonly used;
+  readonly monthField;
+  readonly noneUsed;
+
+  constructor(private readonly page: Page) {
+    this.available = page.getByRole('button', { name: 'Ver promociones disponibles', exact: true });
+    this.used = page.getByRole('button', { name: 'Ver promociones utilizados', exact: true });
+    this.monthField = page.getByRole('combobox', { name: /^Mes de las promociones utilizadas/ });
+    this.noneUsed = page.getByText('Aún no has utilizado ningún promoción', { exact: true });
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.page.getByTestId('screen.promotion').waitFor();
+  }
+
+  /** Band texts of the nearby cards drawn so far ("3 DISPONIBLES", ...). */
+  availableBands(): Promise<string[]> {
+    return this.page.getByTestId('promotion.main').getByText(/ DISPONIBLES$/).allInnerTexts();
+  }
+
+  /** The month headings of the used view, top to bottom. */
+  monthHeadings(): Promise<string[]> {
+    return this.page
+      .getByTestId('promotions.used')
+      .getByRole('heading')
+      .allInnerTexts();
+  }
+
+  usedBands(): Promise<string[]> {
+    return this.page.getByTestId('promotion.used').getByText(/ UTILIZADOS?$/).allInnerTexts();
+  }
+
+  async pickMonth(label: string): Promise<void> {
+    await this.monthField.click();
+    await this.page.getByRole('menuitem', { name: label, exact: true }).click();
+  }
+
+  monthOptions(): Promise<string[]> {
+    return this.page.getByRole('menuitem').allInnerTexts();
+  }
+}

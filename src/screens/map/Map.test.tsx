@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+
+import { devices } from '../../../jest/devices';
+import MapNavigation from '../../navigation/MapNavigation';
+import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
+import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
+import { mapHeight } from './Map';
+import { shopRowHeight } from './ShopList';
+import { foldAddress } from './shops';
+
+const LINK = 'https://www.google.com/maps/search/?api=1&query=';
+jest.mock('../../api/config', () => ({
+  ...jest.requireActual('../../api/config'),
+  MAP_SEARCH_URL: 'https://www.google.com/maps/search/?api=1&query=',
+}));
+
+const SHOPS = [
+  { numeroNegocio: 1, nombre: 'ORBA Uno', direccion: 'Calle 1\n   Col. Centro', latitud: '19.4340', longitud: '-99.1380', distancia: 0.5 },
+  { numeroNegocio: 2, nombre: 'ORBA Dos', direccion: 'Calle 2', latitud: 19.4357, longitud: -99.1447, distancia: 1.2 },
+  { numeroNegocio: 3, nombre: 'ORBA Tres', direccion: 'Calle 3', latitud: '19.45', longitud: '-99.13', distancia: 2.7 },
+];
+
+let backend: FakeBackend;
+afterEach(() => backend?.restore());
+// A 390 × 844 phone at the default text size (the test renderer's window has a doubled one).
+const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
+beforeEach(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+
+async function openMap(client: typeof MEMBER | null = MEMBER) {
+  const view = renderWithApp(<MapNavigation />, client ? { client } : {});
+  await act(() => devices.settle());
+  return view;
+}
+
+/** The map view says it is ready, as the native map does once it has drawn. */
+async function mapReady() {
+  await act(async () => screen.getByTestId('map.view').props.onMapReady());
+}
+
+describe('Map', () => {
+  it('loads the shops near the phone once, shows markers and rows, and scrolls to a marker’s shop', async () => {
+    backend = installFakeBackend({ 'POST /nearshops': ok([SHOPS[2], SHOPS[0], SHOPS[1]]) });
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const { store } = await openMap();
+
+    expect(backend.calls.map((c) => c.body)).toEqual([{ latitud: 19.4326, longitud: -99.1332, radio: 5 }]);
+    expect(backend.calls[0].headers.Authorization ?? backend.calls[0].headers.authorization).toBe('Bearer member-token');
+    expect(devices.analytics.events()).toContainEqual({ name: 'page_view', params: { page_title: 'Map' } });
+    // Markers and rows wait for the map to be ready.
+    expect(screen.queryAllByTestId(/^map\.marker\./)).toHaveLength(0);
+    expect(screen.queryAllByTestId('map.shop')).toHaveLength(0);
+    await mapReady();
+
+    const markers = screen.getAllByTestId(/^map\.marker\./);
+    expect(markers.map((m) => [m.props.title, m.props.description, m.props.coordinate])).toEqual([
+      ['ORBA Uno', 'A 0.5 Km de ti', { latitude: 19.434, longitude: -99.138 }],
+      ['ORBA Dos', 'A 1.2 Km de ti', { latitude: 19.4357, longitude: -99.1447 }],
+      ['ORBA Tres', 'A 2.7 Km de ti', { latitude: 19.45, longitude: -99.13 }],
+    ]);
+    expect(screen.getAllByTestId('map.shop').map((row) => within(row).getAllByText(/^ORBA/)[0].props.children)).toEqual([
+      'ORBA Uno',
+      'ORBA Dos',
+      'ORBA Tres',
+    ]);
+
+    fireEvent.press(markers[2]);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 193, animated: true });
+    scrollToOffset.mockRestore();
+
+    // Stored nearest first, with the position they belong to.
+    expect(store.getState().map.nearsShops).toMatchObject({ latitud: 19.4326, longitud: -99.1332 });
+    expect(store.getState().map.nearsShops.shops.map((s) => s.nombre)).toEqual(['ORBA Uno', 'ORBA Dos', 'ORBA Tres']);
+    expect(backend.calls).toHaveLength(1);
+  });
+
+  it('shares the second shop with its own name and coordinates, and opens its map link', async () => {
+    backend = installFakeBackend({ 'POST /nearshops': ok(SHOPS) });
+    await openMap();
+    await mapReady();
+
+    fireEvent.press(screen.getByLabelText('Compartir ORBA Dos'));
+    fireEvent.press(screen.getByLabelText('Abrir ORBA Tres en el mapa del teléfono'));
+    await act(() => devices.settle());
+
+    expect(devices.share.shared()).toEqual([
+      {
+        title: 'Korvane',
+        message: `Hola, visita mi ORBA favorito ORBA Dos, ${LINK}19.4357,-99.1447`,
+        options: { subject: 'Compartir ORBA', dialogTitle: 'Compartir ORBA' },
+      },
+    ]);
+    expect(devices.linking.opened()).toEqual([`${LINK}19.45,-99.13`]);
+  });
+
+  it.each([
+    ['an empty reply', () => ok([]), 'No se encontraron ORBA cercanos'],
+    ['a failed load with no shops held', () => ({ networkError: true as const }), 'No se encontraron ORBA cercanos'],
+  ])('reads "No se encontraron ORBA cercanos" after %s', async (_, reply, text) => {
+    backend = installFakeBackend({ 'POST /nearshops': reply });
+    await openMap(null);
+    expect(await screen.findByText(text)).toBeTruthy();
+    // A guest's request carries no authorisation.
+    expect(backend.calls[0].headers).not.toHaveProperty('Authorization');
+    expect(backend.calls[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('shows "Cargando..." while the shops load and while the phone gives no position', async () => {
+    backend = installFakeBackend({ 'POST /nearshops': ok(SHOPS) });
+    backend.hold('POST /nearshops');
+    await openMap();
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    await act(() => backend.release('POST /nearshops'));
+    expect(screen.getByText('Encuentra tu ORBA Favorito')).toBeTruthy();
+
+    devices.location.losePosition();
+    const other = renderWithApp(<MapNavigation />);
+    await act(() => devices.settle());
+    expect(within(other.getByTestId('screen.map')).getByText('Cargando...')).toBeTruthy();
+  });
+
+  it('asks again with "Activar Ubicación", and sends the member to the settings once refused for good', async () => {
+    backend = installFakeBackend({ 'POST /nearshops': ok(SHOPS) });
+    devices.location.setAndroid();
+    devices.location.answerPermission('denied');
+    devices.location.answerPermission('never_ask_again');
+    await openMap();
+    expect(screen.getByText(/Activa tu ubicación para localizar tus/)).toBeTruthy();
+    expect(backend.calls).toHaveLength(0);
+
+    // The first answer for good shows the prompt only; the next step opens the settings.
+    fireEvent.press(screen.getByText('Activar Ubicación'));
+    await act(() => devices.settle());
+    expect(devices.location.settingsOpened()).toBe(0);
+    devices.location.answerPermission('never_ask_again');
+    fireEvent.press(screen.getByText('Activar Ubicación'));
+    await act(() => devices.settle());
+    expect(devices.location.settingsOpened()).toBe(1);
+
+    fireEvent.press(screen.getByText('Activar Ubicación'));
+    await act(() => devices.settle());
+    expect(screen.getByText('Encuentra tu ORBA Favorito')).toBeTruthy();
+    expect(backend.calls).toHaveLength(1);
+  });
+});
+
+describe('shop helpers', () => {
+  it.each([
+    ['Calle 1\n   Col. Centro', 'Calle 1 Col. Centro'],
+    ['Calle 1\n\t\n  Col. Centro\n   CDMX', 'Calle 1 Col. Centro CDMX'],
+    ['Calle 1\nCol. Centro', 'Calle 1\nCol. Centro'],
+    [undefined, ''],
+  ])('folds the address %j', (address, folded) => {
+    expect(foldAddress(address)).toBe(folded);
+  });
+
+  it.each([
+    [1, 96.5],
+    [0.85, 96.5],
+    [2, 193],
+  ])('a text size of %d makes rows %d points high', (fontScale, height) => {
+    expect(shopRowHeight(fontScale)).toBe(height);
+  });
+
+  it.each([
+    [568, 180],
+    [680, 180],
+    [844, 344],
+  ])('gives a %i-point window a map %i points high', (height, map) => {
+    expect(mapHeight(height)).toBe(map);
+  });
+});

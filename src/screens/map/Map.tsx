@@ -1,0 +1,178 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../app/store';
+import { AppButton } from '../../components/AppButton';
+import { SofiaPro } from '../../components/fonts';
+import { formStyles } from '../../components/formStyles';
+import { FormScreen } from '../../components/FormScreen';
+import { LoadingNotice, LocationPrompt } from '../../components/LocationPrompt';
+import { COLORS } from '../../components/theme/colors';
+import { useTheme } from '../../components/theme/ThemeContext';
+import { useLocationStep } from '../../components/useLocationStep';
+import { analytics } from '../../platform/analytics';
+import { ShopMap, type ShopMapHandle } from '../../platform/map';
+import { addNearsShops } from '../../state/map/actions';
+import type { ShopRecord } from '../../state/map/types';
+import { hasPositionChanged } from '../../utils/location';
+import { ShopList, shopRowHeight } from './ShopList';
+import { coordinate, goToMap, shareShop, shopMarkers } from './shops';
+
+const PROMPT_LINES = ['Activa tu ubicación para localizar tus ', ' Orba cercanos'] as const;
+const FIRST_SPAN = { latitudeDelta: 0.05, longitudeDelta: 0.0121 };
+const SHOP_SPAN = 0.009;
+
+/** The window less 500 points, as designed for tall phones, but never under 180 points. */
+export function mapHeight(windowHeight: number): number {
+  return Math.max(180, windowHeight - 500);
+}
+
+/** Loads the shops near the phone whenever its position has moved away from theirs. */
+function useNearbyShops(focused: boolean) {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const latitud = useAppSelector((state) => state.map.latitud);
+  const longitud = useAppSelector((state) => state.map.longitud);
+  const token = useAppSelector((state) => state.client.token);
+  useEffect(() => {
+    if (!focused) return;
+    const { nearsShops } = store.getState().map;
+    if (!hasPositionChanged({ latitud, longitud }, nearsShops)) return;
+    addNearsShops(dispatch, token, { latitud, longitud, radio: 5 });
+  }, [focused, latitud, longitud, token, dispatch, store]);
+}
+
+function MainView({ shops }: { shops: readonly ShopRecord[] }) {
+  const { theme } = useTheme();
+  const { height: windowHeight, fontScale } = useWindowDimensions();
+  const latitud = useAppSelector((state) => state.map.latitud);
+  const longitud = useAppSelector((state) => state.map.longitud);
+  const [ready, setReady] = useState(false);
+  const map = useRef<ShopMapHandle>(null);
+  const list = useRef<FlatList<ShopRecord>>(null);
+
+  // The first area only: later position changes do not pull the map away from the member.
+  const [initialRegion] = useState(() => ({
+    latitude: latitud,
+    longitude: longitud,
+    ...FIRST_SPAN,
+  }));
+  const userPosition = useMemo(() => ({ latitude: latitud, longitude: longitud }), [latitud, longitud]);
+  const onReady = useCallback(() => setReady(true), []);
+  const placed = useMemo(() => shopMarkers(shops), [shops]);
+  const markers = useMemo(() => (ready ? placed.map((p) => p.marker) : []), [ready, placed]);
+  const rowHeight = shopRowHeight(fontScale);
+
+  const onMarkerPress = useCallback(
+    (markerIndex: number) => {
+      const index = placed[markerIndex]?.index ?? markerIndex;
+      list.current?.scrollToOffset({ offset: rowHeight * index, animated: true });
+    },
+    [placed, rowHeight],
+  );
+  const centerMap = useCallback((shop: ShopRecord) => {
+    const latitude = coordinate(shop.latitud);
+    const longitude = coordinate(shop.longitud);
+    if (latitude === null || longitude === null) return;
+    map.current?.animateToRegion({
+      latitude,
+      longitude,
+      latitudeDelta: SHOP_SPAN,
+      longitudeDelta: SHOP_SPAN,
+    });
+  }, []);
+  const onShare = useCallback((shop: ShopRecord) => void shareShop(shop), []);
+  const onGoToMap = useCallback((shop: ShopRecord) => void goToMap(shop), []);
+
+  return (
+    <View style={styles.main} testID="map.main">
+      <View style={formStyles.formInput}>
+        <Text style={formStyles.inputLabel}>Encuentra tu ORBA Favorito</Text>
+      </View>
+      <AppButton text="ORBA cercanos" wrapperStyle={styles.nearby} />
+      <ShopMap
+        ref={map}
+        testID="map.view"
+        accessibilityLabel="Mapa de ORBA cercanos"
+        style={[styles.map, { height: mapHeight(windowHeight) }]}
+        initialRegion={initialRegion}
+        userPosition={userPosition}
+        markers={markers}
+        onReady={onReady}
+        onMarkerPress={onMarkerPress}
+      />
+      <Text style={styles.heading} accessibilityRole="header">
+        ORBA cercanos
+      </Text>
+      <ShopList
+        ref={list}
+        shops={ready ? shops : []}
+        primary={theme.primary}
+        onCenter={centerMap}
+        onShare={onShare}
+        onGoToMap={onGoToMap}
+      />
+    </View>
+  );
+}
+
+/** The ORBA shops within 5 km: a map with their markers and a list nearest first. */
+export default function Map() {
+  const { theme } = useTheme();
+  const focused = useIsFocused();
+  const { granted, checking, retry } = useLocationStep();
+  const latitud = useAppSelector((state) => state.map.latitud);
+  const longitud = useAppSelector((state) => state.map.longitud);
+  const loading = useAppSelector((state) => state.map.loading);
+  const shops = useAppSelector((state) => state.map.nearsShops.shops);
+
+  useFocusEffect(
+    useCallback(() => {
+      void analytics.logScreenView('Map');
+    }, []),
+  );
+  useNearbyShops(focused);
+
+  let content;
+  if (!checking && !granted) {
+    content = <LocationPrompt lines={PROMPT_LINES} onActivate={retry} />;
+  } else if (checking || !latitud || !longitud || loading) {
+    content = <LoadingNotice />;
+  } else if (Array.isArray(shops) && shops.length > 0) {
+    content = <MainView shops={shops} />;
+  } else {
+    content = (
+      <Text style={[styles.empty, { color: theme.primary }]}>No se encontraron ORBA cercanos</Text>
+    );
+  }
+
+  return (
+    <FormScreen
+      background="client"
+      edges={['left', 'right']}
+      centered={!(content.type === MainView)}
+      testID="screen.map"
+    >
+      {content}
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { alignSelf: 'stretch', alignItems: 'center' },
+  nearby: { width: 148, marginBottom: 12 },
+  map: { alignSelf: 'stretch', width: '100%' },
+  heading: {
+    ...SofiaPro.bold,
+    fontSize: 16,
+    color: COLORS.black,
+    alignSelf: 'flex-start',
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  empty: { ...SofiaPro.regular, fontSize: 16, textAlign: 'center', paddingHorizontal: 20 },
+});

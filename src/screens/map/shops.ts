@@ -1,0 +1,92 @@
+import { MAP_SEARCH_URL } from '../../api/config';
+import { linking } from '../../platform/linking';
+import type { MapMarker } from '../../platform/map/types';
+import { share } from '../../platform/share';
+import type { ShopRecord } from '../../state/map/types';
+import { log } from '../../utils/log';
+
+/** Height of one row of the shop list; a marker scrolls the list to this times its index. */
+export const SHOP_ROW_HEIGHT = 96.5;
+
+/**
+ * The address on one line where the backend indents its continuation lines: a line break
+ * followed by white space becomes one space, with that white space; a line break followed
+ * directly by another character stays.
+ */
+export function foldAddress(address: unknown): string {
+  return typeof address === 'string' ? address.replace(/\n\s+/g, ' ') : '';
+}
+
+/** "A 1.2 Km de ti", the distance as the backend sent it. */
+export function distanceLine(shop: ShopRecord): string {
+  return `A ${String(shop.distancia ?? '')} Km de ti`;
+}
+
+/** The shop's map-search link: the setting's base, then latitude, a comma and longitude as sent. */
+export function shopLink(shop: ShopRecord): string {
+  return `${MAP_SEARCH_URL}${String(shop.latitud ?? '')},${String(shop.longitud ?? '')}`;
+}
+
+/** A coordinate of a shop as a number; null when it is none. */
+export function coordinate(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A stable key for a shop: its number, else its place in the list. */
+export function shopKey(shop: ShopRecord, index: number): string {
+  const id = shop.numeroNegocio;
+  return id === undefined || id === null || id === '' ? `shop-${index}` : `${String(id)}-${index}`;
+}
+
+/**
+ * One marker per shop, in list order. A shop without a usable position gets none, but keeps its
+ * index so that its marker's press still scrolls to its own row.
+ */
+export function shopMarkers(shops: readonly ShopRecord[]): { marker: MapMarker; index: number }[] {
+  const out: { marker: MapMarker; index: number }[] = [];
+  shops.forEach((shop, index) => {
+    const latitude = coordinate(shop.latitud);
+    const longitude = coordinate(shop.longitud);
+    if (latitude === null || longitude === null) return;
+    out.push({
+      index,
+      marker: {
+        key: shopKey(shop, index),
+        latitude,
+        longitude,
+        title: String(shop.nombre ?? ''),
+        description: distanceLine(shop),
+      },
+    });
+  });
+  return out;
+}
+
+export function shareMessage(shop: ShopRecord): string {
+  return `Hola, visita mi ORBA favorito ${String(shop.nombre ?? '')}, ${shopLink(shop)}`;
+}
+
+/** Opens the share sheet with the shop's name and map link. */
+export function shareShop(shop: ShopRecord): Promise<boolean> {
+  return share
+    .share({
+      title: 'Korvane',
+      subject: 'Compartir ORBA',
+      dialogTitle: 'Compartir ORBA',
+      message: shareMessage(shop),
+    })
+    .catch((error: unknown) => {
+      log.warn('Error: compartir ORBA', error);
+      return false;
+    });
+}
+
+/** Opens the shop's map-search link with the phone (the map app or the browser). */
+export function goToMap(shop: ShopRecord): Promise<boolean> {
+  return linking.openUrl(shopLink(shop)).catch((error: unknown) => {
+    log.warn('Error: abrir el mapa', error);
+    return false;
+  });
+}

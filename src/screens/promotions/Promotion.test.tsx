@@ -1,0 +1,191 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { devices } from '../../../jest/devices';
+import { createAppStore } from '../../app/store';
+import { ThemeProvider } from '../../components/theme/ThemeProvider';
+import { MEMBER } from '../../navigation/testing/renderWithApp';
+import { initialClientState } from '../../state/client/reducer';
+import type { ClientRecord } from '../../state/client/types';
+import { addLocation } from '../../state/map/actions';
+import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
+import { bandColour, usedBand, vigenciaLine } from './format';
+import Promotion from './Promotion';
+
+const NEARBY = {
+  numPromos: 2,
+  promociones: [
+    { idPromo: 1, nombrePromocion: 'Six pack', canjesDia: 3, color_app_card: '#1D4ED8', imagen_app_card: 'https://img.example/six.png', vigencia: '05/03/2025' },
+    { idPromo: 2, nombrePromocion: 'Botana', canjesDia: 1, color_app_card: '', imagen_app_card: '', vigencia: '30/12/2025' },
+  ],
+};
+const HISTORY = [
+  { date: '2025-03-02', promo_name: 'Dos de marzo', idPromo: 7, quantity: 1, color_app_card: '#111111', imagen_app_card: '' },
+  { date: '2025-01-15', promo_name: 'Quince de enero', idPromo: 8, quantity: 3, color_app_card: '', imagen_app_card: '', vigencia: '31/01/2025' },
+  { date: '2025-03-20', promo_name: 'Veinte de marzo', idPromo: 9, quantity: 2, color_app_card: '', imagen_app_card: '' },
+];
+
+let backend: FakeBackend;
+afterEach(() => backend?.restore());
+
+function routes(history: unknown[] = HISTORY) {
+  return {
+    'POST /promotion/nearby': ok(NEARBY),
+    'POST /promotion/carousel': ok([]),
+    [`GET /promotion/history/${MEMBER.clienteId}`]: ok(history),
+  };
+}
+
+type Routes = { promotion: undefined; other: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const navigation = createNavigationContainerRef<Routes>();
+const Other = () => <Text>Otra pantalla</Text>;
+
+async function openPromotions(client: Partial<ClientRecord> | null = MEMBER) {
+  const store = createAppStore(client ? { ...initialClientState, ...client } : undefined);
+  render(
+    <Provider store={store}>
+      <ThemeProvider>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="promotion" component={Promotion} />
+            <Stack.Screen name="other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await act(() => devices.settle());
+  return store;
+}
+
+/** Promotion requests only (the ad band makes its own). */
+const promotionCalls = () => backend.started().filter((call) => call.includes('/promotion'));
+const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
+
+describe('Promotion', () => {
+  it('loads a member’s nearby promotions for the position and draws their cards', async () => {
+    backend = installFakeBackend(routes());
+    const store = await openPromotions();
+
+    expect(promotionCalls().sort()).toEqual([
+      `GET /promotion/history/${MEMBER.clienteId}`,
+      'POST /promotion/carousel',
+      'POST /promotion/nearby',
+    ]);
+    expect(devices.analytics.events()).toContainEqual({ name: 'page_view', params: { page_title: 'Promotions' } });
+    const cards = screen.getAllByTestId('promotion.main');
+    expect(cards.map((card) => within(card).getByText(/DISPONIBLES$/).props.children)).toEqual([
+      '3 DISPONIBLES',
+      '1 DISPONIBLES',
+    ]);
+    expect(within(cards[0]).getByText('Vigencia 05 Marzo')).toBeTruthy();
+    expect(within(cards[0]).getByTestId('promotion.picture').props.source).toEqual({ uri: 'https://img.example/six.png' });
+    // Empty colour and picture: the primary colour and the built-in picture.
+    expect(within(cards[1]).getByTestId('promotion.band')).toHaveStyle({ backgroundColor: '#E11F1C' });
+    expect(within(cards[1]).getByTestId('promotion.picture.builtIn')).toBeTruthy();
+
+    // A move in latitude only is not a new place: nothing is asked again.
+    await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.1332 }));
+    await act(() => devices.settle());
+    expect(promotionCalls()).toHaveLength(3);
+    await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.2 }));
+    await act(() => devices.settle());
+    expect(promotionCalls()).toHaveLength(6);
+  });
+
+  it('shows a guest the nearby view without view buttons or requests', async () => {
+    backend = installFakeBackend(routes());
+    await openPromotions(null);
+    expect(screen.queryByText('Disponibles')).toBeNull();
+    expect(screen.queryByText('Utilizados')).toBeNull();
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    expect(screen.queryAllByTestId('promotion.main')).toHaveLength(0);
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it('groups the used promotions by month, newest first, and picks one month until focus returns', async () => {
+    backend = installFakeBackend(routes());
+    await openPromotions();
+    fireEvent.press(screen.getByText('Utilizados'));
+
+    expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
+    const march = screen.getByTestId('promotions.used.03-2025');
+    expect(within(march).getAllByText(/ UTILIZADOS?$/).map((t) => t.props.children)).toEqual([
+      '2 UTILIZADOS',
+      '1 UTILIZADO',
+    ]);
+    expect(within(march).getByText('Veinte de marzo')).toBeTruthy();
+    // Only a record that has its last day shows it.
+    expect(within(march).queryByText(/^Vigencia/)).toBeNull();
+    expect(screen.getByText('Vigencia 31 Enero')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('promotions.months.field'));
+    expect(screen.getAllByRole('menuitem').map((o) => o.props.accessibilityLabel)).toEqual([
+      'Ver Todo',
+      'Marzo 2025',
+      'Enero 2025',
+    ]);
+    fireEvent.press(screen.getByLabelText('Enero 2025'));
+    expect(headings()).toEqual(['enero 2025']);
+    fireEvent.press(screen.getByTestId('promotions.months.field'));
+    fireEvent.press(screen.getByLabelText('Ver Todo'));
+    expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
+
+    fireEvent.press(screen.getByTestId('promotions.months.field'));
+    fireEvent.press(screen.getByLabelText('Enero 2025'));
+    await act(async () => navigation.navigate('other'));
+    await act(async () => navigation.goBack());
+    await act(() => devices.settle());
+    expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
+  });
+
+  it('says so when nothing was used yet, with no month picker', async () => {
+    backend = installFakeBackend(routes([]));
+    await openPromotions();
+    fireEvent.press(screen.getByText('Utilizados'));
+    expect(screen.getByText('Aún no has utilizado ningún promoción')).toBeTruthy();
+    expect(screen.queryByTestId('promotions.months')).toBeNull();
+  });
+
+  it('asks for the location when it is refused', async () => {
+    backend = installFakeBackend(routes());
+    devices.location.setAndroid();
+    devices.location.answerPermission('denied', true);
+    await openPromotions();
+    expect(screen.getByText(/Activa tu ubicación para obtener/)).toBeTruthy();
+    expect(screen.getByText('Activar Ubicación')).toBeTruthy();
+    expect(backend.calls).toHaveLength(0);
+  });
+});
+
+describe('promotion card texts', () => {
+  it.each([
+    ['05/03/2025', 'Vigencia 05 Marzo'],
+    ['31/12/2025', 'Vigencia 31 Diciembre'],
+    ['2025-03-05', null],
+    ['05/13/2025', null],
+    [undefined, null],
+  ])('reads vigencia %j as %j', (vigencia, line) => {
+    expect(vigenciaLine(vigencia)).toBe(line);
+  });
+
+  it.each([
+    [1, '1 UTILIZADO'],
+    [3, '3 UTILIZADOS'],
+  ])('bands quantity %i as %j', (quantity, band) => {
+    expect(usedBand(quantity)).toBe(band);
+  });
+
+  it.each([
+    ['#0C7C07', '#0C7C07'],
+    ['', '#E11F1C'],
+    ['url(javascript:alert(1))', '#E11F1C'],
+    [null, '#E11F1C'],
+  ])('colours the band %j with %j', (colour, shown) => {
+    expect(bandColour(colour, '#E11F1C')).toBe(shown);
+  });
+});

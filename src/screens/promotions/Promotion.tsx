@@ -1,0 +1,98 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import { AppButton } from '../../components/AppButton';
+import { FormScreen } from '../../components/FormScreen';
+import { COLORS } from '../../components/theme/colors';
+import { useTheme } from '../../components/theme/ThemeContext';
+import { analytics } from '../../platform/analytics';
+import { AdCarousel } from '../member/home/AdCarousel';
+import { isSignedIn } from '../../state/client/selectors';
+import { ALL_MONTHS, MonthPicker } from './MonthPicker';
+import { hasMonths, PromotionHistoryList } from './PromotionHistoryList';
+import { PromotionMainList } from './PromotionMainList';
+
+type Shown = 'main' | 'used';
+
+function ViewButton({
+  text,
+  active,
+  onPress,
+}: {
+  text: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const { theme } = useTheme();
+  return (
+    <AppButton
+      text={text}
+      accessibilityLabel={`Ver promociones ${text.toLowerCase()}`}
+      testID={`promotions.view.${text}`}
+      onPress={onPress}
+      wrapperStyle={[
+        styles.viewButton,
+        { borderColor: theme.primary, backgroundColor: active ? theme.primary : COLORS.white },
+      ]}
+      style={{ color: active ? COLORS.white : theme.primary }}
+    />
+  );
+}
+
+/** The promotions tab: the ad band, then the nearby promotions or (members) the used ones. */
+export default function Promotion() {
+  const signedIn = useAppSelector((state) => isSignedIn(state.client));
+  const history = useAppSelector((state) => state.promotion.history);
+  const [view, setView] = useState<Shown>('main');
+  const [month, setMonth] = useState(ALL_MONTHS);
+  const shown: Shown = signedIn ? view : 'main';
+
+  useFocusEffect(
+    useCallback(() => {
+      void analytics.logScreenView('Promotions');
+      setMonth(ALL_MONTHS);
+    }, []),
+  );
+
+  return (
+    <FormScreen
+      background="promos"
+      scroll={false}
+      edges={['left', 'right']}
+      contentStyle={styles.page}
+      testID="screen.promotion"
+    >
+      <View style={styles.ads} testID="promotions.ads">
+        <AdCarousel />
+      </View>
+      {signedIn ? (
+        <View style={styles.buttons}>
+          <ViewButton text="Disponibles" active={shown === 'main'} onPress={() => setView('main')} />
+          <ViewButton text="Utilizados" active={shown === 'used'} onPress={() => setView('used')} />
+        </View>
+      ) : null}
+      {shown === 'used' && hasMonths(history) ? (
+        <MonthPicker filters={history.filters} value={month} onChange={setMonth} />
+      ) : null}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {shown === 'used' ? <PromotionHistoryList month={month} /> : <PromotionMainList />}
+      </ScrollView>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingVertical: 0, paddingTop: 8 },
+  ads: { alignSelf: 'stretch' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginVertical: 8,
+  },
+  viewButton: { width: 150, maxWidth: '45%', borderWidth: 1, marginHorizontal: 6 },
+  scroll: { alignSelf: 'stretch', flex: 1 },
+  scrollContent: { flexGrow: 1, paddingBottom: 16 },
+});

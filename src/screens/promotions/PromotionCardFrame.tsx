@@ -1,0 +1,102 @@
+import { memo, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import PromotionCardArt from '../../assets/images/promotion_card';
+import { SofiaPro } from '../../components/fonts';
+import { formStyles } from '../../components/formStyles';
+import { COLORS } from '../../components/theme/colors';
+import { useTheme } from '../../components/theme/ThemeContext';
+import { bandColour, pictureAddress } from './format';
+
+export const CARD_WIDTH = 162;
+
+export interface PromotionCardFrameProps {
+  band: string;
+  colour: unknown;
+  image: unknown;
+  name: unknown;
+  /** The "Vigencia ..." line; none when null. */
+  validity: string | null;
+  /** Opacity of the card under the band. */
+  faded?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The promotion card both lists draw: a pill band over the top edge, then the card. */
+function PromotionCardFrameView({
+  band,
+  colour,
+  image,
+  name,
+  validity,
+  faded = false,
+  testID,
+}: PromotionCardFrameProps) {
+  const { theme } = useTheme();
+  const address = pictureAddress(image);
+  const [broken, setBroken] = useState(false);
+  const title = typeof name === 'string' ? name : '';
+  return (
+    <View style={styles.outer} testID={testID}>
+      <View style={[formStyles.card, styles.card, faded && styles.faded]} testID="promotion.card">
+        {address && !broken ? (
+          <Image
+            source={{ uri: address }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            alt=""
+            onError={() => setBroken(true)}
+            testID="promotion.picture"
+          />
+        ) : (
+          <PromotionCardArt height={70} width={120} testID="promotion.picture.builtIn" />
+        )}
+        <Text style={styles.name}>{title}</Text>
+        <Text style={[styles.where, { color: theme.primary }]}>Valido en ORBA Participantes</Text>
+        {validity ? <Text style={styles.validity}>{validity}</Text> : null}
+      </View>
+      <View
+        style={[styles.band, { backgroundColor: bandColour(colour, theme.primary) }]}
+        testID="promotion.band"
+      >
+        <Text style={styles.bandText}>{band}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const PromotionCardFrame = memo(PromotionCardFrameView);
+
+const styles = StyleSheet.create({
+  outer: { width: CARD_WIDTH, paddingTop: 14, marginHorizontal: 6, marginBottom: 10 },
+  card: { paddingTop: 22, paddingBottom: 12, paddingHorizontal: 8, justifyContent: 'flex-start' },
+  faded: { opacity: 0.7 },
+  picture: { width: '100%', height: 70 },
+  name: {
+    ...SofiaPro.bold,
+    fontSize: 14,
+    color: COLORS.black,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  where: { ...SofiaPro.regular, fontSize: 11, textAlign: 'center', marginTop: 4 },
+  validity: {
+    ...SofiaPro.regular,
+    fontSize: 12,
+    color: COLORS.black,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    minWidth: 120,
+  },
+  bandText: { ...SofiaPro.bold, fontSize: 12, color: COLORS.white, textAlign: 'center' },
+});

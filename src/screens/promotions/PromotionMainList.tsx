@@ -1,0 +1,55 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../app/store';
+import { LoadingNotice, LocationPrompt } from '../../components/LocationPrompt';
+import { useLocationStep } from '../../components/useLocationStep';
+import { addPromotion } from '../../state/promotion/actions';
+import type { PromotionRecord } from '../../state/promotion/types';
+import { hasPositionChanged } from '../../utils/location';
+import { PromotionMainCard } from './PromotionMainCard';
+import { PromotionRow } from './PromotionRow';
+
+const PROMPT_LINES = ['Activa tu ubicación para obtener ', ' promociones cerca de ti'] as const;
+const EMPTY: readonly PromotionRecord[] = [];
+
+/** Loads the promotions near the phone whenever its position has moved away from theirs. */
+function useNearbyPromotions(focused: boolean) {
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const latitud = useAppSelector((state) => state.map.latitud);
+  const longitud = useAppSelector((state) => state.map.longitud);
+  const token = useAppSelector((state) => state.client.token);
+  const clienteId = useAppSelector((state) => state.client.clienteId);
+  useEffect(() => {
+    if (!focused) return;
+    const { promotion, client } = store.getState();
+    if (!hasPositionChanged({ latitud, longitud }, promotion)) return;
+    addPromotion(dispatch, { latitud, longitud }, client);
+  }, [focused, latitud, longitud, token, clienteId, dispatch, store]);
+}
+
+const renderCard = (promotion: PromotionRecord) => <PromotionMainCard promotion={promotion} />;
+
+/** The promotions valid in the ORBA shops near the phone. */
+export function PromotionMainList() {
+  const focused = useIsFocused();
+  const { granted, checking, retry } = useLocationStep();
+  const latitud = useAppSelector((state) => state.map.latitud);
+  const longitud = useAppSelector((state) => state.map.longitud);
+  const mapLoading = useAppSelector((state) => state.map.loading);
+  const promociones = useAppSelector((state) => state.promotion.mainPromotion?.promociones);
+  useNearbyPromotions(focused);
+
+  if (!checking && !granted) return <LocationPrompt lines={PROMPT_LINES} onActivate={retry} />;
+  if (checking || !latitud || !longitud || mapLoading) return <LoadingNotice />;
+  return (
+    <PromotionRow
+      testID="promotions.nearby"
+      items={Array.isArray(promociones) ? promociones : EMPTY}
+      renderCard={renderCard}
+    />
+  );
+}
