@@ -30,10 +30,15 @@ export function isFresh(outDir: string, sources: string[]): boolean {
   return sources.every((source) => newestMtime(source) < built);
 }
 
-/** `expo export -p web` into `outDir`, with `env` added to the environment. */
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+/** `expo export -p web` into `outDir`, with `env` added to the environment and `args` to the command. */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  args: string[] = [],
+): void {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...args], {
     cwd: projectDir,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
