@@ -6,7 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { APP_DIST, ROOT } from './paths.ts';
 
 // What the web bundle is made from; a change to any of them makes the build stale.
-const SOURCES = ['src', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const SOURCES = ['src', 'public', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
 
 // The app is exported as `npm run build:web` does: Metro drops the exports nothing imports,
 // which keeps unused library code out of the JavaScript loaded before the first screen.
