@@ -112,5 +112,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
   web: { bundler: 'metro', output: 'single', name: env.APP_NAME ?? 'Korvane', lang: 'es' },
-  extra: { ...buildSettings },
+  extra: {
+    ...buildSettings,
+    // No Expo Router here: without a configured root the CLI takes src/app (our start-up code)
+    // for one and says so on every build. Point it at the default folder, which does not exist.
+    router: { root: 'app' },
+  },
 });

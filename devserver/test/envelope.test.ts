@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -288,14 +288,19 @@ describe('CORS', () => {
 });
 
 describe('the web app', () => {
-  const dist = mkdtempSync(join(tmpdir(), 'korvane-dist-'));
+  // dist and the file beside it that must never be served, in one folder removed afterwards.
+  const root = mkdtempSync(join(tmpdir(), 'korvane-dist-'));
+  const dist = join(root, 'dist');
   mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Korvane</title>');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-abc123.js'), 'console.log(1)');
   writeFileSync(join(dist, 'favicon.ico'), 'x');
-  writeFileSync(join(tmpdir(), 'secret.txt'), 'no');
+  writeFileSync(join(root, 'secret.txt'), 'no');
   const web = testServer({ distDir: dist });
-  after(() => web.app.close());
+  after(async () => {
+    await web.app.close();
+    rmSync(root, { recursive: true, force: true });
+  });
 
   it('serves files with their type and cache rule, falls back to index.html, never leaves dist', async () => {
     const cases: [string, number, RegExp | null, RegExp | null][] = [

@@ -32,3 +32,30 @@ export class TabBar {
     await this.tab(label).click();
   }
 }
+
+/**
+ * Labels of the tab bar drawn cut: wider than their own box, or reaching out of their tab.
+ * Runs in the page.
+ */
+export async function clippedTabLabels(page: Page): Promise<string[]> {
+  return page.locator('[role="tab"]').evaluateAll((tabs) =>
+    tabs.flatMap((tab) => {
+      const tabBox = tab.getBoundingClientRect();
+      const texts = [...tab.querySelectorAll('*')].filter(
+        (node) => node.childElementCount === 0 && (node.textContent ?? '').trim() !== '',
+      );
+      return texts
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          const cut =
+            node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
+          const out =
+            box.left < tabBox.left - 0.5 ||
+            box.right > tabBox.right + 0.5 ||
+            box.bottom > tabBox.bottom + 0.5;
+          return cut || out;
+        })
+        .map((node) => (node.textContent ?? '').trim());
+    }),
+  );
+}

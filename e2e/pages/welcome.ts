@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { BRAND_RED } from '../support/demo.ts';
 import { paintedBackground } from '../support/style.ts';
@@ -35,4 +35,10 @@ export class WelcomePage {
   async pressDot(number: number): Promise<void> {
     await this.page.getByRole('button', { name: `Ir a la diapositiva ${number}`, exact: true }).click();
   }
+}
+
+/** True when the element lies wholly above `limit` (a y in CSS px), without scrolling. */
+export async function isAbove(locator: Locator, limit: number): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= limit + 0.5;
 }

@@ -6,7 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { APP_DIST, ROOT } from './paths.ts';
 
 // What the web bundle is made from; a change to any of them makes the build stale.
-const SOURCES = ['src', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
+const SOURCES = ['src', 'public', 'app.config.ts', 'index.ts', 'babel.config.js', 'metro.config.js', 'package.json'];
 
 // The app is exported as `npm run build:web` does: Metro drops the exports nothing imports,
 // which keeps unused library code out of the JavaScript loaded before the first screen.
@@ -30,10 +30,15 @@ export function isFresh(outDir: string, sources: string[]): boolean {
   return sources.every((source) => newestMtime(source) < built);
 }
 
-/** `expo export -p web` into `outDir`, with `env` added to the environment. */
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+/** `expo export -p web` into `outDir`, with `env` added to the environment and `args` to the command. */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  args: string[] = [],
+): void {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...args], {
     cwd: projectDir,
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',

@@ -4,8 +4,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { assertAccessible } from './a11y.ts';
 import { serveWebBuild, type AppServer } from './appServer.ts';
-import { isLoopback, newPhoneContext } from './browser.ts';
+import { isLoopback, newPhoneContext, SMALL_VIEWPORT, VIEWPORT } from './browser.ts';
 import { ensureWebBuild } from './build.ts';
 import { launchChromium } from './chromium.ts';
 import { COMPANY_MEMBER, DEMO_MEMBER } from './demo.ts';
@@ -22,7 +23,10 @@ export interface Journey {
   appUrl: string;
   /** Opens an app path, with the simulated biometric sensor when given. */
   open(path?: string, options?: { sensor?: Sensor }): Promise<void>;
-  /** Saves e2e/screenshots/<journey>-<screen>.png. */
+  /**
+   * Saves e2e/screenshots/<journey>-<screen>.png, then fails the journey on any serious or
+   * critical accessibility violation (axe-core) of the screen.
+   */
   shot(screen: string): Promise<void>;
   /** Marks the journey skipped (the body returns right after), e.g. while a screen it needs is missing. */
   skip(reason: string): void;
@@ -49,6 +53,13 @@ after(async () => {
   await backend?.stop();
 });
 
+export interface JourneyOptions {
+  /** "small": a 320 × 568 phone instead of the default 390 × 844. */
+  phone?: 'default' | 'small';
+  /** The system text size, 2 for 200% (see textScaleScript). */
+  textScale?: number;
+}
+
 function sanitise(name: string): string {
   return name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
 }
@@ -57,11 +68,19 @@ function sanitise(name: string): string {
  * A browser test: a fresh context and page against freshly reset backend data. On failure it
  * keeps a screenshot and the page's console output under e2e/results/ and says where.
  */
-export function journey(name: string, slug: string, body: (journey: Journey) => Promise<void>): void {
+export function journey(
+  name: string,
+  slug: string,
+  body: (journey: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+): void {
   test(name, async (t) => {
     if (!browser || !backend || !app) throw new Error('fixture did not start');
     await backend.reset();
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, {
+      viewport: options.phone === 'small' ? SMALL_VIEWPORT : VIEWPORT,
+      textScale: options.textScale,
+    });
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -112,8 +131,23 @@ export function journey(name: string, slug: string, body: (journey: Journey) => 
             timeout: 3_000,
           })
           .catch(() => undefined);
+        // A tab or stack switch keeps the screen it left in the page, hidden from screen readers,
+        // until the new one has drawn: wait for that to end (a lasting fault still fails below).
+        await page
+          .waitForFunction(
+            () =>
+              [...document.querySelectorAll('[aria-hidden="true"]')].every(
+                (hidden) =>
+                  !hidden.querySelector('button, input, a[href], [tabindex="0"]') ||
+                  !(hidden as HTMLElement).offsetParent,
+              ),
+            undefined,
+            { timeout: 2_000 },
+          )
+          .catch(() => undefined);
         await page.screenshot({ path: join(SCREENSHOTS_DIR, file), scale: 'css' });
         shots.push({ screen: sanitise(screen), file });
+        await assertAccessible(page, screen);
       },
       skip: (reason) => t.skip(reason),
     };

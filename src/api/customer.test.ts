@@ -1,3 +1,4 @@
+import { expectLogged } from '../../jest/logs';
 import { installFakeBackend } from '../test/fakeBackend';
 import type { FakeBackend } from '../test/fakeBackend';
 import { addClientBrandApi, getBrandApi, getBrandsByClientApi } from './brand';
@@ -16,6 +17,7 @@ async function sent(start: () => PromiseLike<unknown>) {
   // Unrouted calls fail; the table only checks what went out.
   await Promise.resolve(start()).catch(() => undefined);
   expect(backend.calls).toHaveLength(1);
+  expectLogged('error', `${backend.calls[0].method} `);
   return backend.calls[0];
 }
 
@@ -258,6 +260,7 @@ describe('customer and brand endpoints', () => {
         REQUEST_ERROR_MESSAGE,
       );
       expect(backend.calls).toHaveLength(0);
+      expectLogged('warn', 'llamada no enviada: UnsafePathSegmentError');
     },
   );
 });

@@ -1,19 +1,32 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { rootReducer } from '../state';
+import { rootReducer, type RootState } from '../state';
 import type { ClientRecord } from '../state/client/types';
+
+// Reducers are plain and actions plain records, so plain redux serves; the toolkit's checks for
+// mutated state and non-serialisable values stay in development builds and tests (dropped from
+// release bundles with the __DEV__ branch, so the toolkit never reaches a phone or the first page).
+function devChecks(): Middleware[] {
+  const checks: Middleware[] = [];
+  // The require must sit inside the branch itself: release builds fold `__DEV__` and drop it.
+  if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+    checks.push(
+      toolkit.createImmutableStateInvariantMiddleware(),
+      toolkit.createSerializableStateInvariantMiddleware(),
+    );
+  }
+  return checks;
+}
 
 /**
  * The one store of the app. Only `client` is ever preloaded (from the phone's storage); every
  * other slice starts from its initial value.
  */
 export function createAppStore(preloadedClient?: ClientRecord) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedClient ? { client: preloadedClient } : undefined,
-    // The checks run in development builds only; state and actions are plain data anyway.
-    middleware: (getDefault) => getDefault({ serializableCheck: true, immutableCheck: true }),
-  });
+  const preloaded: Partial<RootState> | undefined = preloadedClient ? { client: preloadedClient } : undefined;
+  return createStore(rootReducer, preloaded, applyMiddleware(...devChecks()));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

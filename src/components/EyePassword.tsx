@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../assets/svg';
 
 import { formStyles } from './formStyles';
 import { useTheme } from './theme/ThemeContext';

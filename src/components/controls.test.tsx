@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { renderWithApp } from '../navigation/testing/renderWithApp';
 import { ERROR_CLIENT, LOADING_CLIENT, SET_CLIENT } from '../state/client/types';
@@ -116,5 +116,23 @@ describe('LeftMenu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Regresar, Registro' }));
     expect(await screen.findByText('Siguiente')).toBeTruthy();
     expect(screen.queryByText('Segunda')).toBeNull();
+  });
+});
+
+describe('FieldError', () => {
+  it('keeps its live region mounted and announces each new message once (iOS has no live regions)', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { rerender } = render(<FieldError testID="e" message="" />);
+    const region = screen.getByTestId('e.region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.queryByTestId('e')).toBeNull();
+
+    rerender(<FieldError testID="e" message="Campo requerido" />);
+    expect(screen.getByTestId('e.region')).toBe(region);
+    expect(screen.getByText('Campo requerido')).toBeTruthy();
+    rerender(<FieldError testID="e" message="Campo requerido" />);
+    rerender(<FieldError testID="e" message={null} />);
+    rerender(<FieldError testID="e" message="Número de celular a 10 dígitos" />);
+    expect(announce.mock.calls).toEqual([['Campo requerido'], ['Número de celular a 10 dígitos']]);
   });
 });

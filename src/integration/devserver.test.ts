@@ -2,6 +2,7 @@
  * The app's own action functions against the development backend, over real HTTP: the reply
  * envelope, the member record and the coupon reply as the service really sends them.
  */
+import { expectLogged } from '../../jest/logs';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { resolve } from 'node:path';
@@ -184,5 +185,6 @@ describe('the app against the development backend', () => {
     await settled(store, (s) => !s.client.loading && s.client.error !== '');
     expect(store.getState().client.error).toBe('Número o contraseña incorrectos.');
     expect(store.getState().client.token).toBeUndefined();
+    expectLogged('error', 'POST /customer/login: Número o contraseña incorrectos.');
   });
 });

@@ -46,6 +46,8 @@ const BENEFICIOS = tab('BENEFICIOS', BenefitsIcon);
 const INICIO = tab('INICIO', HomeIcon);
 const ORBA = tab('ORBA', MapIcon);
 
+const HIDDEN_SCENE = { display: 'none' } as const;
+
 const BAR_HEIGHT = Platform.OS === 'ios' ? 110 : 100;
 // One label line at size 11; the bar grows by what a larger system text size adds to it.
 const LABEL_LINE = 14;
@@ -108,7 +110,13 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
   return (
     <Tab.Navigator
       initialRouteName="clientNavigation"
-      screenOptions={screenOptions}
+      screenOptions={({ navigation }) =>
+        // On the web a tab left behind stays in the page, hidden only from screen readers, and
+        // its controls still take keyboard focus: take it out of the page while it is not shown.
+        Platform.OS === 'web' && !navigation.isFocused()
+          ? { ...screenOptions, sceneStyle: HIDDEN_SCENE }
+          : screenOptions
+      }
       UNSTABLE_router={rebuildOnListChange}
     >
       <Tab.Screen name="promotionNavigation" component={PromotionNavigation} options={PROMOS} />

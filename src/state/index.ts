@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 import { adReducer } from './ad/reducer';
 import { brandReducer } from './brand/reducer';
 import { clientReducer } from './client/reducer';

@@ -1,6 +1,6 @@
 import type { SvgProps } from '../svgProps';
 import type { ReactNode } from 'react';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from '../svg';
 
 import { ART } from '../palette';
 

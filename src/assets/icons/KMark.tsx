@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../svg';
 
 /** The programme's mark: a bold K with a spark at its upper arm, on a 45 × 50 canvas. */
 export function KMark({ color }: { color: string }) {

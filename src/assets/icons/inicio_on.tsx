@@ -1,5 +1,5 @@
 import type { SvgProps } from '../svgProps';
-import { Circle } from 'react-native-svg';
+import { Circle } from '../svg';
 
 import { ART } from '../palette';
 import { Badge } from './Badge';

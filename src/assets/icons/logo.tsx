@@ -1,5 +1,5 @@
 import type { SvgProps } from '../svgProps';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle } from '../svg';
 
 import { ART } from '../palette';
 import { KMark } from './KMark';

@@ -1,5 +1,5 @@
 import type { SvgProps } from '../svgProps';
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../svg';
 
 import { ART } from '../palette';
 import { Badge } from './Badge';

@@ -1,5 +1,5 @@
 import type { SvgProps } from '../svgProps';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from '../svg';
 
 import { ART } from '../palette';
 

@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../jest/logs';
 import { devices } from '../../../jest/devices';
 import { alerts } from '../alerts';
 import { analytics } from '../analytics';
@@ -64,6 +65,7 @@ describe('the smaller facilities', () => {
     expect(await share.share({ message: 'otra vez' })).toBe(false);
     devices.share.answer('error');
     expect(await share.share({ message: 'falla' })).toBe(false);
+    expectLogged('warn', 'Share sheet failed');
     expect(devices.share.shared().map((s) => s.message)).toEqual(['Mi código: ABC123', 'otra vez']);
   });
 

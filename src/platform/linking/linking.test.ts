@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../jest/logs';
 import { devices } from '../../../jest/devices';
 import { addressKind } from './allowList';
 import { linking } from './index';
@@ -58,10 +59,12 @@ describe('address opener', () => {
     expect(await linking.openUrl('tel:55-5000-1234')).toBe(true);
     expect(await linking.openUrl('javascript:alert(document.cookie)')).toBe(false);
     expect(devices.linking.opened()).toEqual(['https://encuesta.example/s/1', 'tel:55-5000-1234']);
+    expectLogged('warn', 'Refused to open an address with scheme javascript:');
   });
 
   it('answers false when no app takes the address', async () => {
     devices.linking.fail();
     expect(await linking.openUrl('https://encuesta.example/s/1')).toBe(false);
+    expectLogged('warn', 'No app opened the https: address');
   });
 });

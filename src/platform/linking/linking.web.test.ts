@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../jest/logs';
 import { linking } from './index.web';
 
 describe('address opener in the browser', () => {
@@ -21,6 +22,7 @@ describe('address opener in the browser', () => {
       expect(await linking.openUrl(url)).toBe(false);
       expect(open).not.toHaveBeenCalled();
       expect(assign).not.toHaveBeenCalled();
+      expectLogged('warn', 'Refused to open an address with scheme');
     },
   );
 });

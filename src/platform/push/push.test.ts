@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../jest/logs';
 import { devices } from '../../../jest/devices';
 import { push } from './index';
 
@@ -17,6 +18,7 @@ describe('push facility', () => {
     expect(await push.getToken()).toBe('tok-1');
     devices.push.setToken('');
     expect(await push.getToken()).toBe('');
+    expectLogged('warn', 'Push token unavailable');
   });
 
   it('passes foreground messages with their data until unsubscribed', async () => {

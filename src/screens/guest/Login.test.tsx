@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../jest/logs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../jest/devices';
@@ -7,11 +8,16 @@ import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend
 
 const ENTRY_SECRET = JSON.stringify({ publicKeyId: 9, clienteId: 321, nombre: 'Ana' });
 
+// The tab bar clears the previous tab 32 ms after each switch animation; letting that happen
+// inside act() keeps React's act() warning out of the test's output.
+const tabSwitchEnded = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 async function openLogin(client?: Parameters<typeof renderWithApp>[1]) {
   const rendered = renderWithApp(<Navigation />, client);
   fireEvent.press(await screen.findByText('Iniciar Sesión'));
   await screen.findByText('¡HOLA!');
   await act(() => devices.settle());
+  await tabSwitchEnded();
   return rendered;
 }
 
@@ -54,11 +60,14 @@ describe('Login, password form', () => {
 
     submit('5512345678', 'Korvane123');
     await waitFor(() => expect(screen.getByTestId('tab.TARJETA')).toBeTruthy());
+    await tabSwitchEnded();
     expect(backend.calls[0]).toMatchObject({
       path: '/customer/login',
       body: { celular: '5512345678', clave: 'Korvane123' },
     });
     expect(store.getState().client.token).toBe('fresh');
+    // The member tabs ask for the record and the profile, left unrouted here.
+    expectLogged('error', /GET \/customer\/(profile\/)?#: Error inesperado/);
   });
 
   it('shows the backend message and keeps the button busy while the call is pending', async () => {
@@ -83,6 +92,7 @@ describe('Login, password form', () => {
     expect(backend.started()).toEqual(['POST /customer/login']);
     await act(() => backend.release('POST /customer/login'));
     expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
+    expectLogged('error', 'POST /customer/login: Contraseña incorrecta');
   });
 
   it('clears a message left by an earlier screen when it gains focus', async () => {
@@ -109,6 +119,7 @@ describe('Login, biometric form', () => {
 
     await act(() => backend.release('POST /customer/biometric/login'));
     await waitFor(() => expect(screen.getByTestId('tab.TARJETA')).toBeTruthy());
+    await tabSwitchEnded();
     const [prompt] = devices.biometrics.prompts();
     expect(prompt).toMatchObject({
       promptMessage: 'Ingresar a Korvane',
@@ -121,6 +132,8 @@ describe('Login, biometric form', () => {
     expect(`321__${body.timestamp}`).toBe(prompt.payload);
     expect(devices.biometrics.verify(String(prompt.payload), body.signature, publicKey)).toBe(true);
     expect(devices.analytics.names()).toContain('click_biometrics_login');
+    // The member tabs ask for the record, left unrouted here.
+    expectLogged('error', /GET \/customer\/#: Error inesperado/);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { LogoSeptiembre } from '../../assets/images';
 import { AppButton } from '../../components/AppButton';
@@ -10,9 +10,21 @@ import type { GuestStackParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { WelcomeCarousel } from './WelcomeCarousel';
 
+// Window heights between which the artwork shrinks from full size to half, so that on the
+// smallest phones (568) both buttons still show above the tab bar without scrolling.
+const TALL = 844;
+const SHORT = 568;
+
+/** How large the welcome artwork is drawn in a window `height` high: 0.5 to 1. */
+export function welcomeArtScale(height: number): number {
+  const share = (height - SHORT) / (TALL - SHORT);
+  return Math.round((0.5 + 0.5 * Math.min(1, Math.max(0, share))) * 100) / 100;
+}
+
 /** A guest's first screen: the logo, the carousel, and the ways in. */
 export default function Welcome() {
   const navigation = useNavigation<NavigationProp<GuestStackParamList>>();
+  const art = welcomeArtScale(useWindowDimensions().height);
 
   useFocusEffect(
     useCallback(() => {
@@ -22,8 +34,12 @@ export default function Welcome() {
 
   return (
     <FormScreen background="welcome" edges={['top', 'left', 'right']} testID="screen.welcome">
-      <LogoSeptiembre width={140} height={100} accessibilityLabel="Korvane" />
-      <WelcomeCarousel />
+      <LogoSeptiembre
+        width={Math.round(140 * Math.max(art, 0.7))}
+        height={Math.round(100 * Math.max(art, 0.7))}
+        accessibilityLabel="Korvane"
+      />
+      <WelcomeCarousel art={art} />
       <AppButton
         text="Registrarme"
         testID="welcome.register"

@@ -43,63 +43,79 @@ interface Slide {
   content: ReactNode;
 }
 
-const SLIDES: Slide[] = [
-  {
-    key: 'uno',
-    content: (
-      <>
-        <Text style={slideStyles.title}>¡REGÍSTRATE!</Text>
-        <Text style={slideStyles.text}>
-          {'Y gana un cupón \n de bienvenida para canjear \n un latón en tu ORBA favorito'}
-        </Text>
-        <BenefitUno height={175} width={220} />
-      </>
-    ),
-  },
-  {
-    key: 'dos',
-    content: (
-      <>
-        <Text style={slideStyles.title}>¡ACUMULA 5 PUNTOS</Text>
-        <Text style={slideStyles.text}>por cada peso de compra!</Text>
-        <BenefitDos height={190} width={220} />
-        <Text style={slideStyles.small}>
-          <Text style={slideStyles.red}>Categorías Participantes: </Text>
-          {
-            'Cerveza, \n Sidras, RTDs, Rehidratantes, Spirits,\n Vinos y Licores, Sueros y Artículos ORBA.'
-          }
-        </Text>
-      </>
-    ),
-  },
-  {
-    key: 'tres',
-    content: (
-      <>
-        <Text style={[slideStyles.text, slideStyles.big]}>¡Obtén cupones</Text>
-        <Text style={slideStyles.title}>EXCLUSIVOS!</Text>
-        <BenefitTres height={230} width={220} />
-      </>
-    ),
-  },
-];
+/** The three slides, their artwork drawn at `art` times its full size. */
+function slides(art: number): Slide[] {
+  const size = (height: number) => ({
+    height: Math.round(height * art),
+    width: Math.round(220 * art),
+  });
+  return [
+    {
+      key: 'uno',
+      content: (
+        <>
+          <Text style={slideStyles.title}>¡REGÍSTRATE!</Text>
+          <Text style={slideStyles.text}>
+            {'Y gana un cupón \n de bienvenida para canjear \n un latón en tu ORBA favorito'}
+          </Text>
+          <BenefitUno {...size(175)} />
+        </>
+      ),
+    },
+    {
+      key: 'dos',
+      content: (
+        <>
+          <Text style={slideStyles.title}>¡ACUMULA 5 PUNTOS</Text>
+          <Text style={slideStyles.text}>por cada peso de compra!</Text>
+          <BenefitDos {...size(190)} />
+          <Text style={slideStyles.small}>
+            <Text style={slideStyles.red}>Categorías Participantes: </Text>
+            {
+              'Cerveza, \n Sidras, RTDs, Rehidratantes, Spirits,\n Vinos y Licores, Sueros y Artículos ORBA.'
+            }
+          </Text>
+        </>
+      ),
+    },
+    {
+      key: 'tres',
+      content: (
+        <>
+          <Text style={[slideStyles.text, slideStyles.big]}>¡Obtén cupones</Text>
+          <Text style={slideStyles.title}>EXCLUSIVOS!</Text>
+          <BenefitTres {...size(230)} />
+        </>
+      ),
+    },
+  ];
+}
+
+const SLIDE_HEIGHT = 365;
 
 // Stable for the list's lifetime: FlatList refuses a changing viewability setup.
 const VIEWABILITY = { itemVisiblePercentThreshold: 95 };
 
-/** The three slides that sell the programme, with dots that follow and steer them. */
-function WelcomeCarouselView() {
+/**
+ * The three slides that sell the programme, with dots that follow and steer them. `art` scales
+ * the artwork and the slide's height (short phones keep the welcome buttons in view).
+ */
+function WelcomeCarouselView({ art = 1 }: { art?: number }) {
   const { width } = useWindowDimensions();
+  const data = useMemo(() => slides(art), [art]);
   const list = useRef<FlatList<Slide>>(null);
   const { index: current, onViewableItemsChanged } = useIndexInView();
 
   const renderItem = useCallback<ListRenderItem<Slide>>(
     ({ item }) => (
-      <View style={[styles.slide, { width }]} testID={`welcome.slide.${item.key}`}>
+      <View
+        style={[styles.slide, { width, minHeight: Math.round(SLIDE_HEIGHT * art) }]}
+        testID={`welcome.slide.${item.key}`}
+      >
         {item.content}
       </View>
     ),
-    [width],
+    [width, art],
   );
 
   const getItemLayout = useMemo(() => fixedItemLayout(width), [width]);
@@ -113,11 +129,14 @@ function WelcomeCarouselView() {
       <FlatList
         ref={list}
         testID="welcome.carousel"
-        data={SLIDES}
+        data={data}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
         horizontal
         pagingEnabled
+        // The slides hold no control, so the list itself takes keyboard focus to be scrolled.
+        focusable
+        accessibilityLabel="Beneficios del programa"
         showsHorizontalScrollIndicator={false}
         getItemLayout={getItemLayout}
         viewabilityConfig={VIEWABILITY}
@@ -128,7 +147,7 @@ function WelcomeCarouselView() {
         style={{ width }}
       />
       <PageDots
-        count={SLIDES.length}
+        count={data.length}
         current={current}
         onSelect={goTo}
         color={COLORS.red}
@@ -144,6 +163,6 @@ export default WelcomeCarousel;
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center' },
-  // minHeight: larger system text grows the slide instead of clipping it.
-  slide: { minHeight: 365, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  // A least height (SLIDE_HEIGHT, scaled with the art): larger system text grows the slide instead of clipping it.
+  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
 });

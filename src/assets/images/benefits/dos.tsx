@@ -1,5 +1,5 @@
 import type { SvgProps } from '../../svgProps';
-import Svg, { Ellipse, G, Path } from 'react-native-svg';
+import Svg, { Ellipse, G, Path } from '../../svg';
 
 import { ART } from '../../palette';
 
