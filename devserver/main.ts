@@ -1,3 +1,5 @@
+import { networkInterfaces } from 'node:os';
+
 import { createServer } from './server.ts';
 
 const host = process.env.DEVSERVER_HOST || '127.0.0.1';
@@ -8,9 +10,31 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+/** The names a caller may use for this service besides loopback: what it is bound to and shown as. */
+function serviceHosts(bound: string, publicUrl: string | undefined): string[] {
+  const hosts: string[] = [];
+  if (bound === '0.0.0.0' || bound === '::') {
+    for (const addresses of Object.values(networkInterfaces()))
+      for (const address of addresses ?? []) hosts.push(address.address);
+  } else {
+    hosts.push(bound);
+  }
+  if (publicUrl) {
+    try {
+      hosts.push(new URL(publicUrl).hostname);
+    } catch {
+      console.error(`DEVSERVER_PUBLIC_URL no es una dirección válida: "${publicUrl}"`);
+      process.exit(1);
+    }
+  }
+  return hosts;
+}
+
 const stamp = () => new Date().toISOString().slice(11, 19);
+const publicUrl = process.env.DEVSERVER_PUBLIC_URL || undefined;
 const app = createServer({
-  publicUrl: process.env.DEVSERVER_PUBLIC_URL || undefined,
+  publicUrl,
+  allowedHosts: serviceHosts(host, publicUrl),
   log: (line) => console.log(`[${stamp()}] ${line}`),
 });
 

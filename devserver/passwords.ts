@@ -1,20 +1,37 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 // Stored form: "scrypt$<salt base64>$<hash base64>". Even a stand-in never keeps a password readable.
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+/** Node's callback scrypt runs on the thread pool: a flood of sign-ins never blocks other calls. */
+function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH);
+  const hash = await derive(password, salt, KEY_LENGTH);
   return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltText, hashText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
-  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected);
+  if (expected.length !== KEY_LENGTH) return false;
+  const actual = await derive(password, Buffer.from(saltText, 'base64'), KEY_LENGTH);
+  return timingSafeEqual(actual, expected);
+}
+
+let decoy: Promise<string> | undefined;
+
+/** As long as a real check, for numbers without an account: the answer time tells nothing. */
+export async function verifyNothing(password: string): Promise<false> {
+  decoy ??= hashPassword('decoy-password');
+  await verifyPassword(password, await decoy);
+  return false;
 }
 
 /** The rules the app's password screen shows: 8 characters, a capital letter, a digit. */

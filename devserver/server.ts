@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { BiometricKeys } from './biometric.ts';
 import { CODE_TTL_MS, Codes } from './codes.ts';
 import { ApiError, MESSAGES, sendFailure } from './envelope.ts';
+import { Lockout, MINUTE_MS } from './limits.ts';
 import { PushHub } from './push.ts';
 import { registerBrandRoutes } from './routes/brand.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -39,7 +40,16 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Where the service's log lines go (the SMS codes among them); silent when absent. */
   log?: (line: string) => void;
+  /**
+   * Host names (or addresses) besides the loopback ones under which the service may be
+   * called: the address it listens on, a LAN address. Any other Host header is refused.
+   */
+  allowedHosts?: string[];
 }
+
+/** Wrong passwords in a row that lock a number, and for how long. */
+export const LOGIN_FAILURES = 5;
+export const LOGIN_LOCK_MS = 15 * MINUTE_MS;
 
 /** Everything a route module needs. */
 export interface Context {
@@ -48,6 +58,8 @@ export interface Context {
   codes: Codes;
   keys: BiometricKeys;
   push: PushHub;
+  /** Wrong passwords per number; a locked number is refused even the right one. */
+  logins: Lockout;
   calls: Map<string, number>;
   now: () => number;
   log: (line: string) => void;
@@ -71,15 +83,30 @@ function bearer(request: FastifyRequest): string | null {
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
 
+function isLoopbackName(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname === '[::1]' ||
+    hostname === '::1' ||
+    /^127(\.\d{1,3}){3}$/.test(hostname)
+  );
+}
+
+/**
+ * The Host header names this service: loopback or an allowed name, any port. A page of a site
+ * whose name was rebound to this machine sends its own name and is refused.
+ */
+export function isServiceHost(host: string | undefined, allowed: ReadonlySet<string>): boolean {
+  if (typeof host !== 'string' || !HOST_PATTERN.test(host)) return false;
+  const hostname = host.replace(/:\d{1,5}$/, '').toLowerCase();
+  return isLoopbackName(hostname) || allowed.has(hostname);
+}
+
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    return (
-      url.hostname === 'localhost' ||
-      url.hostname === '[::1]' ||
-      /^127(\.\d{1,3}){3}$/.test(url.hostname)
-    );
+    return isLoopbackName(url.hostname);
   } catch {
     return false;
   }
@@ -135,7 +162,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const codes = new Codes(now, log, options.codeTtlMs ?? CODE_TTL_MS);
   const keys = new BiometricKeys(now);
   const push = new PushHub();
+  const logins = new Lockout(LOGIN_FAILURES, LOGIN_LOCK_MS, now);
   const calls = new Map<string, number>();
+  const allowedHosts = new Set(
+    (options.allowedHosts ?? []).map((h) => h.toLowerCase().replace(/^\[(.*)\]$/, '$1')),
+  );
+  for (const h of [...allowedHosts]) if (h.includes(':')) allowedHosts.add(`[${h}]`);
 
   const ctx: Context = {
     store,
@@ -143,6 +175,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     codes,
     keys,
     push,
+    logins,
     calls,
     now,
     log,
@@ -173,6 +206,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       codes.clear();
       keys.clear();
       push.clearRegistrations();
+      logins.clear();
       calls.clear();
     },
   };
@@ -183,12 +217,25 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
     clientErrorHandler: answerClientError,
+    // A path the router cannot decode (a bad percent-escape) or an overlong parameter.
+    frameworkErrors: (_error, request, reply) =>
+      sendFailure(request, reply, 400, MESSAGES.badRequest),
   });
+
+  // Expired codes and idle counters go even when no call comes to sweep them.
+  const sweeper = setInterval(() => {
+    codes.sweep();
+    logins.sweep();
+  }, MINUTE_MS);
+  sweeper.unref();
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && isLoopbackOrigin(origin);
     reply.header('X-Content-Type-Options', 'nosniff');
+    // DNS rebinding: a foreign name resolved to this machine makes its page "same-origin".
+    if (!isServiceHost(request.headers.host, allowedHosts))
+      return sendFailure(request, reply, 421, 'La dirección del servicio no es válida.');
     if (allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
@@ -263,6 +310,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   );
   registerDevRoutes(app, ctx, join(HERE, 'assets'));
 
-  app.addHook('onClose', async () => push.closeStreams());
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    push.closeStreams();
+  });
   return app;
 }

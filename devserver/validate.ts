@@ -62,3 +62,24 @@ export function pin(value: unknown): string {
     throw badRequest('El código debe tener 6 dígitos.');
   return value;
 }
+
+// C0 and C1 controls, and the marks that reorder text around them (a name that shows as another).
+const CONTROL = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\u2028\u2029\uFEFF]/u;
+
+/** Longest accepted free texts, in characters. */
+export const TEXT_LIMITS = {
+  name: 60,
+  surnames: 100,
+  email: 254,
+  brand: 60,
+  address: 120,
+  postalCode: 10,
+} as const;
+
+/** A free text sent by a person: no control or direction characters, at most `max` characters. */
+export function freeText(value: string, name: string, max: number): string {
+  if (CONTROL.test(value)) throw badRequest(`El dato "${name}" contiene caracteres no permitidos.`);
+  if ([...value].length > max)
+    throw badRequest(`El dato "${name}" admite como máximo ${max} caracteres.`);
+  return value;
+}

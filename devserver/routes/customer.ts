@@ -2,12 +2,22 @@ import type { FastifyInstance } from 'fastify';
 
 import { CODE_MESSAGES, type CodePurpose } from '../codes.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../envelope.ts';
-import { hashPassword, passwordProblem, verifyPassword } from '../passwords.ts';
+import { tooMany, waitText } from '../limits.ts';
+import { hashPassword, passwordProblem, verifyNothing, verifyPassword } from '../passwords.ts';
 import { memberRecord } from '../records.ts';
 import type { Context } from '../server.ts';
 import type { Member } from '../store.ts';
 import { endOfDayIn } from '../store.ts';
-import { body, integer, optionalText, phone, pin, text } from '../validate.ts';
+import {
+  TEXT_LIMITS,
+  body,
+  freeText,
+  integer,
+  optionalText,
+  phone,
+  pin,
+  text,
+} from '../validate.ts';
 import { parsePublicKey } from '../biometric.ts';
 
 type Params = Record<string, string>;
@@ -17,6 +27,8 @@ const NOT_REGISTERED = 'No encontramos una cuenta con ese número.';
 const ALREADY_REGISTERED =
   'Este número ya está registrado. Inicia sesión o recupera tu contraseña.';
 const VERIFIED_FOR_MS = 30 * 60 * 1000;
+const lockedMessage = (ms: number) =>
+  `Demasiados intentos fallidos. Por seguridad bloqueamos el acceso con este número; inténtalo de nuevo ${waitText(ms)} o recupera tu contraseña.`;
 const ADDRESS_MEMBERS = [
   'aMaterno',
   'codigoPostal',
@@ -29,6 +41,27 @@ const ADDRESS_MEMBERS = [
   'estado',
   'sexo',
 ] as const;
+const ADDRESS_LIMITS: Record<(typeof ADDRESS_MEMBERS)[number], number> = {
+  aMaterno: TEXT_LIMITS.surnames,
+  codigoPostal: TEXT_LIMITS.postalCode,
+  calle: TEXT_LIMITS.address,
+  noExterno: TEXT_LIMITS.address,
+  colonia: TEXT_LIMITS.address,
+  entreCalle: TEXT_LIMITS.address,
+  yCalle: TEXT_LIMITS.address,
+  delegacion: TEXT_LIMITS.address,
+  estado: TEXT_LIMITS.address,
+  sexo: TEXT_LIMITS.address,
+};
+
+/** An e-mail address as typed (trimmed), empty allowed; undefined when none was sent. */
+function email(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const trimmed = freeText(value, 'correo', TEXT_LIMITS.email).trim();
+  if (trimmed && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(trimmed))
+    throw badRequest('El correo electrónico no es válido.');
+  return trimmed;
+}
 
 export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void {
   const { store, sessions, codes, keys, push } = ctx;
@@ -64,8 +97,18 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const b = body(request);
     const celular = phone(b.celular);
     const clave = text(b, 'clave');
+    const lockedFor = ctx.logins.lockedFor(celular);
+    if (lockedFor > 0) throw tooMany(lockedMessage(lockedFor));
     const member = store.memberByPhone(celular);
-    if (!member || !verifyPassword(clave, member.passwordHash)) throw badRequest(WRONG_CREDENTIALS);
+    const right = member
+      ? await verifyPassword(clave, member.passwordHash)
+      : await verifyNothing(clave);
+    if (!right || !member) {
+      // Numbers without an account lock too: the answers never tell which numbers have one.
+      const lock = ctx.logins.fail(celular);
+      throw lock > 0 ? tooMany(lockedMessage(lock)) : badRequest(WRONG_CREDENTIALS);
+    }
+    ctx.logins.succeed(celular);
     return success(request, signIn(member));
   });
 
@@ -113,12 +156,10 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     ctx.own(request, clienteId);
     const member = memberOf(clienteId);
     const b = body(request);
-    const nombre = text(b, 'nombre').trim();
-    const aPaterno = text(b, 'aPaterno').trim();
+    const nombre = freeText(text(b, 'nombre'), 'nombre', TEXT_LIMITS.name).trim();
+    const aPaterno = freeText(text(b, 'aPaterno'), 'aPaterno', TEXT_LIMITS.surnames).trim();
     if (!nombre || !aPaterno) throw badRequest('Nombre y apellidos son requeridos.');
-    const correo = optionalText(b, 'correo');
-    if (correo && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(correo.trim()))
-      throw badRequest('El correo electrónico no es válido.');
+    const correo = email(optionalText(b, 'correo'));
     const cumpleanos = optionalText(b, 'cumpleanos');
     let fechaNacimiento: string | undefined;
     if (cumpleanos !== undefined) {
@@ -129,7 +170,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const address = new Map<(typeof ADDRESS_MEMBERS)[number], string>();
     for (const name of ADDRESS_MEMBERS) {
       const value = optionalText(b, name);
-      if (value !== undefined) address.set(name, value);
+      if (value !== undefined) address.set(name, freeText(value, name, ADDRESS_LIMITS[name]));
     }
     // Company membership: both given sets it, both empty withdraws it.
     const empresa = b.empresa === undefined || b.empresa === null ? '' : String(b.empresa).trim();
@@ -146,7 +187,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     // Everything was checked above: a refused update changes nothing.
     member.nombre = nombre;
     member.apellidos = aPaterno;
-    if (correo !== undefined) member.correo = correo.trim();
+    if (correo !== undefined) member.correo = correo;
     if (fechaNacimiento !== undefined) member.fechaNacimiento = fechaNacimiento;
     for (const [name, value] of address) member[name] = value;
     if (empresa && numeroSocio) {
@@ -186,10 +227,10 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   // Sign-up
 
-  const sendSignUpCode = async (request: { params: Params }) => {
+  const sendSignUpCode = async (request: { params: Params; ip: string }) => {
     const celular = phone(request.params.celular);
     if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
-    codes.send('register', celular);
+    codes.send('register', celular, { from: request.ip });
     return celular;
   };
   api.get<{ Params: Params }>('/customer/:celular/validate', async (request) => {
@@ -218,12 +259,23 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     if (verifiedUntil === undefined || ctx.now() > verifiedUntil) {
       throw badRequest('Primero confirma tu número con el código que te enviamos.');
     }
-    const nombre = text(b, 'nombre').trim();
-    const apellidos = text(b, 'apellidos').trim();
+    const nombre = freeText(text(b, 'nombre'), 'nombre', TEXT_LIMITS.name).trim();
+    const apellidos = freeText(text(b, 'apellidos'), 'apellidos', TEXT_LIMITS.surnames).trim();
     if (!nombre || !apellidos) throw badRequest('Nombre y apellidos son requeridos.');
+    const correo = email(optionalText(b, 'correo'));
+    const codigoPostal = freeText(
+      optionalText(b, 'codigoPostal') ?? '',
+      'codigoPostal',
+      TEXT_LIMITS.postalCode,
+    );
     const clave = text(b, 'clave');
     const problem = passwordProblem(clave);
     if (problem) throw badRequest(problem);
+    const passwordHash = await hashPassword(clave);
+    // Checked again after the hash: a parallel registration of the number may have landed.
+    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
+    if (!verifiedNumbers.has(celular))
+      throw badRequest('Primero confirma tu número con el código que te enviamos.');
     const cumpleanos = optionalText(b, 'cumpleanos') ?? '';
     const fechaNacimiento = cumpleanos ? calendarDate(cumpleanos) : '';
     if (fechaNacimiento === null) throw badRequest('La fecha de cumpleaños no es válida.');
@@ -253,16 +305,16 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const member: Member = {
       clienteId,
       celular: `52${celular}`,
-      passwordHash: hashPassword(clave),
+      passwordHash,
       nombre,
       apellidos,
       aMaterno: '',
-      correo: optionalText(b, 'correo') ?? '',
+      correo: correo ?? '',
       fechaNacimiento,
       fechaAlta: new Date(now).toISOString().slice(0, 10),
       saldo: 0,
       tarjeta: { numeroTarjeta: store.newCardNumber() },
-      codigoPostal: optionalText(b, 'codigoPostal') ?? '',
+      codigoPostal,
       calle: '',
       noExterno: '',
       colonia: '',
@@ -305,7 +357,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
   api.get<{ Params: Params }>('/customer/:celular/temporalPass', async (request) => {
     const celular = phone(request.params.celular);
     if (!store.memberByPhone(celular)) throw badRequest(NOT_REGISTERED);
-    codes.send('reset', celular);
+    codes.send('reset', celular, { from: request.ip });
     return success(request, null);
   });
 
@@ -330,7 +382,10 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const claveNueva = text(b, 'claveNueva');
     const problem = passwordProblem(claveNueva);
     if (problem) throw badRequest(problem);
-    memberOf(session.clienteId).passwordHash = hashPassword(claveNueva);
+    const passwordHash = await hashPassword(claveNueva);
+    // The token may have been used up while the hash was made.
+    ctx.auth(request, 'reset');
+    memberOf(session.clienteId).passwordHash = passwordHash;
     sessions.revokeMember(session.clienteId, 'reset');
     return success(request, null);
   });
@@ -348,7 +403,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       const celular = phone(request.params.celular);
       ctx.own(request, clienteId);
       ownNumber(memberOf(clienteId), celular);
-      codes.send('password', celular, clienteId);
+      codes.send('password', celular, { clienteId, from: request.ip });
       return success(request, null);
     },
   );
@@ -377,11 +432,18 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     if (claveNueva !== claveConfirmacion) throw badRequest('Las contraseñas no coinciden.');
     const problem = passwordProblem(claveNueva);
     if (problem) throw badRequest(problem);
-    const allowedUntil = passwordChangeAllowed.get(session.clienteId);
-    if (allowedUntil === undefined || ctx.now() > allowedUntil) {
-      throw badRequest('Primero confirma el código que te enviamos.');
-    }
-    memberOf(session.clienteId).passwordHash = hashPassword(claveNueva);
+    const allowed = () => {
+      const allowedUntil = passwordChangeAllowed.get(session.clienteId);
+      if (allowedUntil === undefined || ctx.now() > allowedUntil) {
+        throw badRequest('Primero confirma el código que te enviamos.');
+      }
+    };
+    allowed();
+    const passwordHash = await hashPassword(claveNueva);
+    // Checked again: another change or a sign-out may have landed while the hash was made.
+    ctx.auth(request);
+    allowed();
+    memberOf(session.clienteId).passwordHash = passwordHash;
     passwordChangeAllowed.delete(session.clienteId);
     return success(request, null);
   });
@@ -402,7 +464,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
             : 'Ese número ya está registrado en otra cuenta.',
         );
       }
-      codes.send('phone', celular, clienteId);
+      codes.send('phone', celular, { clienteId, from: request.ip });
       return success(request, null);
     },
   );
@@ -460,9 +522,9 @@ export function readFavoriteBrands(value: unknown): FavoriteBrandsInput {
     throw badRequest('El dato "favoriteBrands" no es válido.');
   const result = {
     new: names.map((n) => {
-      if (typeof n !== 'string' || !n.trim() || n.length > 60)
+      if (typeof n !== 'string' || !n.trim())
         throw badRequest('El nombre de la cerveza no es válido.');
-      return n.trim();
+      return freeText(n, 'favoriteBrands.new', TEXT_LIMITS.brand).trim();
     }),
     old: ids.map((id) => integer(id, 'favoriteBrands.old')),
   };

@@ -8,6 +8,8 @@ import { fileInside, sendAsset } from '../static.ts';
 import { body, integer, phone, text } from '../validate.ts';
 
 const HEARTBEAT_MS = 25_000;
+/** A phone makes card tokens valid 10 minutes; a minute more allows for its clock running ahead. */
+export const CARD_TOKEN_MAX_SECONDS = 11 * 60;
 
 /** Helpers that only this stand-in has: the code outbox, push sending, the till, test controls. */
 export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir: string): void {
@@ -61,6 +63,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     const nowSeconds = Math.floor(ctx.now() / 1000);
     if (decoded.expiresAt < nowSeconds)
       throw new ApiError(410, 'El código de la tarjeta expiró; pide al cliente que lo actualice.');
+    // The token only names a card: anyone who knows the number can make one, so a longer
+    // life than a phone gives means it was not made by the app.
+    if (decoded.expiresAt > nowSeconds + CARD_TOKEN_MAX_SECONDS)
+      throw badRequest('El código de la tarjeta no es válido; pide al cliente que lo actualice.');
     return success(request, {
       numeroTarjeta: member.tarjeta.numeroTarjeta,
       clienteId: member.clienteId,

@@ -276,11 +276,13 @@ describe('CORS', () => {
     assert.equal((await server.call('GET', '/v1/customer/1001', { token })).error, false);
 
     // The app served by this service on a LAN address sends its own origin.
-    const lan = await server.app.inject({
+    const onLan = testServer({ allowedHosts: ['192.168.1.20'] });
+    const lan = await onLan.app.inject({
       method: 'GET',
       url: '/v1/brand',
       headers: { origin: 'http://192.168.1.20:4000', host: '192.168.1.20:4000' },
     });
+    await onLan.app.close();
     assert.equal(lan.json().error, false);
   });
 });

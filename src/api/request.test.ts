@@ -5,7 +5,13 @@ import { SET_CLIENT_TOKEN } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import { setLogSink } from '../utils/log';
 import { API_URI } from './config';
-import { METHODS, REQUEST_ERROR_MESSAGE, request, setSessionExpiredHandler } from './request';
+import {
+  METHODS,
+  REQUEST_ERROR_MESSAGE,
+  request,
+  setSessionExpiredHandler,
+  setSessionTokenSource,
+} from './request';
 
 jest.mock('../app/persistence', () => ({ readStoredClient: jest.fn() }));
 
@@ -125,6 +131,14 @@ describe('reply envelope', () => {
 });
 
 describe('fresh token', () => {
+  // The member's current token, as the store would answer it.
+  let current: string | undefined;
+  beforeEach(() => {
+    current = 'viejo';
+    setSessionTokenSource(() => current);
+  });
+  afterEach(() => setSessionTokenSource(null));
+
   it.each([
     ['a successful', { error: false, data: { ok: 1 } }],
     ['a failed', { error: true, data: 'No' }],
@@ -134,7 +148,7 @@ describe('fresh token', () => {
     const seen = jest.fn(() =>
       expect(dispatch).toHaveBeenCalledWith({ type: SET_CLIENT_TOKEN, payload: 'nuevo' }),
     );
-    await request(dispatch, '/client').then(seen, seen);
+    await request(dispatch, '/client', 'viejo').then(seen, seen);
     expect(seen).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
@@ -142,8 +156,48 @@ describe('fresh token', () => {
   it.each([[''], [42], [null]])('is ignored when updateToke is %p', async (updateToke) => {
     replyWith(json({ error: false, data: 1, updateToke }));
     const dispatch = jest.fn();
-    await request(dispatch, '/client');
+    await request(dispatch, '/client', 'viejo');
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the call was made without a token', undefined, 'viejo'],
+    ['the member signed out meanwhile', 'viejo', undefined],
+    ['another reply renewed the token first', 'viejo', 'otro'],
+    ['another member signed in meanwhile', 'viejo', 'de-otra-socia'],
+  ])('is dropped, and logged without it, when %s', async (_case, sentWith, now) => {
+    current = now;
+    replyWith(json({ error: false, data: 1, updateToke: 'tok-tardio' }));
+    const dispatch = jest.fn();
+    await expect(request(dispatch, '/client', sentWith)).resolves.toBe(1);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(logLines.join('\n')).toMatch(/renewed token .* no longer current/);
+    expect(logLines.join('\n')).not.toContain('tok-tardio');
+  });
+
+  it('is dropped when no store told the request layer whose session is current', async () => {
+    setSessionTokenSource(null);
+    replyWith(json({ error: false, data: 1, updateToke: 'nuevo' }));
+    const dispatch = jest.fn();
+    await request(dispatch, '/client', 'viejo');
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a line break', 'tok\nX-Otro: 1'],
+    ['a carriage return', 'tok\r'],
+    ['a space', 'tok nuevo'],
+    ['a tab', 'tok\tnuevo'],
+    ['a non-Latin-1 character', 'tok€'],
+    ['a Latin-1 letter', 'tokñ'],
+    ['a control character', 'tok\u007f'],
+  ])('holding %s is refused: the old token stays, and the log says so', async (_case, bad) => {
+    replyWith(json({ error: false, data: 1, updateToke: bad }));
+    const dispatch = jest.fn();
+    await expect(request(dispatch, '/client', 'viejo')).resolves.toBe(1);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(logLines.join('\n')).toMatch(/not a valid header value/);
+    expect(logLines.join('\n')).not.toContain(bad);
   });
 });
 

@@ -2,6 +2,7 @@ import { readStoredClient } from '../app/persistence';
 import { SET_CLIENT_TOKEN } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
+import { isHeaderValue } from '../utils/headerValue';
 import { log } from '../utils/log';
 import { API_URI } from './config';
 
@@ -43,6 +44,8 @@ export class AbortableRequest<T = unknown> {
 type SessionExpiredHandler = (dispatch: Dispatch, record: ClientRecord) => unknown;
 
 let sessionExpiredHandler: SessionExpiredHandler | null = null;
+// The live member's token, read when a renewal arrives; the store provides it at start-up.
+let currentToken: (() => string | undefined) | null = null;
 // The token whose sign-out has been started: later 401s for the same session start no other.
 let signedOutToken: string | null = null;
 
@@ -50,6 +53,28 @@ let signedOutToken: string | null = null;
 export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
   sessionExpiredHandler = handler;
   signedOutToken = null;
+}
+
+/** Start-up gives the request layer a view of the member's current token (renewals need it). */
+export function setSessionTokenSource(source: (() => string | undefined) | null): void {
+  currentToken = source;
+}
+
+/**
+ * A renewed token replaces the member's only while the call's session is the current one: a
+ * reply that lands after a sign-out, or after another renewal, must not bring a token back.
+ * A token no header can carry would break every later call, so it is never stored.
+ */
+function applyRenewal(dispatch: Dispatch, sentWith: string | undefined, fresh: string): void {
+  if (!isHeaderValue(fresh)) {
+    log.warn('Error: a renewed token was refused: it is not a valid header value');
+    return;
+  }
+  if (!sentWith || !currentToken || currentToken() !== sentWith) {
+    log.warn('Error: a renewed token arrived for a session that is no longer current; dropped');
+    return;
+  }
+  dispatch({ type: SET_CLIENT_TOKEN, payload: fresh });
 }
 
 function isFormData(body: unknown): body is FormData {
@@ -81,15 +106,13 @@ function startSignOut(dispatch: Dispatch): void {
   );
 }
 
-function judge(dispatch: Dispatch, envelope: unknown): unknown {
+function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefined): unknown {
   if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
     throw REQUEST_ERROR_MESSAGE;
   }
   const { error, data, statusCode, updateToke } = envelope as Record<string, unknown>;
 
-  if (isNonEmptyText(updateToke)) {
-    dispatch({ type: SET_CLIENT_TOKEN, payload: updateToke });
-  }
+  if (isNonEmptyText(updateToke)) applyRenewal(dispatch, sentWith, updateToke);
   if (!error) return data;
 
   let message: string = isNonEmptyText(data)
@@ -149,7 +172,7 @@ export function request<T = unknown>(
     } catch {
       throw REQUEST_ERROR_MESSAGE;
     }
-    return judge(dispatch, envelope) as T;
+    return judge(dispatch, envelope, token) as T;
   })().catch((message: unknown) => {
     const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
     // Paths carry numbers and codes: only their shape reaches the log.

@@ -117,3 +117,60 @@ describe('a 401 reply', () => {
     s.persistence.stop();
   });
 });
+
+describe('a token renewal', () => {
+  const LATE = 'tok-tardio';
+
+  it('that lands after the member signed out leaves the guest without a token', async () => {
+    backend.on('GET /coupon/7', ok({ cuponCategories: [], coupons: {} }, { updateToke: LATE }));
+    backend.hold('GET /coupon/7');
+    const s = await signedInStore();
+    addCoupon(s.dispatch, s.state().client);
+    clientLogout(s.dispatch, s.state().client);
+    await settle(5);
+    await backend.release('GET /coupon/7');
+    await settle(5);
+    await s.persistence.flush();
+
+    expect(s.state().client.token).toBeUndefined();
+    expect(devices.secure.named(SESSION_SERVICE)).toBeNull();
+    expect(logs.text().join('\n')).toMatch(/no longer current/);
+    expect(logs.text().join('\n')).not.toContain(LATE);
+    s.persistence.stop();
+  });
+
+  it('carried by every reply of a 401 burst leaves no token once signed out', async () => {
+    backend.on('GET /coupon/7', failure('Sesión expirada', 401, { updateToke: 'tok-1' }));
+    backend.on('GET /movement/7', failure('Sesión expirada', 401, { updateToke: 'tok-2' }));
+    backend.on('GET /product', failure('Sesión expirada', 401, { updateToke: 'tok-3' }));
+    backend.hold('GET /product');
+    const s = await signedInStore();
+    addCoupon(s.dispatch, s.state().client);
+    addTransaction(s.dispatch, s.state().client);
+    getProduct(s.dispatch, TOKEN);
+    await settle(20);
+    await backend.release('GET /product');
+    await settle(20);
+    await s.persistence.flush();
+
+    expect(isSignedIn(s.state().client)).toBe(false);
+    expect(s.state().client.token).toBeUndefined();
+    expect(devices.secure.named(SESSION_SERVICE)).toBeNull();
+    s.persistence.stop();
+  });
+
+  it('that no header can carry is not stored: later calls still go out with the old token', async () => {
+    backend.on('GET /customer/7', ok({ clienteId: 7 }, { updateToke: 'tok\nroto' }));
+    const s = await signedInStore();
+    clientInformation(s.dispatch, TOKEN, 7);
+    await settle(5);
+    await s.persistence.flush();
+    expect(s.state().client.token).toBe(TOKEN);
+    expect(JSON.stringify(devices.secure.named(SESSION_SERVICE))).not.toContain('roto');
+
+    clientInformation(s.dispatch, s.state().client.token, 7);
+    await settle(5);
+    expect(backend.calls.at(-1)?.headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
+    s.persistence.stop();
+  });
+});

@@ -1,4 +1,4 @@
-import { setSessionExpiredHandler } from '../api/request';
+import { setSessionExpiredHandler, setSessionTokenSource } from '../api/request';
 import { clientLogout } from '../state/client/logout';
 import { log } from '../utils/log';
 import { restoreClient, startClientPersistence } from './persistence';
@@ -19,5 +19,6 @@ export async function bootstrap(): Promise<AppStore> {
   const store = createAppStore(restored);
   startClientPersistence(store);
   setSessionExpiredHandler(clientLogout);
+  setSessionTokenSource(() => store.getState().client.token);
   return store;
 }

@@ -313,3 +313,78 @@ describe('readStoredClient', () => {
     } satisfies ClientRecord);
   });
 });
+
+describe('the card number', () => {
+  const CARD = 'V40012345678';
+  const CARD_TOKEN = 'C14901021304051617281950';
+  const withCard = { ...member, tarjeta: { numeroTarjeta: CARD, estado: 'activa' } };
+  const leaks = (text: string | undefined) => /40012345678|C1490102/.test(text ?? '');
+
+  it('and the card token live in the secure entry only, and come back with the session', async () => {
+    const persistence = setup();
+    const { store, writer } = await startedStore(persistence);
+    store.dispatch({ type: SET_CLIENT, payload: { ...withCard, token: 'tok-1' } });
+    store.dispatch({ type: 'SET_CLIENT_ENCRYPTED_CARD', payload: CARD_TOKEN });
+    await writer.flush();
+
+    expect(storage.writes.some(leaks)).toBe(false);
+    expect(storedRecord(storage).tarjeta).toEqual({ estado: 'activa' });
+    expect(JSON.parse(secure.named.get(SESSION_SERVICE)!)).toEqual({
+      token: 'tok-1',
+      encryptedCard: CARD_TOKEN,
+      numeroTarjeta: CARD,
+    });
+    expect(await setup().restoreClient()).toEqual({
+      ...initialClientState,
+      ...withCard,
+      token: 'tok-1',
+      encryptedCard: CARD_TOKEN,
+    });
+    expect((await persistence.readStoredClient())?.tarjeta).toEqual(withCard.tarjeta);
+
+    store.dispatch({ type: LOGOUT });
+    await writer.flush();
+    expect(secure.named.has(SESSION_SERVICE)).toBe(false);
+  });
+
+  it.each([
+    ['the card number beside a secure session', withCard, { token: 'tok-1' }],
+    ['the card number and the token', { ...withCard, token: 'tok-1' }, null],
+    ['the card token too', { ...withCard, encryptedCard: CARD_TOKEN }, { token: 'tok-1' }],
+  ])('of an older entry holding %s moves into the secure entry', async (_case, old, held) => {
+    storage.items.set(PERSIST_KEY, entry(old));
+    if (held) secure.named.set(SESSION_SERVICE, JSON.stringify(held));
+    const restored = await setup().restoreClient();
+
+    expect(restored).toEqual({ ...old, token: 'tok-1' });
+    expect(leaks(storage.items.get(PERSIST_KEY))).toBe(false);
+    expect(JSON.parse(secure.named.get(SESSION_SERVICE)!)).toMatchObject({
+      token: 'tok-1',
+      numeroTarjeta: CARD,
+    });
+  });
+
+  it('of an older entry waits while the secure entry cannot be read, never replacing its session', async () => {
+    storage.items.set(PERSIST_KEY, entry(withCard));
+    secure.named.set(SESSION_SERVICE, JSON.stringify({ token: 'tok-1' }));
+    secure.fail = true;
+    const { store, writer } = await startedStore(setup());
+    expect(store.getState().client.tarjeta).toEqual(withCard.tarjeta);
+
+    secure.fail = false;
+    store.dispatch({ type: SET_CLIENT, payload: { nombre: 'Otra' } });
+    await writer.flush();
+    expect(JSON.parse(secure.named.get(SESSION_SERVICE)!)).toEqual({ token: 'tok-1' });
+    expect(storage.writes.some(leaks)).toBe(false);
+  });
+});
+
+it.each([['tok\nroto'], ['tok€'], ['tok roto']])(
+  'a stored token no header can carry (%p) is dropped at start: the member signs in again',
+  async (bad) => {
+    storage.items.set(PERSIST_KEY, entry(member));
+    secure.named.set(SESSION_SERVICE, JSON.stringify({ token: bad }));
+    expect(await setup().restoreClient()).toEqual(member);
+    expect(logLines.join('\n')).not.toContain(bad);
+  },
+);

@@ -3,14 +3,16 @@
  * - the key-value entry "persist:root", in the shape the common Redux persistence layer writes
  *   (outer JSON object, `client` as JSON text, `_persist` bookkeeping), so entries written by
  *   earlier installs restore;
- * - the secure token entry, holding `token` and `claveTemporal`, which never go to key-value
- *   storage.
+ * - the secure token entry, holding `token` and `claveTemporal`, and the card number
+ *   (`tarjeta.numeroTarjeta`, and the card token `encryptedCard` made from it), which never go
+ *   to key-value storage: anyone who reads the card number can make a card token the till takes.
  */
 import { secureStore as platformSecureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 import { storage as platformStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { ClientRecord } from '../state/client/types';
+import { isHeaderValue } from '../utils/headerValue';
 import { log } from '../utils/log';
 
 export const PERSIST_KEY = 'persist:root';
@@ -18,8 +20,15 @@ export const PERSIST_KEY = 'persist:root';
 export const SESSION_SERVICE = 'korvane.session';
 const BOOKKEEPING = JSON.stringify({ version: 1, rehydrated: true });
 
-const SECRET_MEMBERS = ['token', 'claveTemporal'] as const;
-type Secrets = Partial<Pick<ClientRecord, 'token' | 'claveTemporal'>>;
+// Top-level members kept in the secure entry; the card number lives inside `tarjeta`.
+const SECRET_MEMBERS = ['token', 'claveTemporal', 'encryptedCard'] as const;
+interface Secrets {
+  token?: string;
+  claveTemporal?: string;
+  encryptedCard?: string;
+  numeroTarjeta?: string;
+}
+const SECRET_ORDER = [...SECRET_MEMBERS, 'numeroTarjeta'] as const;
 
 /** The smallest store surface the writer needs. */
 export interface ClientStore {
@@ -44,20 +53,49 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function splitSecrets(record: ClientRecord): { rest: ClientRecord; secrets: Secrets | null } {
-  const rest: ClientRecord = { ...record };
+/** The secrets in one fixed order (entries are compared as text), absent members left out. */
+function ordered(source: Secrets): Secrets | null {
   const secrets: Secrets = {};
   let any = false;
+  for (const member of SECRET_ORDER) {
+    if (typeof source[member] === 'string') {
+      secrets[member] = source[member];
+      any = true;
+    }
+  }
+  return any ? secrets : null;
+}
+
+/** A session (not only the card) is among the secrets. */
+const holdsSession = (secrets: Secrets | null) =>
+  secrets !== null && (secrets.token !== undefined || secrets.claveTemporal !== undefined);
+
+function splitSecrets(record: ClientRecord): { rest: ClientRecord; secrets: Secrets | null } {
+  const rest: ClientRecord = { ...record };
+  const found: Secrets = {};
   for (const member of SECRET_MEMBERS) {
     if (member in rest) {
-      if (rest[member] !== undefined) {
-        secrets[member] = rest[member] as string;
-        any = true;
-      }
+      if (typeof rest[member] === 'string') found[member] = rest[member] as string;
       delete rest[member];
     }
   }
-  return { rest, secrets: any ? secrets : null };
+  if (isPlainObject(rest.tarjeta) && 'numeroTarjeta' in rest.tarjeta) {
+    const { numeroTarjeta, ...card } = rest.tarjeta;
+    if (typeof numeroTarjeta === 'string') found.numeroTarjeta = numeroTarjeta;
+    rest.tarjeta = card;
+  }
+  return { rest, secrets: ordered(found) };
+}
+
+/** The record with the secure entry's members put back where they belong. */
+function joinSecrets(rest: ClientRecord, secrets: Secrets | null): ClientRecord {
+  if (!secrets) return rest;
+  const { numeroTarjeta, ...members } = secrets;
+  const record: ClientRecord = { ...rest, ...members };
+  if (numeroTarjeta !== undefined) {
+    record.tarjeta = { ...(isPlainObject(rest.tarjeta) ? rest.tarjeta : {}), numeroTarjeta };
+  }
+  return record;
 }
 
 function entryText(rest: ClientRecord): string {
@@ -96,11 +134,7 @@ function parseSecrets(text: string | null): Secrets | null {
   try {
     const value: unknown = JSON.parse(text);
     if (!isPlainObject(value)) throw new Error('not an object');
-    const secrets: Secrets = {};
-    for (const member of SECRET_MEMBERS) {
-      if (typeof value[member] === 'string') secrets[member] = value[member] as string;
-    }
-    return secrets;
+    return ordered(value as Secrets) ?? {};
   } catch {
     log.warn('Error: the secure token entry cannot be read; ignoring it');
     return null;
@@ -116,13 +150,13 @@ export function createClientPersistence(deps: PersistenceDeps) {
   // Secrets the secure storage refused: they live in memory for this run and override the entry.
   let unsaved: Secrets | null = null;
   // The secure entry could not be read at start (a locked keychain, say): the session it may hold
-  // is unknown, not absent, so a record without secrets must not delete it.
+  // is unknown, not absent, so only a record holding a session may replace it.
   let unreadAtStart = false;
 
   async function writeSecrets(secrets: Secrets | null): Promise<void> {
     const text = secrets ? JSON.stringify(secrets) : null;
     if (text === secureLevel) return;
-    if (text === null && unreadAtStart) return;
+    if (unreadAtStart && !holdsSession(secrets)) return;
     try {
       if (text === null) await secureStore.removeNamedEntry(SESSION_SERVICE);
       else await secureStore.setNamedEntry(SESSION_SERVICE, text);
@@ -149,6 +183,18 @@ export function createClientPersistence(deps: PersistenceDeps) {
 
   /** The stored record for the start of the store; undefined leaves the initial record. */
   async function restoreClient(): Promise<ClientRecord | undefined> {
+    const record = await readClient();
+    // An older install may have stored a token no request can carry: every call would fail
+    // before leaving the phone. Without it the member simply signs in again.
+    if (typeof record?.token === 'string' && !isHeaderValue(record.token)) {
+      log.warn('Error: the stored token cannot be sent in a header; it is dropped');
+      const { token: _dropped, ...rest } = record;
+      return rest as ClientRecord;
+    }
+    return record;
+  }
+
+  async function readClient(): Promise<ClientRecord | undefined> {
     let text: string | null;
     try {
       text = await storage.getItem(PERSIST_KEY);
@@ -160,26 +206,32 @@ export function createClientPersistence(deps: PersistenceDeps) {
     const stored = parseEntry(text);
     if (!stored) return undefined;
 
-    const { rest, secrets } = splitSecrets(stored);
-    if (secrets) {
-      // An entry from before the secure token entry: move the secrets across.
-      await writeSecrets(secrets);
+    const { rest, secrets: inEntry } = splitSecrets(stored);
+    let held: Secrets | null;
+    try {
+      held = parseSecrets(await secureStore.getNamedEntry(SESSION_SERVICE));
+    } catch (error) {
+      log.error('Error: the secure token entry could not be read; it is kept as it is', error);
+      unreadAtStart = true;
+      // A session in the entry from an older install still moves across; the card alone waits,
+      // as writing it now could replace the session the unread entry holds.
+      if (!holdsSession(inEntry)) return stored;
+      held = null;
+    }
+    if (inEntry) {
+      // An entry from an older install holds secrets: move them across, over what the entry held.
+      const merged = ordered({ ...held, ...inEntry });
+      unreadAtStart = false;
+      await writeSecrets(merged);
       try {
         await storage.setItem(PERSIST_KEY, entryText(rest));
       } catch (error) {
-        log.error('Error: the client record could not be rewritten without its token', error);
+        log.error('Error: the client record could not be rewritten without its secrets', error);
       }
-      return stored;
+      return joinSecrets(rest, merged);
     }
-    try {
-      const held = parseSecrets(await secureStore.getNamedEntry(SESSION_SERVICE));
-      secureLevel = held && Object.keys(held).length > 0 ? JSON.stringify(held) : null;
-      return held ? { ...stored, ...held } : stored;
-    } catch (error) {
-      unreadAtStart = true;
-      log.error('Error: the secure token entry could not be read; it is kept as it is', error);
-      return stored;
-    }
+    secureLevel = held && Object.keys(held).length > 0 ? JSON.stringify(held) : null;
+    return joinSecrets(rest, held);
   }
 
   /** The stored record with its secrets, as the sign-out rule needs it; null when none is stored. */
@@ -193,10 +245,10 @@ export function createClientPersistence(deps: PersistenceDeps) {
     }
     if (!record) return null;
     const { rest } = splitSecrets(record);
-    if (unsaved) return { ...rest, ...unsaved };
+    if (unsaved) return joinSecrets(rest, unsaved);
     try {
       const held = parseSecrets(await secureStore.getNamedEntry(SESSION_SERVICE));
-      return held ? { ...rest, ...held } : rest;
+      return joinSecrets(rest, held);
     } catch (error) {
       log.error('Error: the secure token entry could not be read', error);
       return rest;

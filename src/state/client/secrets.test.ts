@@ -60,9 +60,9 @@ it('a whole password sign-in writes no secret to logs, analytics or the crash re
     for (const secret of [PASSWORD, TOKEN, FRESH, RESET_CODE, PIN, CARD, CARD.slice(1)]) {
       expect(written).not.toContain(secret);
     }
-    // The stored record keeps the card (the QR needs it) but never a credential.
+    // Key-value storage holds no credential, nor the card number a card token can be made from.
     const stored = JSON.stringify(devices.storage.raw());
-    for (const secret of [PASSWORD, TOKEN, FRESH, RESET_CODE, PIN])
+    for (const secret of [PASSWORD, TOKEN, FRESH, RESET_CODE, PIN, CARD.slice(1)])
       expect(stored).not.toContain(secret);
     expect(JSON.stringify(devices.crash.attributes())).toContain('********5678');
   } finally {
