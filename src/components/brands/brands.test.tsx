@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SvgUri } from 'react-native-svg';
 
-import { renderStack } from '../../screens/register/testing';
+import { renderStack } from '../../navigation/testing/renderStack';
 import { addModal } from '../../state/modals/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';

@@ -7,7 +7,7 @@ import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import ClientPassword from './ClientPassword';
 import { registrationRecord } from './registration';
 import SuccessChangePasword from './SuccessChangePasword';
-import { renderStack } from './testing';
+import { renderStack } from '../../navigation/testing/renderStack';
 
 const env = fakeBackendPerTest();
 afterEach(() => setSessionTokenSource(null));
