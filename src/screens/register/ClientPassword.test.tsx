@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../jest/devices';
 import { setSessionTokenSource } from '../../api/request';
@@ -136,15 +136,17 @@ describe('ClientPassword', () => {
     await waitFor(() => expect(env.backend.started()).toContain('PATCH /customer/changePass'));
 
     // Another call of the same session brings a renewed token before the change is answered.
-    getBrand(store.dispatch, 'tk');
-    await settle();
+    await act(async () => {
+      getBrand(store.dispatch, 'tk');
+      await settle();
+    });
     expect(store.getState().client).toMatchObject({ token: 'renewed', loading: true });
     expect(routeNames()).toEqual(['home', 'clientData', 'clientPassword']);
     expect(screen.getByTestId('clientPassword.submit').props.accessibilityState).toMatchObject({
       busy: true,
     });
 
-    await env.backend.release('PATCH /customer/changePass');
+    await act(() => env.backend.release('PATCH /customer/changePass'));
     await waitFor(() =>
       expect(routeNames()).toEqual(['home', 'clientData', 'successChangePassword']),
     );
