@@ -197,3 +197,36 @@ journey('a registered number at sign-up and an unknown one at reset are refused 
   await reset.message(unknown.data).waitFor();
   assert.equal(new URL(j.page.url()).pathname, '/recuperar-contrasena');
 });
+
+journey('the sign-up screens and the brand picker fit a 320 × 568 phone', 'small-phone', async (j) => {
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  const overflow = () => j.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  const fits = async (where: string) =>
+    eventually(overflow, (extra) => assert.ok(extra <= 0, `${where} is ${extra} px too wide`));
+
+  await dataStep(j);
+  const picker = new BrandPicker(j.page);
+  await fits('the picker');
+  const close = j.page.getByRole('button', { name: 'Cerrar', exact: true });
+  for (const [what, part] of [['the picker', picker.dialog], ['its close button', close]] as const) {
+    const box = await part.boundingBox();
+    assert.ok(box, `${what} is drawn`);
+    assert.ok(box.x >= 0 && box.y >= 0, `${what} starts on the screen`);
+    assert.ok(box.x + box.width <= 320 && box.y + box.height <= 568, `${what} ends on the screen`);
+  }
+  await j.shot('favorite-beer-320');
+  await picker.close();
+  await fits('the data step');
+  await new DataStep(j.page).submit.click();
+  const company = new CompanyStep(j.page);
+  await company.waitUntilShown();
+  await company.yes.click();
+  await company.number.waitFor();
+  await fits('the company step');
+  await company.no.click();
+  await company.submit.click();
+  await NumberStep.phone(j.page).send(NEW_NUMBER);
+  await new CodeStep(j.page).waitUntilShown();
+  await fits('the code screen');
+  await j.shot('validation-phone-320');
+});

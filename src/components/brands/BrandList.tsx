@@ -1,11 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { addBrand, getBrand } from '../../state/brand/actions';
@@ -17,6 +11,13 @@ import { gridList } from './brandLists';
 
 // A tile is 90 wide; three columns need a little room between them.
 const THREE_COLUMNS = 3 * 96;
+const GRID_WIDTH = 320;
+const GRID_HEIGHT = 480;
+const MIN_GRID_HEIGHT = 180;
+// The dialog's margins and inner spacing at both sides.
+const DIALOG_INSET = 80;
+// The dialog's close row, title, hint and button, with its margins.
+const DIALOG_CHROME = 290;
 
 const keyOf = (brand: BrandRecord) => String(brand.marcaId);
 
@@ -38,12 +39,11 @@ export function BrandList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
   }, []);
 
-  // Three columns where they fit, each tile centred in its share; the narrowest phones get two.
-  const [width, setWidth] = useState(320);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
-    [],
-  );
+  // 320 × 480 where the dialog leaves that much room; three columns where they fit, each tile
+  // centred in its share, two on the narrowest phones.
+  const window = useWindowDimensions();
+  const width = Math.min(GRID_WIDTH, window.width - DIALOG_INSET);
+  const height = Math.max(MIN_GRID_HEIGHT, Math.min(GRID_HEIGHT, window.height - DIALOG_CHROME));
   const columns = width >= THREE_COLUMNS ? 3 : 2;
   const cell = useMemo(
     () => ({ width: width / columns, alignItems: 'center' as const }),
@@ -69,8 +69,7 @@ export function BrandList() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={chosen}
-        onLayout={onLayout}
-        style={styles.grid}
+        style={[styles.grid, { width, height }]}
         contentContainerStyle={styles.content}
       />
       <AddModalComponent />
@@ -81,6 +80,6 @@ export function BrandList() {
 export default BrandList;
 
 const styles = StyleSheet.create({
-  grid: { width: 320, maxWidth: '100%', height: 480, maxHeight: '100%', flexGrow: 0 },
+  grid: { flexGrow: 0 },
   content: { paddingTop: 4 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SvgUri } from 'react-native-svg';
 
-import { renderStack } from '../../screens/register/testing';
+import { renderStack } from '../../navigation/testing/renderStack';
 import { addModal } from '../../state/modals/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
@@ -170,7 +170,7 @@ describe('brand tiles on the profile', () => {
     fireEvent.press(picker.getByLabelText('Quitar Marca 1'));
     expect(ids(store.getState().client.favoriteBrand ?? [])).toEqual([1, 3]);
     expect(saved()[1]).toEqual({ favoriteBrands: { new: [], old: [3] } });
-    await env.backend.release('PATCH /brand/7', true);
+    await act(() => env.backend.release('PATCH /brand/7', true));
     await waitFor(() => expect(ids(store.getState().client.favoriteBrand ?? [])).toEqual([1]));
   });
 

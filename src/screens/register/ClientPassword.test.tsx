@@ -1,14 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../jest/devices';
+import { setSessionTokenSource } from '../../api/request';
 import { getBrand } from '../../state/brand/actions';
 import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import ClientPassword from './ClientPassword';
 import { registrationRecord } from './registration';
 import SuccessChangePasword from './SuccessChangePasword';
-import { renderStack } from './testing';
+import { renderStack } from '../../navigation/testing/renderStack';
 
 const env = fakeBackendPerTest();
+afterEach(() => setSessionTokenSource(null));
 
 const FAVORITES = [
   { marcaId: 3, nombreMarca: 'Barril del Norte', imagen: '/b.svg' },
@@ -118,11 +120,41 @@ describe('ClientPassword', () => {
     );
   });
 
-  it('a token renewal on another reply does not end the registration wait', async () => {
-    env.backend.on('POST /customer/register', ok({ clienteId: 9 }));
-    env.backend.hold('POST /customer/register');
+  it('a token renewal on another reply does not end the password change wait', async () => {
+    env.backend.on('PATCH /customer/changePass', ok());
+    env.backend.hold('PATCH /customer/changePass');
     env.backend.on('GET /brand', ok([], { updateToke: 'renewed' }));
     const { routeNames, store } = renderStack(
+      ['home', 'clientData', 'clientPassword'],
+      { clientPassword: ClientPassword },
+      { isChangePassword: true, clienteId: 7, token: 'tk', celular: '525512345678' },
+    );
+    setSessionTokenSource(() => store.getState().client.token);
+    type('Nueva1234');
+    confirm('Nueva1234');
+    fireEvent.press(screen.getByTestId('clientPassword.submit'));
+    await waitFor(() => expect(env.backend.started()).toContain('PATCH /customer/changePass'));
+
+    // Another call of the same session brings a renewed token before the change is answered.
+    await act(async () => {
+      getBrand(store.dispatch, 'tk');
+      await settle();
+    });
+    expect(store.getState().client).toMatchObject({ token: 'renewed', loading: true });
+    expect(routeNames()).toEqual(['home', 'clientData', 'clientPassword']);
+    expect(screen.getByTestId('clientPassword.submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+
+    await act(() => env.backend.release('PATCH /customer/changePass'));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['home', 'clientData', 'successChangePassword']),
+    );
+  });
+
+  it('sends the registration record and ends on successRegister', async () => {
+    env.backend.on('POST /customer/register', ok({ clienteId: 9 }));
+    const { routeNames } = renderStack(
       ['welcome', 'register', 'company', 'clientPassword'],
       { clientPassword: ClientPassword },
       SIGN_UP,
@@ -130,23 +162,10 @@ describe('ClientPassword', () => {
     type('Clave1234');
     confirm('Clave1234');
     fireEvent.press(screen.getByTestId('clientPassword.submit'));
-    await waitFor(() => expect(env.backend.started()).toContain('POST /customer/register'));
-
-    getBrand(store.dispatch, '');
-    await settle();
-    expect(store.getState().client).toMatchObject({ token: 'renewed', loading: true });
-    expect(routeNames()).toEqual(['welcome', 'register', 'company', 'clientPassword']);
-    expect(screen.getByTestId('clientPassword.submit').props.accessibilityState).toMatchObject({
-      busy: true,
-    });
-
-    await env.backend.release('POST /customer/register');
     await waitFor(() =>
       expect(routeNames()).toEqual(['welcome', 'register', 'company', 'successRegister']),
     );
-    expect(env.backend.calls.find((c) => c.path === '/customer/register')?.body).toEqual(
-      registrationRecord(SIGN_UP, 'Clave1234'),
-    );
+    expect(env.backend.calls[0].body).toEqual(registrationRecord(SIGN_UP, 'Clave1234'));
   });
 
   it.each([

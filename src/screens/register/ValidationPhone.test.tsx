@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../jest/devices';
 import { failure, installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
-import { renderStack } from './testing';
+import { renderStack } from '../../navigation/testing/renderStack';
 import ValidationPhone, { COUNTDOWN_SECONDS } from './ValidationPhone';
 
 const SIGN_UP = { celular: '5512345678', isRegister: true, hasValidationPin: true };

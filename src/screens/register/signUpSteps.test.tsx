@@ -7,7 +7,7 @@ import CompanyClient from './CompanyClient';
 import DataClient from './DataClient';
 import RequestResetPassword from './RequestResetPassword';
 import SuccessRegister from './SuccessRegister';
-import { renderStack } from './testing';
+import { renderStack } from '../../navigation/testing/renderStack';
 
 const env = fakeBackendPerTest();
 const pageViews = () =>

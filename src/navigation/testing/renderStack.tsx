@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import type { ComponentType } from 'react';
 
-import { renderWithApp } from '../../navigation/testing/renderWithApp';
+import { renderWithApp } from './renderWithApp';
 import type { ClientRecord } from '../../state/client/types';
 
 const Stack = createNativeStackNavigator();
