@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '../../../api/config';
 import { SofiaPro } from '../../../components/fonts';
 import { formStyles } from '../../../components/formStyles';
 import { COLORS } from '../../../components/theme/colors';
 import type { ProductRecord } from '../../../state/product/types';
+import { VectorPicture } from './VectorPicture';
 
 /** The address of a product picture: backend paths are taken from the API's host. */
 export function pictureUrl(imagenUrl: unknown): string | null {
@@ -22,10 +22,7 @@ function Picture({ imagenUrl }: { imagenUrl: unknown }) {
   const vector = typeof imagenUrl === 'string' && imagenUrl.includes('.svg');
   const size = vector ? styles.vector : styles.bitmap;
   if (!uri || failed) return <View style={[size, styles.missing]} testID="productCard.noPicture" />;
-  // Browsers draw SVG files in an image; the phones need the vector view.
-  if (vector && Platform.OS !== 'web') {
-    return <SvgUri uri={uri} width={52} height={101} onError={() => setFailed(true)} />;
-  }
+  if (vector) return <VectorPicture uri={uri} onError={() => setFailed(true)} />;
   return (
     <Image
       source={{ uri }}
