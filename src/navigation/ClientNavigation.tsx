@@ -6,6 +6,7 @@ import { RightMenu } from '../components/RightMenu';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import Home from '../screens/member/home/Home';
+import Product from '../screens/member/Product';
 import { isCompanyMember } from '../state/client/selectors';
 import { ClientPassword, SuccessChangePasword, ValidationPhone } from './credentialScreens';
 import { lazyScreen } from './lazyScreen';
@@ -17,7 +18,6 @@ import type { ClientStackParamList } from './types';
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
 // Member-area screens: their code is fetched when first opened.
-const Product = lazyScreen(() => import('../screens/member/Product'));
 const PointHistory = lazyScreen(() => import('../screens/member/history/PointHistory'));
 const Profile = lazyScreen(() => import('../screens/member/profile/Profile'));
 const InviteFriends = lazyScreen(() => import('../screens/member/invite/InviteFriends'));
