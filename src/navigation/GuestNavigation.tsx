@@ -2,14 +2,24 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { useAppSelector } from '../app/hooks';
 import { LeftMenu } from '../components/LeftMenu';
 import { clientPrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import Welcome from '../screens/guest/Welcome';
-import { ClientPassword, Login, SuccessChangePasword, ValidationPhone } from './credentialScreens';
+import {
+  ClientPassword,
+  ClientPhone,
+  CompanyClient,
+  DataClient,
+  Login,
+  RequestResetPassword,
+  SuccessChangePasword,
+  SuccessRegister,
+  ValidationPhone,
+} from './credentialScreens';
 import { baseStackOptions } from './stackOptions';
 import type { GuestStackParamList } from './types';
 
@@ -47,6 +57,18 @@ export function guestHeaderOptions(route: HeaderRoute): NativeStackNavigationOpt
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 
+// Sign-up and password-reset screens, in the order of the flows; each shows a header.
+const FORM_SCREENS: [HeaderRoute, ComponentType<object>][] = [
+  ['register', DataClient],
+  ['company', CompanyClient],
+  ['clientPhone', ClientPhone],
+  ['validationPhone', ValidationPhone],
+  ['clientPassword', ClientPassword],
+  ['successRegister', SuccessRegister],
+  ['requestResetPassword', RequestResetPassword],
+  ['successChangePassword', SuccessChangePasword],
+];
+
 /**
  * The guest stack. Sign-up and password-reset screens register here with
  * `guestHeaderOptions(route)` and a lazily loaded component (`lazyScreen`).
@@ -69,21 +91,14 @@ export default function GuestNavigation() {
     <Stack.Navigator initialRouteName="welcome" screenOptions={options}>
       <Stack.Screen name="welcome" component={Welcome} options={NO_HEADER} />
       <Stack.Screen name="login" component={Login} options={NO_HEADER} />
-      <Stack.Screen
-        name="validationPhone"
-        component={ValidationPhone}
-        options={guestHeaderOptions('validationPhone')}
-      />
-      <Stack.Screen
-        name="clientPassword"
-        component={ClientPassword}
-        options={guestHeaderOptions('clientPassword')}
-      />
-      <Stack.Screen
-        name="successChangePassword"
-        component={SuccessChangePasword}
-        options={guestHeaderOptions('successChangePassword')}
-      />
+      {FORM_SCREENS.map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={guestHeaderOptions(name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

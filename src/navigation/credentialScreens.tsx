@@ -14,3 +14,8 @@ export const Login = credentialScreen((screens) => screens.Login);
 export const ValidationPhone = credentialScreen((screens) => screens.ValidationPhone);
 export const ClientPassword = credentialScreen((screens) => screens.ClientPassword);
 export const SuccessChangePasword = credentialScreen((screens) => screens.SuccessChangePasword);
+export const DataClient = credentialScreen((screens) => screens.DataClient);
+export const CompanyClient = credentialScreen((screens) => screens.CompanyClient);
+export const ClientPhone = credentialScreen((screens) => screens.ClientPhone);
+export const SuccessRegister = credentialScreen((screens) => screens.SuccessRegister);
+export const RequestResetPassword = credentialScreen((screens) => screens.RequestResetPassword);

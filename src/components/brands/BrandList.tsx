@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { addBrand, getBrand } from '../../state/brand/actions';
@@ -9,8 +15,8 @@ import { BrandCard } from './BrandCard';
 import { useFavoriteBrands } from './useBrandActions';
 import { gridList } from './brandLists';
 
-// A tile takes 90 plus 10 at each side.
-const TILE_SPAN = 110;
+// A tile is 90 wide; three columns need a little room between them.
+const THREE_COLUMNS = 3 * 96;
 
 const keyOf = (brand: BrandRecord) => String(brand.marcaId);
 
@@ -32,16 +38,25 @@ export function BrandList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
   }, []);
 
-  // Three columns where they fit; the narrowest phones get two.
-  const [columns, setColumns] = useState(3);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const fit = Math.floor(event.nativeEvent.layout.width / TILE_SPAN);
-    setColumns(fit >= 3 ? 3 : 2);
-  }, []);
+  // Three columns where they fit, each tile centred in its share; the narrowest phones get two.
+  const [width, setWidth] = useState(320);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const columns = width >= THREE_COLUMNS ? 3 : 2;
+  const cell = useMemo(
+    () => ({ width: width / columns, alignItems: 'center' as const }),
+    [width, columns],
+  );
 
   const renderItem: ListRenderItem<BrandRecord> = useCallback(
-    ({ item }) => <BrandCard brand={item} isSelected={chosen.includes(item.marcaId)} isModal />,
-    [chosen],
+    ({ item }) => (
+      <View style={cell}>
+        <BrandCard brand={item} isSelected={chosen.includes(item.marcaId)} isModal />
+      </View>
+    ),
+    [chosen, cell],
   );
 
   return (
@@ -67,5 +82,5 @@ export default BrandList;
 
 const styles = StyleSheet.create({
   grid: { width: 320, maxWidth: '100%', height: 480, maxHeight: '100%', flexGrow: 0 },
-  content: { alignItems: 'center', paddingTop: 4 },
+  content: { paddingTop: 4 },
 });

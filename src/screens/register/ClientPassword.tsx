@@ -11,7 +11,6 @@ import * as yup from 'yup';
 
 import { useAppDispatch } from '../../app/hooks';
 import Check from '../../assets/icons/check';
-import { AppButton } from '../../components/AppButton';
 import { FieldError } from '../../components/FieldError';
 import { FormScreen } from '../../components/FormScreen';
 import { formStyles } from '../../components/formStyles';
@@ -28,6 +27,7 @@ import {
 } from '../../state/client/actions';
 import { setClient } from '../../state/client/dispatchers';
 import { abandonedRoutes, withRoutes } from './flows';
+import { FormEnd } from './FormEnd';
 import { useClientNow, useFlowFlags, usePageView } from './hooks';
 import { registrationRecord } from './registration';
 import { registerStyles } from './styles';
@@ -226,14 +226,12 @@ export default function ClientPassword() {
         borderColor={theme.primary}
         onSubmitEditing={submit}
       />
-      <FieldError message={wait.error} testID="clientPassword.error" />
-      <AppButton
-        text="Continuar"
-        testID="clientPassword.submit"
-        onPress={submit}
+      <FormEnd
+        error={wait.error}
         loading={wait.loading}
-        disabled={wait.loading}
-        wrapperStyle={registerStyles.button}
+        text="Continuar"
+        onPress={submit}
+        testID="clientPassword"
       />
     </FormScreen>
   );
