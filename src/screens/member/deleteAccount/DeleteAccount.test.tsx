@@ -42,13 +42,20 @@ describe('DeleteAccount', () => {
     expect(deletions()).toBe(0);
   });
 
-  it('sends one deletion however often "Aceptar" is pressed while it runs, then signs out', async () => {
+  it('sends one deletion however often "Aceptar" is pressed while it runs, even from a reopened dialog, then signs out', async () => {
     env.backend.on(DELETE, ok(null));
     env.backend.on('POST /logout', ok(null));
     env.backend.hold(DELETE);
     const { store } = await openDialog();
     accept();
     accept();
+    accept();
+    await act(() => settle());
+    expect(deletions()).toBe(1);
+    fireEvent.press(screen.getByTestId('modal.deleteAccount.close'));
+    await act(() => new Promise((r) => setTimeout(r, MODAL_REMOVE_DELAY_MS + 20)));
+    fireEvent.press(screen.getByText('Eliminar mi cuenta'));
+    await screen.findByText('¿Estas seguro de querer');
     accept();
     await act(() => settle());
     expect(deletions()).toBe(1);
