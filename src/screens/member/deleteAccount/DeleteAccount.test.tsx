@@ -32,7 +32,9 @@ describe('DeleteAccount', () => {
   });
 
   it('"X" closes the dialog without a call; the button opens it again', async () => {
-    const { store } = await openDialog();
+    // An error an earlier call left in the record is not the dialog's.
+    const { store } = await openDialog({ ...MEMBER, error: REQUEST_ERROR_MESSAGE });
+    expect(screen.queryByTestId('deleteAccount.error')).toBeNull();
     fireEvent.press(screen.getByTestId('modal.deleteAccount.close'));
     await act(() => new Promise((r) => setTimeout(r, MODAL_REMOVE_DELAY_MS + 20)));
     expect(store.getState().modals).toEqual([]);
