@@ -218,19 +218,31 @@ export function clientProfile(
     .catch(fail(dispatch));
 }
 
-/** Settles once the deletion has succeeded or failed, so a dialog can allow one at a time. */
+// The deletion under way, if any: a dialog closed and opened again must not send a second one.
+let deletionUnderWay: Promise<void> | null = null;
+
+/**
+ * Settles once the deletion has succeeded or failed. One runs at a time: a call while one runs
+ * sends nothing and settles with it.
+ */
 export function clientDeleteAccount(dispatch: Dispatch, client: Client): Promise<void> {
+  if (deletionUnderWay) return deletionUnderWay;
   if (!client.token) {
     // Without a session nothing can be deleted; say so instead of sending an anonymous call.
     fail(dispatch)(REQUEST_ERROR_MESSAGE);
     return Promise.resolve();
   }
-  return deleteClientApi(dispatch, client.token, client.clienteId)
+  const deletion = deleteClientApi(dispatch, client.token, client.clienteId)
     .then(() => {
       void clientLogout(dispatch, client);
       removeModal(dispatch, MODAL_DELETE_ACCOUNT);
     })
-    .catch(fail(dispatch));
+    .catch(fail(dispatch))
+    .finally(() => {
+      deletionUnderWay = null;
+    });
+  deletionUnderWay = deletion;
+  return deletion;
 }
 
 export function clientUpdate(dispatch: Dispatch, client: Client): void {

@@ -43,6 +43,18 @@ describe('movementLines', () => {
   });
 
   it.each([
+    ['no name', [{ cantidad: 2 }], [{ nombre: 'Botana' }], ['Cupón x 2', 'Botana']],
+    ['no amount', [{ nombre: 'Cerveza', cantidad: null }], [], ['Cerveza']],
+    ['neither', [{ cuponId: 'C1' }], [{ nombre: null }], []],
+    ['entries that are not records', [null, 'x'], { a: 7 }, []],
+  ])(
+    'a coupon or promotion with %s shows no "undefined"',
+    (_case, cupones, promociones, values) => {
+      expect(movementLines({ cupones, promociones }).map((line) => line.value)).toEqual(values);
+    },
+  );
+
+  it.each([
     ['coupon', '#ED8205'],
     ['spending', '#F83900'],
     ['added', '#0C7C07'],

@@ -1,6 +1,6 @@
 import dayjs from '../../utils/date';
 
-import { asCollection } from '../../api/reply';
+import { asCollection, isRecord } from '../../api/reply';
 import type { MovementLine, MovementRecord, TransactionsByDay } from './types';
 
 /** Whole numbers grouped by thousands in the phone's number format. */
@@ -8,22 +8,30 @@ export const groupThousands = (value: number): string => Number(value).toLocaleS
 
 const positive = (value: unknown): value is number => typeof value === 'number' && value > 0;
 
+/** A text or number field as shown; anything else (missing, null, a record) as nothing. */
+const shown = (value: unknown): string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value).trim()
+    : '';
+
 /**
  * The display lines of one movement: coupons, promotions, points earned, points paid, items.
  * A movement without its coupon or promotion collection is malformed and throws.
  */
 export function movementLines(movement: Record<string, unknown>): MovementLine[] {
   const lines: MovementLine[] = [];
-  for (const coupon of asCollection<Record<string, unknown>>(movement.cupones, 'cupones')) {
-    lines.push({
-      ...coupon,
-      type: 'Cupón',
-      value: `${coupon?.nombre} x ${coupon?.cantidad}`,
-      class: 'coupon',
-    });
+  for (const coupon of asCollection<unknown>(movement.cupones, 'cupones')) {
+    // An entry that is not a record, or has neither name nor amount, has nothing to show.
+    if (!isRecord(coupon)) continue;
+    const name = shown(coupon.nombre);
+    const amount = shown(coupon.cantidad);
+    if (!name && !amount) continue;
+    const value = amount ? `${name || 'Cupón'} x ${amount}` : name;
+    lines.push({ ...coupon, type: 'Cupón', value, class: 'coupon' });
   }
-  for (const promo of asCollection<Record<string, unknown>>(movement.promociones, 'promociones')) {
-    lines.push({ ...promo, type: 'Promo', value: `${promo?.nombre}`, class: 'coupon' });
+  for (const promo of asCollection<unknown>(movement.promociones, 'promociones')) {
+    if (!isRecord(promo) || !shown(promo.nombre)) continue;
+    lines.push({ ...promo, type: 'Promo', value: shown(promo.nombre), class: 'coupon' });
   }
   if (positive(movement.acumulado)) {
     lines.push({

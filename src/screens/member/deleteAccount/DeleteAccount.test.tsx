@@ -32,7 +32,9 @@ describe('DeleteAccount', () => {
   });
 
   it('"X" closes the dialog without a call; the button opens it again', async () => {
-    const { store } = await openDialog();
+    // An error an earlier call left in the record is not the dialog's.
+    const { store } = await openDialog({ ...MEMBER, error: REQUEST_ERROR_MESSAGE });
+    expect(screen.queryByTestId('deleteAccount.error')).toBeNull();
     fireEvent.press(screen.getByTestId('modal.deleteAccount.close'));
     await act(() => new Promise((r) => setTimeout(r, MODAL_REMOVE_DELAY_MS + 20)));
     expect(store.getState().modals).toEqual([]);
@@ -42,13 +44,20 @@ describe('DeleteAccount', () => {
     expect(deletions()).toBe(0);
   });
 
-  it('sends one deletion however often "Aceptar" is pressed while it runs, then signs out', async () => {
+  it('sends one deletion however often "Aceptar" is pressed while it runs, even from a reopened dialog, then signs out', async () => {
     env.backend.on(DELETE, ok(null));
     env.backend.on('POST /logout', ok(null));
     env.backend.hold(DELETE);
     const { store } = await openDialog();
     accept();
     accept();
+    accept();
+    await act(() => settle());
+    expect(deletions()).toBe(1);
+    fireEvent.press(screen.getByTestId('modal.deleteAccount.close'));
+    await act(() => new Promise((r) => setTimeout(r, MODAL_REMOVE_DELAY_MS + 20)));
+    fireEvent.press(screen.getByText('Eliminar mi cuenta'));
+    await screen.findByText('¿Estas seguro de querer');
     accept();
     await act(() => settle());
     expect(deletions()).toBe(1);

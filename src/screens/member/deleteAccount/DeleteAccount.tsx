@@ -32,6 +32,11 @@ export default function DeleteAccount() {
     }, [dispatch]),
   );
 
+  const openConfirmation = useCallback(() => {
+    // The dialog shows only what its own deletion left, not an error of an earlier call.
+    setClient(dispatch, {});
+    addModal(dispatch, { id: MODAL_DELETE_ACCOUNT });
+  }, [dispatch]);
   return (
     <FormScreen background="client" edges={['left', 'right']} testID="screen.deleteAccount">
       <Text style={styles.intro}>
@@ -50,7 +55,7 @@ export default function DeleteAccount() {
       <AppButton
         text="Eliminar mi cuenta"
         testID="deleteAccount.open"
-        onPress={() => addModal(dispatch, { id: MODAL_DELETE_ACCOUNT })}
+        onPress={openConfirmation}
         wrapperStyle={styles.button}
         style={styles.buttonText}
       />

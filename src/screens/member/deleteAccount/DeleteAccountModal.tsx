@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -15,18 +15,13 @@ function DeleteAccountContent() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const error = useAppSelector((state) => (state.client.loading ? '' : (state.client.error ?? '')));
-  // One deletion at a time: presses while one runs are ignored; its end allows a new try.
-  const running = useRef(false);
+  // The action sends one deletion at a time, even from a dialog closed and opened again; the
+  // button waits for the one under way, and its end allows a new try.
   const [busy, setBusy] = useState(false);
 
   const confirm = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
     setBusy(true);
-    void clientDeleteAccount(dispatch, store.getState().client).finally(() => {
-      running.current = false;
-      setBusy(false);
-    });
+    void clientDeleteAccount(dispatch, store.getState().client).finally(() => setBusy(false));
   }, [dispatch, store]);
 
   return (

@@ -135,6 +135,18 @@ describe('PointHistory', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a period chosen after midnight drops the day that has aged out since the screen opened', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(new Date(2024, 2, 20, 23, 59).getTime());
+    env.backend.on(ROUTE, ok([movement('2024-03-17T10:00:00', 'Tres')]));
+    await open();
+    choose('3');
+    expect(headings()).toEqual(['2024-03-17']);
+    clock.mockReturnValue(new Date(2024, 2, 21, 0, 1).getTime());
+    choose('Todo');
+    choose('3');
+    expect(headings()).toEqual([]);
+  });
+
   it('a period that leaves no day shows an empty list area, not the empty-history text', async () => {
     env.backend.on(ROUTE, ok([movement('2020-01-01T10:00:00', 'Vieja')]));
     await open();

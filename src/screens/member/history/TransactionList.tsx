@@ -106,6 +106,11 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
     }, [dispatch, store]),
   );
 
+  // A press filters against the present time, so a day that aged out since the focus goes too.
+  const choosePeriod = useCallback((next: Period) => {
+    setPeriod(next);
+    setNow(Date.now());
+  }, []);
   const days = useMemo(
     () => filterDaysByPeriod(transactions, period, now),
     [transactions, period, now],
@@ -119,7 +124,7 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
         <Text accessibilityRole="header" style={styles.title}>
           Historial de Puntos
         </Text>
-        <PeriodBand selected={period} onSelect={setPeriod} />
+        <PeriodBand selected={period} onSelect={choosePeriod} />
       </View>
     </>
   );
