@@ -21,6 +21,7 @@ import { analytics } from '../../../platform/analytics';
 import { clientGetValidatePasswordPin, clientUpdate } from '../../../state/client/actions';
 import { setClient } from '../../../state/client/dispatchers';
 import { log } from '../../../utils/log';
+import { CompanyPicker } from './CompanyPicker';
 import {
   differsFromRecord,
   editedMembers,
@@ -31,7 +32,6 @@ import {
 import { showInformation } from './notify';
 import { profileSchema } from './schema';
 import { useBiometricSwitch } from './useBiometricSwitch';
-import { CompanyPicker } from './CompanyPicker';
 
 const SAVED = 'Datos actualizados correctamente';
 const PASSWORD_FAILED = 'Ocurrió un error al cambiar la contraseña';
