@@ -8,12 +8,13 @@ export class LoginPage {
   readonly submit;
   readonly forgotten;
 
+  // Only the screen on top: the web build keeps the screens below it drawn, hidden.
   constructor(private readonly page: Page) {
-    this.title = page.getByText('¡HOLA!', { exact: true });
-    this.phone = page.getByLabel('Número celular registrado', { exact: true });
-    this.password = page.getByLabel('Contraseña', { exact: true });
-    this.submit = page.getByRole('button', { name: 'Iniciar sesión', exact: true });
-    this.forgotten = page.getByText('¿Olvidaste tu contraseña?', { exact: true });
+    this.title = page.getByText('¡HOLA!', { exact: true }).filter({ visible: true });
+    this.phone = page.getByLabel('Número celular registrado', { exact: true }).filter({ visible: true });
+    this.password = page.getByLabel('Contraseña', { exact: true }).filter({ visible: true });
+    this.submit = page.getByRole('button', { name: 'Iniciar sesión', exact: true }).filter({ visible: true });
+    this.forgotten = page.getByText('¿Olvidaste tu contraseña?', { exact: true }).filter({ visible: true });
   }
 
   async waitUntilShown(): Promise<void> {
@@ -32,6 +33,6 @@ export class LoginPage {
   }
 
   message(text: string) {
-    return this.page.getByText(text, { exact: true });
+    return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 }

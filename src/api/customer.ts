@@ -11,10 +11,8 @@ export interface LoginCredentials {
   clave: string;
 }
 
-export interface LogoutBody {
-  tokenFirebase?: string;
-  clienteId?: number;
-}
+// Sign-out is needed at start-up (the 401 rule); its own module keeps this one out of it.
+export { logoutApi, type LogoutBody } from './logout';
 
 /** The body of the profile update; `cumpleanos` is left out when the birthday is not a date. */
 export type ProfileUpdateRecord = Pick<
@@ -101,10 +99,6 @@ export const loginBiometricApi = (
     signature,
     timestamp,
   });
-
-/** Sign-out lives outside the "/customer" prefix. */
-export const logoutApi = (dispatch: Dispatch, token: string | undefined, body: LogoutBody) =>
-  send<unknown>(dispatch, () => '/logout', token, METHODS.POST, withoutAbsent({ ...body }));
 
 export const getClientApi = (
   dispatch: Dispatch,

@@ -1,5 +1,5 @@
 import { setSessionExpiredHandler } from '../api/request';
-import { clientLogout } from '../state/client/actions';
+import { clientLogout } from '../state/client/logout';
 import { log } from '../utils/log';
 import { restoreClient, startClientPersistence } from './persistence';
 import { createAppStore } from './store';

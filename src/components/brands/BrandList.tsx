@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { addBrand, getBrand } from '../../state/brand/actions';
@@ -9,8 +9,15 @@ import { BrandCard } from './BrandCard';
 import { useFavoriteBrands } from './useBrandActions';
 import { gridList } from './brandLists';
 
-// A tile takes 90 plus 10 at each side.
-const TILE_SPAN = 110;
+// A tile is 90 wide; three columns need a little room between them.
+const THREE_COLUMNS = 3 * 96;
+const GRID_WIDTH = 320;
+const GRID_HEIGHT = 480;
+const MIN_GRID_HEIGHT = 180;
+// The dialog's margins and inner spacing at both sides.
+const DIALOG_INSET = 80;
+// The dialog's close row, title, hint and button, with its margins.
+const DIALOG_CHROME = 290;
 
 const keyOf = (brand: BrandRecord) => String(brand.marcaId);
 
@@ -32,16 +39,24 @@ export function BrandList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
   }, []);
 
-  // Three columns where they fit; the narrowest phones get two.
-  const [columns, setColumns] = useState(3);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const fit = Math.floor(event.nativeEvent.layout.width / TILE_SPAN);
-    setColumns(fit >= 3 ? 3 : 2);
-  }, []);
+  // 320 × 480 where the dialog leaves that much room; three columns where they fit, each tile
+  // centred in its share, two on the narrowest phones.
+  const window = useWindowDimensions();
+  const width = Math.min(GRID_WIDTH, window.width - DIALOG_INSET);
+  const height = Math.max(MIN_GRID_HEIGHT, Math.min(GRID_HEIGHT, window.height - DIALOG_CHROME));
+  const columns = width >= THREE_COLUMNS ? 3 : 2;
+  const cell = useMemo(
+    () => ({ width: width / columns, alignItems: 'center' as const }),
+    [width, columns],
+  );
 
   const renderItem: ListRenderItem<BrandRecord> = useCallback(
-    ({ item }) => <BrandCard brand={item} isSelected={chosen.includes(item.marcaId)} isModal />,
-    [chosen],
+    ({ item }) => (
+      <View style={cell}>
+        <BrandCard brand={item} isSelected={chosen.includes(item.marcaId)} isModal />
+      </View>
+    ),
+    [chosen, cell],
   );
 
   return (
@@ -54,8 +69,7 @@ export function BrandList() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={chosen}
-        onLayout={onLayout}
-        style={styles.grid}
+        style={[styles.grid, { width, height }]}
         contentContainerStyle={styles.content}
       />
       <AddModalComponent />
@@ -66,6 +80,6 @@ export function BrandList() {
 export default BrandList;
 
 const styles = StyleSheet.create({
-  grid: { width: 320, maxWidth: '100%', height: 480, maxHeight: '100%', flexGrow: 0 },
-  content: { alignItems: 'center', paddingTop: 4 },
+  grid: { flexGrow: 0 },
+  content: { paddingTop: 4 },
 });

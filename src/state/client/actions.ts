@@ -8,7 +8,6 @@ import {
   getUpdateCellphonePinApi,
   loginApi,
   loginBiometricApi,
-  logoutApi,
   registerApi,
   registerValidationApi,
   resetPasswordApi,
@@ -32,9 +31,11 @@ import { parseError } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { MODAL_BIOMETRY, MODAL_DELETE_ACCOUNT, removeModal } from '../modals/actions';
 import type { Dispatch } from '../types';
-import { ERROR_CLIENT, LOADING_CLIENT, LOGOUT, SET_CLIENT } from './types';
+import { clientLogout } from './logout';
+import { ERROR_CLIENT, LOADING_CLIENT, SET_CLIENT } from './types';
 import type { BrandRecord, CardRecord, ClientRecord } from './types';
 
+export { clientLogout } from './logout';
 export {
   addFavoriteBrand,
   clientReset,
@@ -213,20 +214,6 @@ export function clientProfile(
         .setAttributes(crashReporterAttributes(reply))
         .catch((error: unknown) => log.warn('Error: crash reporter:', error));
       succeed(dispatch, { ...reply, isGetCard: true });
-    })
-    .catch(fail(dispatch));
-}
-
-/** The member is signed out on the phone first; the backend is told afterwards. */
-export function clientLogout(dispatch: Dispatch, client: Client): Promise<void> {
-  loading(dispatch);
-  dispatch({ type: LOGOUT });
-  return logoutApi(dispatch, client.token, {
-    tokenFirebase: client.tokenFirebase,
-    clienteId: client.clienteId,
-  })
-    .then(() => {
-      dispatch({ type: LOGOUT });
     })
     .catch(fail(dispatch));
 }

@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+
+import type { Request } from 'playwright-core';
+
+import { LoginPage } from '../pages/login.ts';
+import {
+  BrandPicker,
+  CodeStep,
+  CompanyStep,
+  DataStep,
+  NumberStep,
+  PasswordChanged,
+  PasswordStep,
+  SignUpDone,
+  sentCode,
+} from '../pages/register.ts';
+import { TabBar } from '../pages/tabs.ts';
+import { WelcomePage } from '../pages/welcome.ts';
+import { DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { eventually } from '../support/eventually.ts';
+import { journey, type Journey } from '../support/fixture.ts';
+
+const NEW_NUMBER = '5511112222';
+const NEW_PASSWORD = 'Nueva1234';
+const PERSON = { nombre: 'Lucía', apellidos: 'Ramos Vega', day: '7', month: 'Febrero', year: '1992' };
+
+async function memberTabs(j: Journey): Promise<void> {
+  await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+}
+
+/** From the welcome screen through the data step, with one catalogue brand chosen. */
+async function dataStep(j: Journey, shoot = false): Promise<DataStep> {
+  await j.open('/', { sensor: 'none' });
+  const welcome = new WelcomePage(j.page);
+  await welcome.waitUntilShown();
+  await welcome.register.click();
+  const data = new DataStep(j.page);
+  await data.waitUntilShown();
+  if (shoot) await j.shot('register');
+  await data.fill(PERSON);
+  await data.chooseBeer.click();
+  const picker = new BrandPicker(j.page);
+  await picker.dialog.waitFor();
+  await picker.choose('Sierra Clara');
+  if (shoot) await j.shot('favorite-beer');
+  return data;
+}
+
+/** Phone, code and password steps of a sign-up, ending on the success screen. */
+async function phoneCodePassword(j: Journey, shoot = false): Promise<void> {
+  const phone = NumberStep.phone(j.page);
+  await phone.number.waitFor();
+  if (shoot) await j.shot('client-phone');
+  await phone.send(NEW_NUMBER);
+  const code = new CodeStep(j.page);
+  await code.waitUntilShown();
+  await j.page.getByText(/al número \*{6}2222$/).waitFor();
+  if (shoot) await j.shot('validation-phone');
+  await code.enter(await sentCode(j.backend, NEW_NUMBER));
+  const password = new PasswordStep(j.page);
+  await password.waitUntilShown();
+  if (shoot) {
+    await password.password.fill('corta');
+    await j.shot('client-password');
+  }
+  await password.set(NEW_PASSWORD);
+  const done = new SignUpDone(j.page);
+  await done.waitUntilShown();
+  if (shoot) await j.shot('success-register');
+  await done.password.fill(NEW_PASSWORD);
+  await done.submit.click();
+}
+
+function registrationBodies(j: Journey): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  j.page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/customer/register') {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+journey('a new number signs up with a chosen and a typed-in brand and lands on the member tabs', 'sign-up', async (j) => {
+  const bodies = registrationBodies(j);
+  const data = await dataStep(j, true);
+  const picker = new BrandPicker(j.page);
+  await picker.dialog.getByRole('button', { name: 'Agregar otra cerveza', exact: true }).click();
+  await j.page.getByLabel('Nombre de la cerveza', { exact: true }).waitFor();
+  await j.shot('add-brand');
+  await j.page.getByLabel('Nombre de la cerveza', { exact: true }).fill('Chela de Casa');
+  await j.page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await picker.close();
+  await data.favourite('Sierra Clara').waitFor();
+  await data.favourite('Chela de Casa').waitFor();
+  await data.submit.click();
+
+  const company = new CompanyStep(j.page);
+  await company.waitUntilShown();
+  await j.shot('company');
+  await company.submit.click();
+  await phoneCodePassword(j, true);
+  await memberTabs(j);
+
+  assert.equal(bodies.length, 1);
+  assert.deepEqual(bodies[0].favoriteBrands, { new: ['Chela de Casa'], old: [1] });
+  assert.deepEqual(bodies[0].esEmpleado, {});
+  assert.equal(bodies[0].cumpleanos, '1992-02-7');
+  const login = await j.backend.post<{ data: { token: string; clienteId: number } }>('/v1/customer/login', {
+    celular: NEW_NUMBER,
+    clave: NEW_PASSWORD,
+  });
+  const { token, clienteId } = login.data;
+  const favourites = await j.backend.get<{ data: { nombreMarca: string }[] }>(`/v1/brand/${clienteId}`, token);
+  assert.deepEqual(favourites.data.map((brand) => brand.nombreMarca).sort(), ['Chela de Casa', 'Sierra Clara']);
+});
+
+journey('a company member signs up with the membership number and company', 'sign-up-company', async (j) => {
+  const bodies = registrationBodies(j);
+  const data = await dataStep(j);
+  await new BrandPicker(j.page).close();
+  await data.submit.click();
+
+  const company = new CompanyStep(j.page);
+  await company.waitUntilShown();
+  await company.yes.click();
+  await company.number.fill('00778');
+  await company.pick('Distribuidora del Valle');
+  await j.shot('company-yes');
+  await company.submit.click();
+  await phoneCodePassword(j);
+  await memberTabs(j);
+  assert.deepEqual(bodies[0].esEmpleado, { numeroSocio: 778, empresa: 'E02' });
+});
+
+journey('a forgotten password is replaced by a new one through the code', 'reset-password', async (j) => {
+  await j.open('/login', { sensor: 'none' });
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.forgotten.click();
+  const request = NumberStep.reset(j.page);
+  await request.number.waitFor();
+  await j.shot('request-reset-password');
+  await request.send(DEMO_MEMBER.celular);
+  const code = new CodeStep(j.page);
+  await code.waitUntilShown();
+  await code.enter(await sentCode(j.backend, DEMO_MEMBER.celular));
+  const password = new PasswordStep(j.page);
+  await password.waitUntilShown();
+  await j.page.getByText('Ingresa tu Nueva Contraseña', { exact: true }).waitFor();
+  assert.deepEqual(await new TabBar(j.page).labels(), GUEST_TABS, 'the temporary sign-in is no sign-in');
+  await password.set(NEW_PASSWORD);
+  const changed = new PasswordChanged(j.page);
+  await changed.accept.waitFor();
+  await j.shot('success-change-password');
+  await changed.accept.click();
+
+  await login.waitUntilShown();
+  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+  await eventually(
+    () => login.submit.getAttribute('aria-busy'),
+    (busy) => assert.notEqual(busy, 'true'),
+  );
+  assert.deepEqual(await new TabBar(j.page).labels(), GUEST_TABS, 'the old password is refused');
+  await login.signIn(DEMO_MEMBER.celular, NEW_PASSWORD);
+  await memberTabs(j);
+});
+
+journey('a wrong code shows the backend message and the right one goes on', 'wrong-code', async (j) => {
+  await j.open('/recuperar-contrasena', { sensor: 'none' });
+  await NumberStep.reset(j.page).send(DEMO_MEMBER.celular);
+  const code = new CodeStep(j.page);
+  await code.waitUntilShown();
+  const right = await sentCode(j.backend, DEMO_MEMBER.celular);
+  const wrong = right === '000000' ? '111111' : '000000';
+  await code.enter(wrong);
+  await code.message('El código no es correcto.').waitFor();
+  await j.shot('validation-phone-error');
+  await code.enter(right);
+  await new PasswordStep(j.page).waitUntilShown();
+});
+
+journey('a registered number at sign-up and an unknown one at reset are refused where typed', 'number-refused', async (j) => {
+  const taken = await j.backend.get<{ error: unknown; data: string }>(`/v1/customer/${DEMO_MEMBER.celular}/validate`);
+  const unknown = await j.backend.get<{ error: unknown; data: string }>('/v1/customer/5500000001/temporalPass');
+  assert.ok(taken.error && unknown.error, 'the backend refuses both');
+
+  await j.open('/registro/celular', { sensor: 'none' });
+  const phone = NumberStep.phone(j.page);
+  await phone.send(DEMO_MEMBER.celular);
+  await phone.message(taken.data).waitFor();
+  assert.equal(new URL(j.page.url()).pathname, '/registro/celular');
+
+  await j.open('/recuperar-contrasena', { sensor: 'none' });
+  const reset = NumberStep.reset(j.page);
+  await reset.send('5500000001');
+  await reset.message(unknown.data).waitFor();
+  assert.equal(new URL(j.page.url()).pathname, '/recuperar-contrasena');
+});
+
+journey('the sign-up screens and the brand picker fit a 320 × 568 phone', 'small-phone', async (j) => {
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  const overflow = () => j.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  const fits = async (where: string) =>
+    eventually(overflow, (extra) => assert.ok(extra <= 0, `${where} is ${extra} px too wide`));
+
+  await dataStep(j);
+  const picker = new BrandPicker(j.page);
+  await fits('the picker');
+  const close = j.page.getByRole('button', { name: 'Cerrar', exact: true });
+  for (const [what, part] of [['the picker', picker.dialog], ['its close button', close]] as const) {
+    const box = await part.boundingBox();
+    assert.ok(box, `${what} is drawn`);
+    assert.ok(box.x >= 0 && box.y >= 0, `${what} starts on the screen`);
+    assert.ok(box.x + box.width <= 320 && box.y + box.height <= 568, `${what} ends on the screen`);
+  }
+  await j.shot('favorite-beer-320');
+  await picker.close();
+  await fits('the data step');
+  await new DataStep(j.page).submit.click();
+  const company = new CompanyStep(j.page);
+  await company.waitUntilShown();
+  await company.yes.click();
+  await company.number.waitFor();
+  await fits('the company step');
+  await company.no.click();
+  await company.submit.click();
+  await NumberStep.phone(j.page).send(NEW_NUMBER);
+  await new CodeStep(j.page).waitUntilShown();
+  await fits('the code screen');
+  await j.shot('validation-phone-320');
+});
