@@ -195,8 +195,15 @@ journey('phone change: a code sent to the new number, and the new number signs i
 });
 
 journey('profile data: the biometric switch registers a key and removes it again', 'profile-data-biometrics', async (j) => {
-  await signInThroughScreens(j);
-  await j.page.evaluate(() => (window as unknown as { __korvaneDevice: { setSensor(kind: string): void } }).__korvaneDevice.setSensor('fingerprint'));
+  // A phone with a fingerprint sensor from the first launch on.
+  await j.open('/login', { sensor: 'fingerprint' });
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+  // The home's own offer comes first; the member declines it and turns biometrics on later.
+  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  await j.page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor({ state: 'hidden' });
   const data = await openProfileData(j);
   await data.root.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
   assert.equal(await data.biometricSwitch.isChecked(), false);

@@ -1,7 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  useNavigation,
+  useNavigationState,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { devices } from '../../jest/devices';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from '../navigation/testing/renderWithApp';
@@ -123,4 +129,45 @@ describe('RightMenu', () => {
       expect(await screen.findByText(`página ${target}`)).toBeTruthy();
     },
   );
+
+  function StackPage({ route }: { route: { name: string } }) {
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const stack = useNavigationState((state) => state.routes.map((r) => r.name).join(' > '));
+    return (
+      <Pressable onPress={() => navigation.navigate('clientData')}>
+        <Text>{`pila: ${stack}`}</Text>
+      </Pressable>
+    );
+  }
+  function ProfileStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerRight: () => <RightMenu /> }}>
+        <Stack.Screen name="profile" component={StackPage} />
+        <Stack.Screen name="clientData" component={StackPage} />
+      </Stack.Navigator>
+    );
+  }
+
+  it.each([
+    ['on the member stack', false],
+    ['in another tab', true],
+  ])('"Perfil" pressed %s returns to the open profile', async (_case, fromOtherTab) => {
+    renderWithApp(
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="clientNavigation" component={ProfileStack} />
+        <Tab.Screen name="couponsNavigation" component={CouponsStack} />
+      </Tab.Navigator>,
+      { client: MEMBER },
+    );
+    fireEvent.press(await screen.findByText('pila: profile'));
+    await screen.findByText('pila: profile > clientData');
+    if (fromOtherTab) {
+      fireEvent.press(screen.getByRole('button', { name: /couponsNavigation/ }));
+      await screen.findByText('página coupons');
+    }
+    // The header of the screen in front (the other tab's, or clientData's).
+    fireEvent.press(screen.getAllByTestId('rightMenu.profile').at(-1)!);
+    expect(await screen.findByText('pila: profile')).toBeTruthy();
+    expect(screen.queryByText(/pila: profile > /)).toBeNull();
+  });
 });

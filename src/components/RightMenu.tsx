@@ -36,10 +36,11 @@ const ICON = { width: 20, height: 20 };
  * bringing the member tab to the front with that screen open.
  */
 function openMemberRoute(navigation: NavigationProp<ParamListBase>, target: MemberRoute): void {
+  // `pop`: with the screen already on the stack, go back to it rather than stack a second one.
   if (navigation.getState()?.routeNames.includes(target)) {
-    navigation.navigate(target);
+    navigation.navigate(target, undefined, { pop: true });
   } else {
-    navigation.navigate('clientNavigation', { screen: target });
+    navigation.navigate('clientNavigation', { screen: target, pop: true });
   }
 }
 

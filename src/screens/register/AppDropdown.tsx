@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import { SofiaPro } from '../../components/fonts';
+import { LazyDropdown } from '../../components/LazyDropdown';
 import { COLORS } from '../../components/theme/colors';
 
 export interface AppDropdownProps<T extends object> {
@@ -42,7 +42,7 @@ export function AppDropdown<T extends object>({
     [labelField],
   );
   return (
-    <Dropdown
+    <LazyDropdown
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       itemAccessibilityLabelField={labelField}

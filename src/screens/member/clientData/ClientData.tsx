@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useController, useWatch, type Control } from 'react-hook-form';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
@@ -21,6 +21,7 @@ import { analytics } from '../../../platform/analytics';
 import { clientGetValidatePasswordPin, clientUpdate } from '../../../state/client/actions';
 import { setClient } from '../../../state/client/dispatchers';
 import { log } from '../../../utils/log';
+import { CompanyPicker } from './CompanyPicker';
 import {
   differsFromRecord,
   editedMembers,
@@ -31,9 +32,6 @@ import {
 import { showInformation } from './notify';
 import { profileSchema } from './schema';
 import { useBiometricSwitch } from './useBiometricSwitch';
-
-// The drop-down library is heavy; it loads with the company fields, not with the screen.
-const CompanyPicker = lazy(() => import('./CompanyPicker'));
 
 const SAVED = 'Datos actualizados correctamente';
 const PASSWORD_FAILED = 'Ocurrió un error al cambiar la contraseña';
@@ -322,14 +320,12 @@ function CompanyField({
   return (
     <View style={formStyles.formInput}>
       <Text style={formStyles.inputLabel}>Empresa</Text>
-      <Suspense fallback={<View style={formStyles.inputWrapper} />}>
-        <CompanyPicker
-          companies={companies}
-          value={value}
-          onChange={onChange}
-          testID="clientData.empresa"
-        />
-      </Suspense>
+      <CompanyPicker
+        companies={companies}
+        value={value}
+        onChange={onChange}
+        testID="clientData.empresa"
+      />
       <FieldError message={error?.message} testID="clientData.empresa.error" />
     </View>
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import type { CompanyRecord } from '../../../api/enterprise';
 import { SofiaPro } from '../../../components/fonts';
+import { LazyDropdown } from '../../../components/LazyDropdown';
 import { formStyles } from '../../../components/formStyles';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
@@ -16,14 +16,14 @@ export interface CompanyPickerProps {
 }
 
 /** The company drop-down: names shown, `empresaId` held; the chosen entry in the theme colour. */
-export default function CompanyPicker({ companies, value, onChange, testID }: CompanyPickerProps) {
+export function CompanyPicker({ companies, value, onChange, testID }: CompanyPickerProps) {
   const { theme } = useTheme();
   const data = companies.map((company) => ({
     label: String(company.empresa ?? ''),
     value: String(company.empresaId),
   }));
   return (
-    <Dropdown
+    <LazyDropdown
       testID={testID}
       itemTestIDField="value"
       accessibilityLabel="Empresa"
