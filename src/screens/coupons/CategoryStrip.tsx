@@ -9,7 +9,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ArrowDown, Expiry } from '../../assets/icons';
+import { ArrowDown } from '../../assets/icons';
+// Straight from its file: through the icons index it would join the start-up files.
+import Expiry from '../../assets/icons/expiry';
 import { SofiaPro } from '../../components/fonts';
 import { fixedItemLayout, useIndexInView } from '../../components/pagedList';
 import { COLORS } from '../../components/theme/colors';
