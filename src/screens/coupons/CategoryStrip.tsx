@@ -40,6 +40,9 @@ const circleSize = (itemWidth: number) => {
   return { width: side, height: side, borderRadius: side / 2 };
 };
 
+// Smaller letters where the item is narrow (a 320-point phone), so one word stays whole.
+const nameSize = (itemWidth: number) => ({ fontSize: itemWidth < 80 ? 9 : 11 });
+
 const CategoryItem = memo(function CategoryItem({
   category,
   selected,
@@ -75,7 +78,7 @@ const CategoryItem = memo(function CategoryItem({
           <Expiry width={22} height={22} accessibilityElementsHidden />
         </View>
       ) : null}
-      <Text style={[styles.name, { color }]} numberOfLines={2}>
+      <Text style={[styles.name, nameSize(width), { color }]} numberOfLines={2}>
         {nombre.toUpperCase()}
       </Text>
     </Pressable>
