@@ -21,6 +21,17 @@ journey('a guest pages through the benefits with the down arrow and gets no coup
   await eventually(() => benefits.filledDot(), (dot) => assert.equal(dot, 3));
   assert.deepEqual([await benefits.shows('up'), await benefits.shows('down')], [true, false]);
   await j.shot('benefits-last');
+
+  // A 320 × 568 phone still shows both arrows' places and the dots, above the tab bar.
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await benefits.up.click();
+  await eventually(() => benefits.filledDot(), (dot) => assert.equal(dot, 2));
+  const tabBarTop = (await j.page.getByRole('tab').first().boundingBox())?.y ?? 0;
+  for (const control of [benefits.up, benefits.down, j.page.getByTestId('benefits.dot.3')]) {
+    const box = await control.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= tabBarTop, 'drawn above the tab bar');
+  }
+  await j.shot('benefits-small');
 });
 
 journey("a member's \"Canjear Mi Cupón\" opens the CUPONES tab", 'benefits-member', async (j) => {

@@ -43,4 +43,18 @@ journey('the demo member sees coupons by category with the QR code, a locked cat
   assert.doesNotMatch(await withoutShop.innerText(), /Tienda:/);
   assert.match(await coupons.usedCard('KV-0X1A-FS').innerText(), /Tienda: ORBA Alameda/);
   await j.shot('used');
+
+  // On a 320 × 568 phone the view buttons keep their labels whole and the cards fit the width.
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  await coupons.available.click();
+  await coupons.category('Bienvenida').click();
+  const card = coupons.card('KV-3A7Q-BV');
+  await card.waitFor();
+  const box = await card.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 320, 'the card fits the screen');
+  for (const button of [coupons.available, coupons.used]) {
+    const fits = await button.evaluate((element) => element.scrollWidth <= element.clientWidth + 1);
+    assert.ok(fits, 'the label is not cut');
+  }
+  await j.shot('available-small');
 });

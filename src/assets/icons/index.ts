@@ -11,4 +11,3 @@ export { default as Promos } from './promos';
 export { default as Notifications } from './notifications';
 export { default as Phone } from './phone';
 export { default as PhoneEmployee } from './phone_employee';
-export { default as Expiry } from './expiry';

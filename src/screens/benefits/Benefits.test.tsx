@@ -48,6 +48,9 @@ function showSlide(index: number) {
 }
 
 describe('Benefits', () => {
+  // Lists lay out more rows on a timer, and the QR encoder loads lazily: let both finish inside act.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120))));
+
   let scrollToIndex: jest.SpyInstance;
   beforeEach(() => {
     scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});

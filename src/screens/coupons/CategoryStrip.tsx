@@ -9,7 +9,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ArrowDown, Expiry } from '../../assets/icons';
+import { ArrowDown } from '../../assets/icons';
+// Straight from its file: through the icons index it would join the start-up files.
+import Expiry from '../../assets/icons/expiry';
 import { SofiaPro } from '../../components/fonts';
 import { fixedItemLayout, useIndexInView } from '../../components/pagedList';
 import { COLORS } from '../../components/theme/colors';
@@ -37,6 +39,9 @@ const circleSize = (itemWidth: number) => {
   const side = circleSide(itemWidth);
   return { width: side, height: side, borderRadius: side / 2 };
 };
+
+// Smaller letters where the item is narrow (a 320-point phone), so one word stays whole.
+const nameSize = (itemWidth: number) => ({ fontSize: itemWidth < 80 ? 9 : 11 });
 
 const CategoryItem = memo(function CategoryItem({
   category,
@@ -73,7 +78,7 @@ const CategoryItem = memo(function CategoryItem({
           <Expiry width={22} height={22} accessibilityElementsHidden />
         </View>
       ) : null}
-      <Text style={[styles.name, { color }]} numberOfLines={2}>
+      <Text style={[styles.name, nameSize(width), { color }]} numberOfLines={2}>
         {nombre.toUpperCase()}
       </Text>
     </Pressable>

@@ -81,6 +81,9 @@ describe('category arrows', () => {
 });
 
 describe('Coupons', () => {
+  // Lists lay out more rows on a timer, and the QR encoder loads lazily: let both finish inside act.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120))));
+
   it('loads on focus and shows the first category by id with its cards, QR code and expiry mark', async () => {
     await showCoupons();
     expect(env.backend.started()).toEqual(['GET /coupon/321']);
@@ -94,6 +97,8 @@ describe('Coupons', () => {
     expect(screen.queryByTestId('couponCategory.1.expiry')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Ver cupones de Bienvenida'));
+    // The QR encoder loads lazily with the first code shown.
+    await act(() => settle());
     const card = screen.getByTestId('couponCard.KV-1');
     expect(within(card).getByText('2 CUPONES DISPONIBLES')).toBeTruthy();
     expect(within(card).getByText('HIELO GRATIS')).toBeTruthy();
@@ -129,6 +134,7 @@ describe('Coupons', () => {
   it('goes back to the first category on every load, also after the member picked another', async () => {
     const { store } = await showCoupons();
     fireEvent.press(screen.getByLabelText('Ver cupones de Bienvenida'));
+    await act(() => settle());
     expect(selectedCategory()).toEqual(['couponCategory.3']);
     act(() => {
       store.dispatch({ type: 'LOADING_COUPON' });

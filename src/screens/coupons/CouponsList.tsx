@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
 import { AppButton } from '../../components/AppButton';
 import { SofiaPro } from '../../components/fonts';
+import { useScreenFocused } from '../../components/useScreenFocused';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { addCoupon } from '../../state/coupon/actions';
@@ -97,7 +98,7 @@ function CouponsListView() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const { theme } = useTheme();
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const coupon = useAppSelector((state) => state.coupon);
   const [view, setView] = useState<Shown>('available');
   const [selectedId, setSelectedId] = useState<CouponCategory['id'] | ''>('');
