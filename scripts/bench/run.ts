@@ -17,8 +17,11 @@ import { load, median } from './startup.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SKIP_NATIVE = process.argv.includes('--no-native');
 const GUEST_TEXT = 'Registrarme';
-// The member's first screen is drawn under the member tabs; TARJETA is a member-only tab.
-const MEMBER_TEXT = process.env.BENCH_MEMBER_TEXT ?? 'TARJETA';
+// A restored member is ready once the home's card shows the first name and the masked card
+// number (8 asterisks and the token's last 4); BENCH_MEMBER_TEXT (comma-separated) overrides it.
+const memberTexts = (nombre: unknown): string[] =>
+  process.env.BENCH_MEMBER_TEXT?.split(',') ?? [String(nombre ?? '').trim().split(/\s/)[0], '********'];
+let MEMBER_TEXT: string[] = [];
 // Where the app keeps the member between launches: src/app/persistence.ts (key-value entry and
 // the secure entry's service name) and src/platform/secureStore/index.web.ts (the prefix).
 const PERSIST_KEY = 'persist:root';
@@ -104,6 +107,7 @@ try {
     // A fresh token for each load: the backend renews old ones.
     const reply = await backend.post<{ error: unknown; data: Record<string, unknown> }>('/v1/customer/login', DEMO_MEMBER);
     if (reply.error || typeof reply.data?.token !== 'string') throw new Error(`demo sign-in failed: ${JSON.stringify(reply)}`);
+    MEMBER_TEXT = memberTexts(reply.data.nombre);
     samples.member.push((await load(browser, `${appServer.url}/`, MEMBER_TEXT, memberSeed(reply.data))).shownMs);
   }
 } catch (error) {

@@ -9,19 +9,23 @@ export interface Load {
   scriptsBefore: string[];
 }
 
-// Watches the DOM from the first byte and notes the frame in which the text first appears.
-function watcherScript(text: string): string {
+// Watches the DOM from the first byte and notes the frame in which every one of the texts has
+// appeared (each may come in a node of its own).
+function watcherScript(texts: string[]): string {
   return `(() => {
-    const target = ${JSON.stringify(text)};
-    const holds = (node) => (node.textContent || '').includes(target);
+    const missing = new Set(${JSON.stringify(texts)});
+    const note = (node) => {
+      const text = node.textContent || '';
+      for (const target of [...missing]) if (text.includes(target)) missing.delete(target);
+    };
     const observer = new MutationObserver((records) => {
       for (const record of records) {
-        const found = record.type === 'characterData' ? holds(record.target) : Array.from(record.addedNodes).some(holds);
-        if (found) {
-          observer.disconnect();
-          requestAnimationFrame(() => { window.__benchShown = performance.now(); });
-          return;
-        }
+        if (record.type === 'characterData') note(record.target);
+        else record.addedNodes.forEach(note);
+      }
+      if (missing.size === 0) {
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__benchShown = performance.now(); });
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -38,23 +42,24 @@ async function shownAt(page: Page, timeoutMs: number): Promise<number> {
 
 /**
  * One cold load in a fresh context: `seed` runs before the page's own scripts (to put a member
- * in storage), then the time until `text` shows is read from the page's own clock.
+ * in storage), then the time until `text` (every one of them, for a list) shows is read from the
+ * page's own clock.
  */
 export async function load(
   browser: Browser,
   url: string,
-  text: string,
+  text: string | string[],
   seed?: string,
   timeoutMs = 30_000,
 ): Promise<Load> {
   const context = await newPhoneContext(browser, { blockOutside: false });
   try {
     if (seed) await context.addInitScript({ content: seed });
-    await context.addInitScript({ content: watcherScript(text) });
+    await context.addInitScript({ content: watcherScript(Array.isArray(text) ? text : [text]) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const shownMs = await shownAt(page, timeoutMs).catch(() => {
-      throw new Error(`"${text}" did not show at ${url} within ${timeoutMs / 1000} s`);
+      throw new Error(`${JSON.stringify(text)} did not show at ${url} within ${timeoutMs / 1000} s`);
     });
     // Every JavaScript transfer that ended by then, whether the document or a script asked for it.
     const scriptsBefore = await page.evaluate(

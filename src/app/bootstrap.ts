@@ -1,9 +1,13 @@
 import { setSessionExpiredHandler } from '../api/request';
+import { loadMemberStack } from '../navigation/Navigation';
+import { isSignedIn } from '../state/client/selectors';
 import { clientLogout } from '../state/client/actions';
 import { log } from '../utils/log';
 import { restoreClient, startClientPersistence } from './persistence';
 import { createAppStore } from './store';
 import type { AppStore } from './store';
+
+const MEMBER_STACK_WAIT_MS = 1000;
 
 /**
  * Restores the stored member, builds the store around it, keeps the `client` slice written
@@ -15,6 +19,17 @@ export async function bootstrap(): Promise<AppStore> {
     restored = await restoreClient();
   } catch (error) {
     log.error('Error: the stored client record could not be restored', error);
+  }
+  // A restored member opens on the card: with the member stack's code at hand the first frame
+  // draws it, instead of a loading state that would hold the card back. A slow fetch is not
+  // waited for beyond a moment.
+  if (isSignedIn(restored)) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise((resolve) => {
+      timer = setTimeout(resolve, MEMBER_STACK_WAIT_MS);
+    });
+    await Promise.race([loadMemberStack(), waited]);
+    clearTimeout(timer);
   }
   const store = createAppStore(restored);
   startClientPersistence(store);

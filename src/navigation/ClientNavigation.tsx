@@ -6,15 +6,13 @@ import { RightMenu } from '../components/RightMenu';
 import { clientPrimaryColor, employeePrimaryColor } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import Home from '../screens/member/home/Home';
+import Product from '../screens/member/Product';
 import { isCompanyMember } from '../state/client/selectors';
-import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
-
-const Product = lazyScreen(() => import('../screens/member/Product'));
 
 const headerRight = () => <RightMenu />;
 

@@ -26,6 +26,9 @@ const ClientNavigation = lazyScreen(() => import('./ClientNavigation'));
 const BenefitsNavigation = lazyScreen(() => import('./BenefitsNavigation'));
 const MapNavigation = lazyScreen(() => import('./MapNavigation'));
 
+/** Fetches the member stack, resolving once it is there (or failed), for a restored member. */
+export const loadMemberStack = ClientNavigation.ready;
+
 function tab(
   title: string,
   Icon: BottomTabNavigationOptions['tabBarIcon'],

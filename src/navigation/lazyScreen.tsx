@@ -42,21 +42,33 @@ class LoadBoundary extends Component<
 /**
  * A screen whose code is fetched when it is first shown: on the web its module lands in a file
  * of its own, so the first screen does not wait for it. A failed fetch offers a retry;
- * `preload` fetches ahead of time (its failure is left for the screen to show).
+ * `preload` fetches ahead of time (its failure is left for the screen to show). A screen first
+ * drawn once its code has arrived draws in the same pass, with no loading state: a Suspense
+ * boundary that showed its fallback holds the content back for a while before showing it.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  // Set once the code has arrived: a screen first drawn after that draws in the same pass.
+  let Loaded: ComponentType<P> | null = null;
   const loadOnce = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (module) => {
+        Loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   let Screen = lazy(loadOnce);
 
   function LazyScreen(props: P) {
+    const [Ready] = useState(() => Loaded);
     const [attempt, setAttempt] = useState(0);
+    if (Ready) return <Ready {...props} />;
     const retry = () => {
       // A rejected lazy() keeps its error, so a retry needs a fresh one.
       Screen = lazy(loadOnce);
@@ -73,6 +85,12 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   LazyScreen.preload = () => {
     loadOnce().catch(() => {});
   };
+  /** Like preload, and resolves (never rejects) once the code has arrived or failed. */
+  LazyScreen.ready = (): Promise<void> =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 const styles = StyleSheet.create({

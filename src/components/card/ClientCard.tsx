@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -26,7 +26,8 @@ function ClientCardView() {
   const [showQr, setShowQr] = useState(false);
 
   // A first token when the card shows or its card arrives; a held one is kept until the QR shows.
-  useEffect(() => {
+  // Made before the first paint, so the card never shows without its number.
+  useLayoutEffect(() => {
     const { client } = store.getState();
     if (!client.encryptedCard) onEncodeCard(dispatch, client, 'omit');
   }, [tarjeta, dispatch, store]);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -43,6 +43,19 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
   // The card is made on the phone, so it keeps working when the backend cannot be reached.
   const unreachable = useAppSelector((state) => state.client.error === REQUEST_ERROR_MESSAGE);
   const offline = connected === false || unreachable;
+  // The card is what the member opens the app for at the till: it is painted first, the rest of
+  // the page right after that frame.
+  const [full, setFull] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFull(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -74,22 +87,28 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
       >
         <Background />
       </View>
+      {offline ? (
+        <Text style={styles.notice} testID="home.offline" accessibilityLiveRegion="polite">
+          {OFFLINE_NOTICE}
+        </Text>
+      ) : null}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {offline ? (
-          <Text style={styles.notice} testID="home.offline" accessibilityLiveRegion="polite">
-            {OFFLINE_NOTICE}
-          </Text>
+        {full ? (
+          <Suspense fallback={null}>
+            <AdCarousel />
+          </Suspense>
         ) : null}
-        <Suspense fallback={null}>
-          <AdCarousel />
-        </Suspense>
         <ClientCard />
-        <Points />
-        <ProductCarousel />
-        <View style={styles.rights}>
-          <Text style={styles.rightsText}>Todos los Derechos Reservados</Text>
-        </View>
-        <BiometryModal />
+        {full ? (
+          <>
+            <Points />
+            <ProductCarousel />
+            <View style={styles.rights}>
+              <Text style={styles.rightsText}>Todos los Derechos Reservados</Text>
+            </View>
+            <BiometryModal />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+
+import { BiometryDialog, HomePage, ProductsPage } from '../pages/home.ts';
+import { LoginPage } from '../pages/login.ts';
+import { TabBar } from '../pages/tabs.ts';
+import { WelcomePage } from '../pages/welcome.ts';
+import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { eventually } from '../support/eventually.ts';
+import { journey, type Journey, type Sensor } from '../support/fixture.ts';
+import { signInThroughScreens, storedClient } from '../support/flows.ts';
+import { paintedBackground } from '../support/style.ts';
+
+const COMPANY_GREEN = 'rgb(27, 105, 47)';
+
+async function signInWithSensor(j: Journey, sensor: Sensor, member = DEMO_MEMBER): Promise<void> {
+  await j.open('/', { sensor });
+  const welcome = new WelcomePage(j.page);
+  await welcome.waitUntilShown();
+  await welcome.signIn.click();
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.signIn(member.celular, member.clave);
+  await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+}
+
+/** The card token the stored record holds now. */
+async function heldToken(j: Journey): Promise<string> {
+  const client = await storedClient(j.page);
+  return typeof client?.encryptedCard === 'string' ? client.encryptedCard : '';
+}
+
+/** Signs out the way a dead session does: the backend drops the token, the next call meets a 401. */
+async function endSession(j: Journey): Promise<void> {
+  const client = await eventually(() => storedClient(j.page), (record) => assert.ok(record?.clienteId));
+  await j.backend.post('/dev/expire-token', { clienteId: client?.clienteId });
+  await j.page.reload();
+  await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, GUEST_TABS), 15_000);
+}
+
+journey('the demo member sees ads, the card with a till-ready QR, points and products', 'home', async (j) => {
+  await signInThroughScreens(j);
+  const home = new HomePage(j.page);
+  await home.waitUntilShown();
+  assert.equal(await home.name.innerText(), 'María');
+  await eventually(() => home.ads.count(), (count) => assert.ok(count > 0, 'ads of the demo area show'));
+  await eventually(() => home.balance.innerText(), (text) => assert.equal(text, '1,850'));
+  await eventually(() => home.products.count(), (count) => assert.ok(count > 0));
+  const masked = await eventually(() => home.maskedNumber.innerText(), (text) => assert.match(text, /^\*{8}\d{4}$/));
+  assert.equal(masked.slice(-4), (await heldToken(j)).slice(-4));
+  await j.shot('home');
+
+  await home.showQr.click();
+  await home.qrCode.locator('svg').waitFor();
+  const token = await eventually(() => heldToken(j), (value) => assert.match(value, /^C\d{23}$/));
+  assert.notEqual(token.slice(-4), masked.slice(-4), 'the QR shows a fresh token');
+  assert.equal(await home.screenHeld(), true, 'the display is held bright while the QR shows');
+  const scan = await j.backend.post<{ error: boolean; data: { clienteId: number } }>('/dev/till/scan', { token });
+  assert.equal(scan.error, false, JSON.stringify(scan));
+  assert.equal(scan.data.clienteId, 1001);
+  await j.shot('home-qr');
+
+  await home.hideQr.click();
+  assert.equal((await home.maskedNumber.innerText()).slice(-4), token.slice(-4));
+  assert.equal(await home.screenHeld(), false);
+
+  await home.moreProducts.scrollIntoViewIfNeeded();
+  await j.shot('home-bottom');
+  // The smallest phone: the card and its button still fit the width.
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  const card = await home.showQr.boundingBox();
+  assert.ok(card && card.x >= 0 && card.x + card.width <= 320, `"Ver QR Tarjeta" fits: ${JSON.stringify(card)}`);
+  await home.cardTitle.scrollIntoViewIfNeeded();
+  await j.shot('home-small-phone');
+  await j.page.setViewportSize({ width: 390, height: 844 });
+  await home.moreProducts.click();
+  const products = new ProductsPage(j.page);
+  await products.group('350').waitFor();
+  const headers = await products.headers();
+  assert.deepEqual(headers.slice(0, 2), ['350 puntos', '600 puntos']);
+  assert.equal(await products.group('600').getByTestId('productCard').count(), 2, 'equal prices share a group');
+  await j.shot('products');
+});
+
+journey('without the backend the card and a fresh QR still show, with a quiet notice', 'home-offline', async (j) => {
+  await signInThroughScreens(j);
+  const home = new HomePage(j.page);
+  await home.waitUntilShown();
+  await eventually(() => home.balance.innerText(), (text) => assert.equal(text, '1,850'));
+
+  // The backend goes away: every API call fails, then a return to the home reloads the profile.
+  await j.context.route(/\/v1\//, (route) => route.abort());
+  await home.moreProducts.click();
+  await new ProductsPage(j.page).group('350').waitFor();
+  await j.page.goBack();
+  await home.offlineNotice.waitFor();
+  assert.equal(await home.name.innerText(), 'María');
+
+  // And the phone loses its network altogether.
+  await j.context.setOffline(true);
+  const before = await heldToken(j);
+  await home.showQr.click();
+  await home.qrCode.locator('svg').waitFor();
+  const fresh = await eventually(() => heldToken(j), (token) => assert.notEqual(token, before));
+  assert.match(fresh, /^C\d{23}$/);
+  await home.offlineNotice.waitFor();
+  await j.shot('home-offline-qr');
+  await j.context.setOffline(false);
+  await j.context.unroute(/\/v1\//);
+  const scan = await j.backend.post<{ error: boolean }>('/dev/till/scan', { token: fresh });
+  assert.equal(scan.error, false, 'the code made offline is accepted at the till');
+});
+
+journey('biometric activation after a password sign-in, then a biometric sign-in', 'home-biometry', async (j) => {
+  await signInWithSensor(j, 'fingerprint');
+  const dialog = new BiometryDialog(j.page);
+  await dialog.title.waitFor();
+  assert.equal((await dialog.title.innerText()).trim(), 'Activa tu Huella Digital');
+  await j.shot('biometry-dialog');
+  await dialog.activate.click();
+  await dialog.acceptPrompt();
+  await dialog.title.waitFor({ state: 'detached' });
+  await eventually(
+    () => j.backend.calls(),
+    (calls) => assert.equal(calls['POST /v1/customer/1001/public_key'], 1, JSON.stringify(calls)),
+  );
+
+  await endSession(j);
+  await new WelcomePage(j.page).signIn.click();
+  // The login screen finds the keys and the entry and asks for the fingerprint by itself.
+  await j.page.getByTestId('simulator.biometricPrompt.accept').click();
+  await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+  await new HomePage(j.page).waitUntilShown();
+  const calls = await j.backend.calls();
+  assert.equal(calls['POST /v1/customer/biometric/login'], 1);
+  // A biometric sign-in offers nothing again.
+  assert.equal(await dialog.title.count(), 0);
+});
+
+journey('the company member sees the app in green, back to red after sign-out', 'home-company', async (j) => {
+  await signInThroughScreens(j, COMPANY_MEMBER);
+  const home = new HomePage(j.page);
+  await home.waitUntilShown();
+  const tabs = new TabBar(j.page);
+  await eventually(() => tabs.activeBackground(), (colour) => assert.equal(colour, COMPANY_GREEN));
+  const colour = (locator: ReturnType<typeof j.page.getByText>) =>
+    locator.evaluate((element) => getComputedStyle(element).color);
+  assert.equal(await colour(j.page.getByText('¡Hola!', { exact: true })), COMPANY_GREEN);
+  assert.equal(await colour(home.name), COMPANY_GREEN);
+  assert.equal(await colour(home.profile), COMPANY_GREEN);
+  assert.equal(await paintedBackground(home.showQr), COMPANY_GREEN);
+  await j.shot('home-company');
+
+  await endSession(j);
+  await eventually(() => tabs.activeBackground(), (value) => assert.equal(value, BRAND_RED));
+});

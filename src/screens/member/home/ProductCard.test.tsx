@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { API_URL } from '../../../api/config';
+import { ProductCard, pictureUrl } from './ProductCard';
+
+describe('ProductCard', () => {
+  it.each([
+    [false, 150, 71],
+    [true, 193, 100],
+  ])('with isCard %s is %i wide and keeps the name within %i', (isCard, width, nameWidth) => {
+    render(<ProductCard product={{ nombre: 'Vaso', puntos: 350 }} isCard={isCard} />);
+    expect(StyleSheet.flatten(screen.getByTestId('productCard').props.style).width).toBe(width);
+    expect(StyleSheet.flatten(screen.getByText('Vaso').props.style).maxWidth).toBe(nameWidth);
+  });
+
+  it('draws an SVG address as a vector picture and any other as a bitmap', () => {
+    render(
+      <>
+        <ProductCard product={{ nombre: 'Tarro', puntos: 900, imagenUrl: '/assets/tarro.svg' }} />
+        <ProductCard
+          product={{ nombre: 'Gorra', puntos: 1200, imagenUrl: 'https://cdn.example/gorra.png' }}
+        />
+      </>,
+    );
+    expect(screen.UNSAFE_getByType(SvgUri).props).toMatchObject({
+      uri: `${API_URL}/assets/tarro.svg`,
+      width: 52,
+      height: 101,
+    });
+    const bitmap = screen.UNSAFE_getByType(Image);
+    expect(bitmap.props.source).toEqual({ uri: 'https://cdn.example/gorra.png' });
+    expect(StyleSheet.flatten(bitmap.props.style)).toMatchObject({ width: 40, height: 100 });
+  });
+
+  it.each([
+    undefined,
+    '',
+    'javascript:alert(1)',
+    '//otro.example/x.png',
+    'data:image/png;base64,AA',
+  ])('draws a plain placeholder for the address %p', (imagenUrl) => {
+    expect(pictureUrl(imagenUrl)).toBeNull();
+    render(<ProductCard product={{ nombre: 'Caja', puntos: 1, imagenUrl }} />);
+    expect(screen.getByTestId('productCard.noPicture')).toBeTruthy();
+  });
+});
