@@ -44,7 +44,7 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
   const unreachable = useAppSelector((state) => state.client.error === REQUEST_ERROR_MESSAGE);
   const offline = connected === false || unreachable;
   // The card is what the member opens the app for at the till: it is painted first, the rest of
-  // the page right after that frame.
+  // the page (artwork included) right after that frame.
   const [full, setFull] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -79,14 +79,16 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
   const Background = anniversary ? anniversaryBackgrounds.home : HomeBackground;
   return (
     <View style={styles.page} testID="screen.home">
-      <View
-        style={[StyleSheet.absoluteFill, !anniversary && styles.below]}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Background />
-      </View>
+      {full ? (
+        <View
+          style={[StyleSheet.absoluteFill, !anniversary && styles.below]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Background />
+        </View>
+      ) : null}
       {offline ? (
         <Text style={styles.notice} testID="home.offline" accessibilityLiveRegion="polite">
           {OFFLINE_NOTICE}
