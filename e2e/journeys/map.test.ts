@@ -84,6 +84,14 @@ journey('the shops map shows the nearby ORBA, shares one and opens another in th
     (urls) => assert.deepEqual(urls, [`${MAP_SEARCH}${first.latitud},${first.longitud}`]),
   );
   assert.deepEqual(outsideRequests, [], 'nothing was fetched outside the machine');
+
+  // A 320 × 568 phone: the map keeps at least 180 points and the page scrolls to the list.
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  const box = await j.page.getByTestId('map.view').boundingBox();
+  assert.ok(box && box.height >= 180 && box.width <= 320, `map box ${JSON.stringify(box)}`);
+  await map.heading.scrollIntoViewIfNeeded();
+  await j.page.getByRole('button', { name: `Ver ${first.nombre} en el mapa`, exact: true }).scrollIntoViewIfNeeded();
+  await j.shot('map-small-phone');
 });
 
 journey('with the position refused the shops map asks for it', 'map-refused', async (j) => {

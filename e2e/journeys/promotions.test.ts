@@ -15,12 +15,14 @@ journey('a guest sees the promotions tab without the view buttons', 'promotions-
   await new TabBar(j.page).open('PROMOS');
   const promos = new PromotionsPage(j.page);
   await promos.waitUntilShown();
+  await promos.adArea.waitFor({ state: 'attached' });
   await eventually(() => j.page.getByText('Cargando...').count(), (count) => assert.equal(count, 0));
   assert.equal(await promos.available.count(), 0, 'no "Disponibles" for a guest');
   assert.equal(await promos.used.count(), 0, 'no "Utilizados" for a guest');
   assert.deepEqual(await promos.availableBands(), [], 'a guest gets no promotions loaded');
   const calls = await j.backend.calls();
   assert.equal(calls['POST /v1/promotion/nearby'] ?? 0, 0);
+  assert.equal(calls['POST /v1/ad'] ?? 0, 0, 'the ad band loads for members only');
   await j.shot('promotions-guest');
 });
 
@@ -30,6 +32,7 @@ journey('a member sees nearby promotions and the used ones by month', 'promotion
   const promos = new PromotionsPage(j.page);
   await promos.available.waitFor();
   await eventually(() => promos.availableBands(), (bands) => assert.ok(bands.length > 0, 'nearby cards'));
+  await promos.adBand.waitFor();
   await j.page.getByText(/^Vigencia \d{2} [A-Z][a-z]+$/).first().waitFor();
   await j.shot('promotions-available');
 
@@ -51,4 +54,10 @@ journey('a member sees nearby promotions and the used ones by month', 'promotion
   await j.shot('promotions-used-month');
   await promos.pickMonth('Ver Todo');
   await eventually(() => promos.monthHeadings(), (list) => assert.deepEqual(list, headings));
+
+  // On a 320-point-wide phone both view buttons still fit side by side.
+  await j.page.setViewportSize({ width: 320, height: 568 });
+  const [left, right] = [await promos.available.boundingBox(), await promos.used.boundingBox()];
+  assert.ok(left && right && left.x >= 0 && right.x + right.width <= 320 && left.y === right.y);
+  await j.shot('promotions-small-phone');
 });

@@ -40,7 +40,7 @@ export class MapPage {
   }
 
   async pressMarker(title: string): Promise<void> {
-    await this.page.locator(`.leaflet-marker-icon[title="${title}"]`).click();
+    await this.page.getByTitle(title, { exact: true }).click();
   }
 
   /** The popup of the last pressed marker. */

@@ -6,12 +6,17 @@ export class PromotionsPage {
   readonly used;
   readonly monthField;
   readonly noneUsed;
+  /** Where the ad band stands (empty for a guest), and the band itself. */
+  readonly adArea;
+  readonly adBand;
 
   constructor(private readonly page: Page) {
     this.available = page.getByRole('button', { name: 'Ver promociones disponibles', exact: true });
     this.used = page.getByRole('button', { name: 'Ver promociones utilizados', exact: true });
     this.monthField = page.getByRole('combobox', { name: /^Mes de las promociones utilizadas/ });
     this.noneUsed = page.getByText('Aún no has utilizado ningún promoción', { exact: true });
+    this.adArea = page.getByTestId('promotions.ads');
+    this.adBand = this.adArea.getByTestId('adCarousel');
   }
 
   async waitUntilShown(): Promise<void> {

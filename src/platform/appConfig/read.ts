@@ -23,11 +23,9 @@ export function readExtra(): Extra {
 
 /** Settings common to every platform; `apiUrl` is resolved by the platform's own file. */
 export function settingsFrom(extra: Extra, apiUrl: string): AppSettings {
-  const appEnv = extra.APP_ENV === 'production' ? 'production' : 'development';
-  const base = apiUrl.replace(/\/+$/, '');
   return {
-    appEnv,
-    apiUrl: base,
+    appEnv: extra.APP_ENV === 'production' ? 'production' : 'development',
+    apiUrl: apiUrl.replace(/\/+$/, ''),
     apiVersion: extra.API_VERSION || 'v1',
     urlTerms: extra.URL_TERMS ?? '',
     webUrl: extra.WEB_URL ?? '',
@@ -35,9 +33,5 @@ export function settingsFrom(extra: Extra, apiUrl: string): AppSettings {
     supportPhoneMember: extra.SUPPORT_PHONE_MEMBER ?? '',
     supportPhoneEmployee: extra.SUPPORT_PHONE_EMPLOYEE ?? '',
     mapSearchUrl: extra.MAP_SEARCH_URL ?? '',
-    // Development and test builds reach nothing beyond their own backend, tiles included.
-    mapTileUrl:
-      appEnv === 'production' ? (extra.MAP_TILE_URL ?? '') : `${base}/dev/tiles/{z}/{x}/{y}.png`,
-    mapTileAttribution: appEnv === 'production' ? (extra.MAP_TILE_ATTRIBUTION ?? '') : '',
   };
 }

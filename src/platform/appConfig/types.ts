@@ -9,8 +9,4 @@ export interface AppSettings {
   supportPhoneMember: string;
   supportPhoneEmployee: string;
   mapSearchUrl: string;
-  /** Tile address of the web map ({z}/{x}/{y}); outside a release, the development backend's tiles. */
-  mapTileUrl: string;
-  /** Credit line the tile provider asks for (HTML); empty for none. */
-  mapTileAttribution: string;
 }

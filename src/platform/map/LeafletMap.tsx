@@ -14,10 +14,19 @@ import {
 
 import { shopMarkerSvg } from '../../assets/icons/shopMarkerArt';
 import { appSettings } from '../appConfig';
+import { readExtra } from '../appConfig/read';
 import { LEAFLET_CSS } from './leafletCss';
 import type { MapRegion, ShopMapHandle, ShopMapProps } from './types';
 
 const STYLE_ID = 'korvane-leaflet-css';
+
+// Read here rather than with the other settings, so that only the map's own chunk carries them.
+// Development and test builds reach nothing beyond their own backend, tiles included.
+const release = appSettings.appEnv === 'production';
+const TILE_URL = release
+  ? (readExtra().MAP_TILE_URL ?? '')
+  : `${appSettings.apiUrl}/dev/tiles/{z}/{x}/{y}.png`;
+const TILE_ATTRIBUTION = release ? (readExtra().MAP_TILE_ATTRIBUTION ?? '') : '';
 
 function addStylesheet(): void {
   if (document.getElementById(STYLE_ID)) return;
@@ -85,7 +94,6 @@ export default function LeafletMap({
   addStylesheet();
   // The first area only, as on a phone: a new region later does not move the map.
   const [bounds] = useState(() => boundsOf(initialRegion));
-  const tiles = appSettings.mapTileUrl;
   return (
     <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       <MapContainer
@@ -94,14 +102,14 @@ export default function LeafletMap({
         attributionControl={false}
         style={{ width: '100%', height: '100%' }}
       >
-        {tiles ? (
+        {TILE_URL ? (
           <TileLayer
-            url={tiles}
+            url={TILE_URL}
             maxZoom={19}
-            attribution={appSettings.mapTileAttribution || undefined}
+            attribution={TILE_ATTRIBUTION || undefined}
           />
         ) : null}
-        {appSettings.mapTileAttribution ? (
+        {TILE_ATTRIBUTION ? (
           <AttributionControl prefix={false} position="bottomright" />
         ) : null}
         <ZoomControl position="topright" zoomInTitle="Acercar" zoomOutTitle="Alejar" />

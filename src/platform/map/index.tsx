@@ -43,8 +43,6 @@ export function ShopMap({
           title={marker.title}
           description={marker.description}
           onPress={() => onMarkerPress?.(index)}
-          // The picture never changes: no need to redraw it on every map move.
-          tracksViewChanges={false}
         >
           <ShopMarker width={60} height={70} />
         </Marker>

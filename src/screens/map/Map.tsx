@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
@@ -13,6 +13,7 @@ import { LoadingNotice, LocationPrompt } from '../../components/LocationPrompt';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { useLocationStep } from '../../components/useLocationStep';
+import { useScreenFocused } from '../../components/useScreenFocused';
 import { analytics } from '../../platform/analytics';
 import { ShopMap, type ShopMapHandle } from '../../platform/map';
 import { addNearsShops } from '../../state/map/actions';
@@ -122,7 +123,7 @@ function MainView({ shops }: { shops: readonly ShopRecord[] }) {
 /** The ORBA shops within 5 km: a map with their markers and a list nearest first. */
 export default function Map() {
   const { theme } = useTheme();
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const { granted, checking, retry } = useLocationStep();
   const latitud = useAppSelector((state) => state.map.latitud);
   const longitud = useAppSelector((state) => state.map.longitud);

@@ -35,6 +35,7 @@ function routes(history: unknown[] = HISTORY) {
   return {
     'POST /promotion/nearby': ok(NEARBY),
     'POST /promotion/carousel': ok([]),
+    'POST /ad': ok({ publicidad: [] }),
     [`GET /promotion/history/${MEMBER.clienteId}`]: ok(history),
   };
 }

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useScreenFocused } from '../../components/useScreenFocused';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
@@ -35,7 +35,7 @@ const renderCard = (promotion: PromotionRecord) => <PromotionMainCard promotion=
 
 /** The promotions valid in the ORBA shops near the phone. */
 export function PromotionMainList() {
-  const focused = useIsFocused();
+  const focused = useScreenFocused();
   const { granted, checking, retry } = useLocationStep();
   const latitud = useAppSelector((state) => state.map.latitud);
   const longitud = useAppSelector((state) => state.map.longitud);

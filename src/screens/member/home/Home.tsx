@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -16,11 +16,15 @@ import { useScreenFocused } from '../../../components/useScreenFocused';
 import { analytics } from '../../../platform/analytics';
 import { clientProfile } from '../../../state/client/actions';
 import { log } from '../../../utils/log';
-import { AdCarousel } from './AdCarousel';
 import { BiometryModal } from './BiometryModal';
 import { offerBiometrics } from './offerBiometrics';
 import { Points } from './Points';
 import { ProductCarousel } from './ProductCarousel';
+
+// The ad band comes with the other position-following views (see screens/locationScreens).
+const AdCarousel = lazy(() =>
+  import('../../locationScreens').then((views) => ({ default: views.AdCarousel })),
+);
 
 export const OFFLINE_NOTICE = 'Sin conexión: tu tarjeta sigue funcionando';
 
@@ -91,7 +95,11 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
         </Text>
       ) : null}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {full ? <AdCarousel /> : null}
+        {full ? (
+          <Suspense fallback={null}>
+            <AdCarousel />
+          </Suspense>
+        ) : null}
         <ClientCard />
         {full ? (
           <>
