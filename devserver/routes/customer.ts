@@ -99,15 +99,16 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const clave = text(b, 'clave');
     const lockedFor = ctx.logins.lockedFor(celular);
     if (lockedFor > 0) throw tooMany(lockedMessage(lockedFor));
+    // Counted as a failure before the slow check, so guesses sent in parallel all see it:
+    // counting after it let any number of them be checked before the lock began.
+    const lock = ctx.logins.fail(celular);
     const member = store.memberByPhone(celular);
     const right = member
       ? await verifyPassword(clave, member.passwordHash)
       : await verifyNothing(clave);
-    if (!right || !member) {
-      // Numbers without an account lock too: the answers never tell which numbers have one.
-      const lock = ctx.logins.fail(celular);
+    // Numbers without an account lock too: the answers never tell which numbers have one.
+    if (!right || !member)
       throw lock > 0 ? tooMany(lockedMessage(lock)) : badRequest(WRONG_CREDENTIALS);
-    }
     ctx.logins.succeed(celular);
     return success(request, signIn(member));
   });

@@ -200,6 +200,20 @@ describe('passwords', () => {
     assert.equal((await login(MEMBER.clave)).error, false);
   });
 
+  it('lock a number against guesses sent in parallel: no more than 5 are checked', async () => {
+    // The right password sits in the middle of 200 wrong ones, all sent at once.
+    const guesses = Array.from({ length: 200 }, (_, i) => `Incorrecta${i}`);
+    guesses.splice(100, 0, MEMBER.clave);
+    const replies = await Promise.all(guesses.map((clave) => login(clave)));
+    assert.equal(replies[100].error, true);
+    assert.ok(replies.every((r) => r.error));
+    assert.ok(
+      replies.filter((r) => r.data === 'Número o contraseña incorrectos.').length < LOGIN_FAILURES,
+    );
+    server.clock.advance(15 * MINUTE);
+    assert.equal((await login(MEMBER.clave)).error, false);
+  });
+
   it('lock numbers without an account alike; a right password resets the count; /dev/reset unlocks', async () => {
     for (let i = 0; i < LOGIN_FAILURES; i++) await login('Incorrecta1', '5599990000');
     assert.match(String((await login('Incorrecta1', '5599990000')).data), /^Demasiados intentos/);
