@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { serveWebBuild } from '../../e2e/support/appServer.ts';
 import { encodeCardTokenWith } from '../../src/utils/cardToken.ts';
 import { Codes } from '../codes.ts';
-import { DAY_MS } from '../limits.ts';
+import { DAY_MS, clientKey } from '../limits.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../passwords.ts';
 import { LOGIN_FAILURES } from '../server.ts';
 import { MEMBER, MINUTE, isEnvelope, outboxCode, testServer, type TestServer } from './helpers.ts';
@@ -214,6 +214,27 @@ describe('passwords', () => {
     assert.equal((await login(MEMBER.clave)).error, false);
   });
 
+  it('tried on many numbers from one client are refused after 30 wrong ones, a new IPv6 address each time included', async () => {
+    const spray = (celular: string, remoteAddress: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/v1/customer/login',
+        payload: { celular, clave: 'Korvane123' },
+        remoteAddress,
+      });
+    const replies = [];
+    for (let i = 0; i < 60; i++)
+      replies.push((await spray(String(5590000000 + i), `2001:db8:5:6::${i.toString(16)}`)).json());
+    assert.equal(replies.filter((r) => r.data === 'Número o contraseña incorrectos.').length, 30);
+    assert.match(
+      String(replies.at(-1)!.data),
+      /^Demasiados intentos fallidos desde esta conexión\. Inténtalo de nuevo en 10 minutos\.$/,
+    );
+    assert.equal((await spray(MEMBER.celular, '2001:db8:5:7::1')).json().error, false);
+    server.clock.advance(10 * MINUTE);
+    assert.equal((await spray(String(5590000099), '2001:db8:5:6::ff')).statusCode, 400);
+  });
+
   it('lock numbers without an account alike; a right password resets the count; /dev/reset unlocks', async () => {
     for (let i = 0; i < LOGIN_FAILURES; i++) await login('Incorrecta1', '5599990000');
     assert.match(String((await login('Incorrecta1', '5599990000')).data), /^Demasiados intentos/);
@@ -242,6 +263,19 @@ describe('passwords', () => {
       assert.equal(turned, true, String(work));
     }
   });
+});
+
+it('keeps client limits per IPv4 address and per IPv6 /64 network', () => {
+  for (const [ip, key] of [
+    ['10.0.0.1', '10.0.0.1'],
+    ['::ffff:10.0.0.1', '10.0.0.1'],
+    ['2001:db8:1:2::5', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8::', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])
+    assert.equal(clientKey(ip), key, ip);
 });
 
 describe('the Host header', () => {
