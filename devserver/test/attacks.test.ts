@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +8,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { serveWebBuild } from '../../e2e/support/appServer.ts';
 import { encodeCardTokenWith } from '../../src/utils/cardToken.ts';
+import { KEYS_PER_MEMBER } from '../biometric.ts';
 import { Codes } from '../codes.ts';
 import { DAY_MS, clientKey } from '../limits.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../passwords.ts';
@@ -442,5 +444,34 @@ describe('the till', () => {
       assert.equal(reply.error, true, String(expiry));
       assert.match(String(reply.data), /no es válido/);
     }
+  });
+});
+
+describe('biometric keys', () => {
+  const spki = (key: KeyObject) => key.export({ format: 'der', type: 'spki' }).toString('base64');
+  const upload = (token: string, key: KeyObject) =>
+    server.call('POST', '/v1/customer/1001/public_key', { token, body: { public_key: spki(key) } });
+
+  it('are kept 10 per member, the oldest dropped, and refused outside 2048 to 4096 bits', async () => {
+    const token = await server.login();
+    const first = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const next = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    await upload(token, first.publicKey);
+    // Every sign-in checks each key of the member: a member cannot pile them up.
+    for (let i = 0; i < KEYS_PER_MEMBER; i++)
+      assert.equal((await upload(token, next.publicKey)).error, false);
+    const bioLogin = (key: KeyObject) => {
+      const timestamp = String(Math.floor(server.clock.now / 1000));
+      server.clock.advance(1000);
+      const signature = sign('sha256', Buffer.from(`1001__${timestamp}`), key).toString('base64');
+      return server.call('POST', '/v1/customer/biometric/login', {
+        body: { clienteId: 1001, timestamp, signature },
+      });
+    };
+    assert.equal((await bioLogin(first.privateKey)).error, true);
+    assert.equal((await bioLogin(next.privateKey)).error, false);
+
+    const small = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    assert.equal((await upload(token, small.publicKey)).data, 'La llave pública no es válida.');
   });
 });
