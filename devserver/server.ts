@@ -254,6 +254,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     // before they change anything. Same-origin pages (the app served here) pass.
     if (typeof origin === 'string' && !allowed && !isOwnOrigin(origin, request.headers.host))
       return sendFailure(request, reply, 403, 'Origen no permitido.');
+    // A foreign page's plain GETs (an image, a script) carry no Origin, yet can send codes or
+    // spend a number's tries; the browser still names them cross-site. Pictures stay open.
+    if (
+      origin === undefined &&
+      request.headers['sec-fetch-site'] === 'cross-site' &&
+      /^\/(v1|dev)(\/|$)/.test(request.url)
+    )
+      return sendFailure(request, reply, 403, 'Origen no permitido.');
     if (request.method === 'OPTIONS') {
       if (!allowed) return sendFailure(request, reply, 403, 'Origen no permitido.');
       return reply

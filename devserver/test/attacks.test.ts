@@ -336,6 +336,33 @@ describe('the Host header', () => {
   });
 });
 
+describe('a foreign page', () => {
+  it('cannot send codes with plain GETs, which carry no Origin; the app and pictures still pass', async () => {
+    const send = (headers: Record<string, string>) =>
+      server.app.inject({
+        method: 'GET',
+        url: `/v1/customer/${MEMBER.celular}/temporalPass`,
+        headers,
+      });
+    const refused = await send({ 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' });
+    assert.equal(refused.statusCode, 403);
+    assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
+
+    for (const headers of [
+      { 'sec-fetch-site': 'same-origin' },
+      { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:8081' },
+      {},
+    ])
+      assert.equal((await send(headers)).json().error, false, JSON.stringify(headers));
+    const picture = await server.app.inject({
+      method: 'GET',
+      url: '/assets/nothing.png',
+      headers: { 'sec-fetch-site': 'cross-site' },
+    });
+    assert.equal(picture.statusCode, 404);
+  });
+});
+
 describe('every reply is an envelope', () => {
   it('for paths with bad percent-escapes, without echoing them', async () => {
     await server.app.listen({ host: '127.0.0.1', port: 0 });
