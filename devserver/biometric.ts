@@ -12,13 +12,17 @@ export function parsePublicKey(text: string): KeyObject | null {
   if (!body || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return null;
   try {
     const key = createPublicKey({ key: Buffer.from(body, 'base64'), format: 'der', type: 'spki' });
-    return key.asymmetricKeyType === 'rsa' ? key : null;
+    // Phones make 2048-bit keys; a huge one would make every check of the member slow.
+    const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
+    return key.asymmetricKeyType === 'rsa' && bits >= 2048 && bits <= 4096 ? key : null;
   } catch {
     return null;
   }
 }
 
 export const TIMESTAMP_WINDOW_S = 5 * 60;
+/** Keys kept per member (one per phone); registering another drops the oldest. */
+export const KEYS_PER_MEMBER = 10;
 
 export type BiometricCheck = 'ok' | 'bad-timestamp' | 'replayed' | 'bad-signature';
 
@@ -31,6 +35,9 @@ export class BiometricKeys {
   constructor(private readonly now: () => number) {}
 
   add(clienteId: number, key: KeyObject): StoredKey {
+    // Every sign-in tries each key of the member: their number must stay small.
+    const own = [...this.keys.values()].filter((stored) => stored.clienteId === clienteId);
+    for (const old of own.slice(0, own.length - KEYS_PER_MEMBER + 1)) this.keys.delete(old.id);
     const stored = { id: this.nextId++, clienteId, key };
     this.keys.set(stored.id, stored);
     return stored;

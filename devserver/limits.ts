@@ -49,6 +49,13 @@ export class RateLimit {
     this.events.set(key, times);
   }
 
+  /** Takes back the newest event of `key` (an attempt counted up front that turned out fine). */
+  undo(key: string): void {
+    const times = this.events.get(key);
+    times?.pop();
+    if (times?.length === 0) this.events.delete(key);
+  }
+
   /** Counts one event when allowed; answers the wait otherwise (and counts nothing). */
   take(key: string): number {
     const wait = this.retryAfter(key);
@@ -136,3 +143,23 @@ export function waitText(ms: number): string {
 }
 
 export const tooMany = (message: string): ApiError => new ApiError(429, message);
+
+/**
+ * The key a client's limits are kept under: its IPv4 address, or the /64 network of an IPv6
+ * one, since a single subscriber is handed a whole /64 and can pick a new address per request.
+ */
+export function clientKey(ip: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (!ip.includes(':')) return ip;
+  const [head, tail = ''] = ip.toLowerCase().split('%')[0].split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = ip.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}

@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { BiometricKeys } from './biometric.ts';
 import { CODE_TTL_MS, Codes } from './codes.ts';
 import { ApiError, MESSAGES, sendFailure } from './envelope.ts';
-import { Lockout, MINUTE_MS } from './limits.ts';
+import { Lockout, MINUTE_MS, RateLimit, type WindowRule } from './limits.ts';
 import { PushHub } from './push.ts';
 import { registerBrandRoutes } from './routes/brand.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -50,6 +50,10 @@ export interface ServerOptions {
 /** Wrong passwords in a row that lock a number, and for how long. */
 export const LOGIN_FAILURES = 5;
 export const LOGIN_LOCK_MS = 15 * MINUTE_MS;
+/** Wrong passwords one client may send, whatever the numbers: one password tried on many numbers. */
+export const LOGIN_FAILURES_PER_CLIENT: readonly WindowRule[] = [
+  { limit: 30, windowMs: 10 * MINUTE_MS },
+];
 
 /** Everything a route module needs. */
 export interface Context {
@@ -60,6 +64,8 @@ export interface Context {
   push: PushHub;
   /** Wrong passwords per number; a locked number is refused even the right one. */
   logins: Lockout;
+  /** Wrong passwords per client address (`clientKey`), across numbers. */
+  loginClients: RateLimit;
   calls: Map<string, number>;
   now: () => number;
   log: (line: string) => void;
@@ -163,6 +169,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const keys = new BiometricKeys(now);
   const push = new PushHub();
   const logins = new Lockout(LOGIN_FAILURES, LOGIN_LOCK_MS, now);
+  const loginClients = new RateLimit(LOGIN_FAILURES_PER_CLIENT, now);
   const calls = new Map<string, number>();
   const allowedHosts = new Set(
     (options.allowedHosts ?? []).map((h) => h.toLowerCase().replace(/^\[(.*)\]$/, '$1')),
@@ -176,6 +183,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     keys,
     push,
     logins,
+    loginClients,
     calls,
     now,
     log,
@@ -207,6 +215,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       keys.clear();
       push.clearRegistrations();
       logins.clear();
+      loginClients.clear();
       calls.clear();
     },
   };
@@ -226,6 +235,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const sweeper = setInterval(() => {
     codes.sweep();
     logins.sweep();
+    loginClients.sweep();
   }, MINUTE_MS);
   sweeper.unref();
 
@@ -243,6 +253,14 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     // A page of any other site may still send simple requests (no preflight): refuse them
     // before they change anything. Same-origin pages (the app served here) pass.
     if (typeof origin === 'string' && !allowed && !isOwnOrigin(origin, request.headers.host))
+      return sendFailure(request, reply, 403, 'Origen no permitido.');
+    // A foreign page's plain GETs (an image, a script) carry no Origin, yet can send codes or
+    // spend a number's tries; the browser still names them cross-site. Pictures stay open.
+    if (
+      origin === undefined &&
+      request.headers['sec-fetch-site'] === 'cross-site' &&
+      /^\/(v1|dev)(\/|$)/.test(request.url)
+    )
       return sendFailure(request, reply, 403, 'Origen no permitido.');
     if (request.method === 'OPTIONS') {
       if (!allowed) return sendFailure(request, reply, 403, 'Origen no permitido.');

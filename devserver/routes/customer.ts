@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { CODE_MESSAGES, type CodePurpose } from '../codes.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../envelope.ts';
-import { tooMany, waitText } from '../limits.ts';
+import { clientKey, tooMany, waitText } from '../limits.ts';
 import { hashPassword, passwordProblem, verifyNothing, verifyPassword } from '../passwords.ts';
 import { memberRecord } from '../records.ts';
 import type { Context } from '../server.ts';
@@ -99,16 +99,25 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const clave = text(b, 'clave');
     const lockedFor = ctx.logins.lockedFor(celular);
     if (lockedFor > 0) throw tooMany(lockedMessage(lockedFor));
+    const from = clientKey(request.ip);
+    const clientWait = ctx.loginClients.take(from);
+    if (clientWait > 0) {
+      throw tooMany(
+        `Demasiados intentos fallidos desde esta conexión. Inténtalo de nuevo ${waitText(clientWait)}.`,
+      );
+    }
+    // Counted as failures before the slow check, so guesses sent in parallel all see them:
+    // counting after it let any number of them be checked before the lock began.
+    const lock = ctx.logins.fail(celular);
     const member = store.memberByPhone(celular);
     const right = member
       ? await verifyPassword(clave, member.passwordHash)
       : await verifyNothing(clave);
-    if (!right || !member) {
-      // Numbers without an account lock too: the answers never tell which numbers have one.
-      const lock = ctx.logins.fail(celular);
+    // Numbers without an account lock too: the answers never tell which numbers have one.
+    if (!right || !member)
       throw lock > 0 ? tooMany(lockedMessage(lock)) : badRequest(WRONG_CREDENTIALS);
-    }
     ctx.logins.succeed(celular);
+    ctx.loginClients.undo(from);
     return success(request, signIn(member));
   });
 
@@ -236,7 +245,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
   const sendSignUpCode = async (request: { params: Params; ip: string }) => {
     const celular = phone(request.params.celular);
     if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
-    codes.send('register', celular, { from: request.ip });
+    codes.send('register', celular, { from: clientKey(request.ip) });
     return celular;
   };
   api.get<{ Params: Params }>('/customer/:celular/validate', async (request) => {
@@ -363,7 +372,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
   api.get<{ Params: Params }>('/customer/:celular/temporalPass', async (request) => {
     const celular = phone(request.params.celular);
     if (!store.memberByPhone(celular)) throw badRequest(NOT_REGISTERED);
-    codes.send('reset', celular, { from: request.ip });
+    codes.send('reset', celular, { from: clientKey(request.ip) });
     return success(request, null);
   });
 
@@ -409,7 +418,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       const celular = phone(request.params.celular);
       ctx.own(request, clienteId);
       ownNumber(memberOf(clienteId), celular);
-      codes.send('password', celular, { clienteId, from: request.ip });
+      codes.send('password', celular, { clienteId, from: clientKey(request.ip) });
       return success(request, null);
     },
   );
@@ -470,7 +479,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
             : 'Ese número ya está registrado en otra cuenta.',
         );
       }
-      codes.send('phone', celular, { clienteId, from: request.ip });
+      codes.send('phone', celular, { clienteId, from: clientKey(request.ip) });
       return success(request, null);
     },
   );

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,8 +8,9 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { serveWebBuild } from '../../e2e/support/appServer.ts';
 import { encodeCardTokenWith } from '../../src/utils/cardToken.ts';
+import { KEYS_PER_MEMBER } from '../biometric.ts';
 import { Codes } from '../codes.ts';
-import { DAY_MS } from '../limits.ts';
+import { DAY_MS, clientKey } from '../limits.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../passwords.ts';
 import { LOGIN_FAILURES } from '../server.ts';
 import { MEMBER, MINUTE, isEnvelope, outboxCode, testServer, type TestServer } from './helpers.ts';
@@ -200,6 +202,41 @@ describe('passwords', () => {
     assert.equal((await login(MEMBER.clave)).error, false);
   });
 
+  it('lock a number against guesses sent in parallel: no more than 5 are checked', async () => {
+    // The right password sits in the middle of 200 wrong ones, all sent at once.
+    const guesses = Array.from({ length: 200 }, (_, i) => `Incorrecta${i}`);
+    guesses.splice(100, 0, MEMBER.clave);
+    const replies = await Promise.all(guesses.map((clave) => login(clave)));
+    assert.equal(replies[100].error, true);
+    assert.ok(replies.every((r) => r.error));
+    assert.ok(
+      replies.filter((r) => r.data === 'Número o contraseña incorrectos.').length < LOGIN_FAILURES,
+    );
+    server.clock.advance(15 * MINUTE);
+    assert.equal((await login(MEMBER.clave)).error, false);
+  });
+
+  it('tried on many numbers from one client are refused after 30 wrong ones, a new IPv6 address each time included', async () => {
+    const spray = (celular: string, remoteAddress: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/v1/customer/login',
+        payload: { celular, clave: 'Korvane123' },
+        remoteAddress,
+      });
+    const replies = [];
+    for (let i = 0; i < 60; i++)
+      replies.push((await spray(String(5590000000 + i), `2001:db8:5:6::${i.toString(16)}`)).json());
+    assert.equal(replies.filter((r) => r.data === 'Número o contraseña incorrectos.').length, 30);
+    assert.match(
+      String(replies.at(-1)!.data),
+      /^Demasiados intentos fallidos desde esta conexión\. Inténtalo de nuevo en 10 minutos\.$/,
+    );
+    assert.equal((await spray(MEMBER.celular, '2001:db8:5:7::1')).json().error, false);
+    server.clock.advance(10 * MINUTE);
+    assert.equal((await spray(String(5590000099), '2001:db8:5:6::ff')).statusCode, 400);
+  });
+
   it('lock numbers without an account alike; a right password resets the count; /dev/reset unlocks', async () => {
     for (let i = 0; i < LOGIN_FAILURES; i++) await login('Incorrecta1', '5599990000');
     assert.match(String((await login('Incorrecta1', '5599990000')).data), /^Demasiados intentos/);
@@ -228,6 +265,19 @@ describe('passwords', () => {
       assert.equal(turned, true, String(work));
     }
   });
+});
+
+it('keeps client limits per IPv4 address and per IPv6 /64 network', () => {
+  for (const [ip, key] of [
+    ['10.0.0.1', '10.0.0.1'],
+    ['::ffff:10.0.0.1', '10.0.0.1'],
+    ['2001:db8:1:2::5', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8::', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])
+    assert.equal(clientKey(ip), key, ip);
 });
 
 describe('the Host header', () => {
@@ -283,6 +333,33 @@ describe('the Host header', () => {
     } finally {
       await front.close();
     }
+  });
+});
+
+describe('a foreign page', () => {
+  it('cannot send codes with plain GETs, which carry no Origin; the app and pictures still pass', async () => {
+    const send = (headers: Record<string, string>) =>
+      server.app.inject({
+        method: 'GET',
+        url: `/v1/customer/${MEMBER.celular}/temporalPass`,
+        headers,
+      });
+    const refused = await send({ 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' });
+    assert.equal(refused.statusCode, 403);
+    assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
+
+    for (const headers of [
+      { 'sec-fetch-site': 'same-origin' },
+      { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:8081' },
+      {},
+    ])
+      assert.equal((await send(headers)).json().error, false, JSON.stringify(headers));
+    const picture = await server.app.inject({
+      method: 'GET',
+      url: '/assets/nothing.png',
+      headers: { 'sec-fetch-site': 'cross-site' },
+    });
+    assert.equal(picture.statusCode, 404);
   });
 });
 
@@ -394,5 +471,34 @@ describe('the till', () => {
       assert.equal(reply.error, true, String(expiry));
       assert.match(String(reply.data), /no es válido/);
     }
+  });
+});
+
+describe('biometric keys', () => {
+  const spki = (key: KeyObject) => key.export({ format: 'der', type: 'spki' }).toString('base64');
+  const upload = (token: string, key: KeyObject) =>
+    server.call('POST', '/v1/customer/1001/public_key', { token, body: { public_key: spki(key) } });
+
+  it('are kept 10 per member, the oldest dropped, and refused outside 2048 to 4096 bits', async () => {
+    const token = await server.login();
+    const first = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const next = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    await upload(token, first.publicKey);
+    // Every sign-in checks each key of the member: a member cannot pile them up.
+    for (let i = 0; i < KEYS_PER_MEMBER; i++)
+      assert.equal((await upload(token, next.publicKey)).error, false);
+    const bioLogin = (key: KeyObject) => {
+      const timestamp = String(Math.floor(server.clock.now / 1000));
+      server.clock.advance(1000);
+      const signature = sign('sha256', Buffer.from(`1001__${timestamp}`), key).toString('base64');
+      return server.call('POST', '/v1/customer/biometric/login', {
+        body: { clienteId: 1001, timestamp, signature },
+      });
+    };
+    assert.equal((await bioLogin(first.privateKey)).error, true);
+    assert.equal((await bioLogin(next.privateKey)).error, false);
+
+    const small = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    assert.equal((await upload(token, small.publicKey)).data, 'La llave pública no es válida.');
   });
 });

@@ -191,6 +191,7 @@ describe('fresh token', () => {
     ['a non-Latin-1 character', 'tok€'],
     ['a Latin-1 letter', 'tokñ'],
     ['a control character', 'tok\u007f'],
+    ['more characters than a server takes in a header', 'k'.repeat(5000)],
   ])('holding %s is refused: the old token stays, and the log says so', async (_case, bad) => {
     replyWith(json({ error: false, data: 1, updateToke: bad }));
     const dispatch = jest.fn();

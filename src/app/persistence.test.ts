@@ -291,12 +291,29 @@ describe('when the secure storage fails', () => {
     expect(secure.named.has(SESSION_SERVICE)).toBe(false);
   });
 
-  it('still takes a migrated token out of the key-value entry', async () => {
+  it('leaves the secrets of an older entry where they were until the secure entry takes them', async () => {
     secure.fail = true;
-    storage.items.set(PERSIST_KEY, entry({ ...member, token: 'tok-1' }));
-    const restored = await setup().restoreClient();
-    expect(restored?.token).toBe('tok-1');
-    expect(storage.items.get(PERSIST_KEY)).not.toContain('tok-1');
+    const old = { ...member, token: 'tok-1', tarjeta: { numeroTarjeta: 'V40012345678' } };
+    storage.items.set(PERSIST_KEY, entry(old));
+    const { store, writer, preloaded } = await startedStore(setup());
+    expect(preloaded).toEqual(old);
+
+    // Writes of this run neither lose them nor add a secret the entry did not hold.
+    store.dispatch({ type: SET_CLIENT, payload: { nombre: 'Otra' } });
+    await writer.flush();
+    expect(storedRecord(storage)).toMatchObject({ ...old, nombre: 'Otra' });
+    store.dispatch({ type: SET_CLIENT, payload: { token: 'tok-2' } });
+    await writer.flush();
+    expect(storedRecord(storage)).toEqual({ ...member, nombre: 'Otra', tarjeta: old.tarjeta });
+
+    secure.fail = false;
+    storage.items.set(PERSIST_KEY, entry(old));
+    expect(await setup().restoreClient()).toEqual(old);
+    expect(storedRecord(storage)).toEqual({ ...member, tarjeta: {} });
+    expect(JSON.parse(secure.named.get(SESSION_SERVICE)!)).toEqual({
+      token: 'tok-1',
+      numeroTarjeta: 'V40012345678',
+    });
   });
 });
 
@@ -364,7 +381,7 @@ describe('the card number', () => {
     });
   });
 
-  it('of an older entry waits while the secure entry cannot be read, never replacing its session', async () => {
+  it('of an older entry waits while the secure entry cannot be read, never replacing its session nor lost', async () => {
     storage.items.set(PERSIST_KEY, entry(withCard));
     secure.named.set(SESSION_SERVICE, JSON.stringify({ token: 'tok-1' }));
     secure.fail = true;
@@ -375,7 +392,14 @@ describe('the card number', () => {
     store.dispatch({ type: SET_CLIENT, payload: { nombre: 'Otra' } });
     await writer.flush();
     expect(JSON.parse(secure.named.get(SESSION_SERVICE)!)).toEqual({ token: 'tok-1' });
-    expect(storage.writes.some(leaks)).toBe(false);
+    expect(storedRecord(storage).tarjeta).toEqual(withCard.tarjeta);
+
+    // The next start reads the secure entry and moves the card number beside the session.
+    expect(await setup().restoreClient()).toMatchObject({
+      token: 'tok-1',
+      tarjeta: withCard.tarjeta,
+    });
+    expect(leaks(storage.items.get(PERSIST_KEY))).toBe(false);
   });
 });
 

@@ -152,6 +152,23 @@ export function createClientPersistence(deps: PersistenceDeps) {
   // The secure entry could not be read at start (a locked keychain, say): the session it may hold
   // is unknown, not absent, so only a record holding a session may replace it.
   let unreadAtStart = false;
+  // Secrets an older install left in the key-value entry that the secure entry has not taken
+  // yet: they stay where they were until it does, rather than be lost with the next write.
+  let legacy: Secrets | null = null;
+
+  /** The secure entry is known to hold exactly these secrets. */
+  const secured = (secrets: Secrets | null) =>
+    secureLevel !== undefined && secureLevel === (secrets ? JSON.stringify(secrets) : null);
+
+  /** The members of `legacy` that the record still holds unchanged. */
+  function unchangedLegacy(secrets: Secrets | null): Secrets | null {
+    if (!legacy || !secrets) return null;
+    const kept: Secrets = {};
+    for (const member of SECRET_ORDER)
+      if (legacy[member] !== undefined && legacy[member] === secrets[member])
+        kept[member] = legacy[member];
+    return ordered(kept);
+  }
 
   async function writeSecrets(secrets: Secrets | null): Promise<void> {
     const text = secrets ? JSON.stringify(secrets) : null;
@@ -174,8 +191,9 @@ export function createClientPersistence(deps: PersistenceDeps) {
   async function writeRecord(record: ClientRecord): Promise<void> {
     const { rest, secrets } = splitSecrets(record);
     await writeSecrets(secrets);
+    legacy = secured(secrets) ? null : unchangedLegacy(secrets);
     try {
-      await storage.setItem(PERSIST_KEY, entryText(rest));
+      await storage.setItem(PERSIST_KEY, entryText(joinSecrets(rest, legacy)));
     } catch (error) {
       log.error('Error: the client record could not be stored', error);
     }
@@ -215,7 +233,10 @@ export function createClientPersistence(deps: PersistenceDeps) {
       unreadAtStart = true;
       // A session in the entry from an older install still moves across; the card alone waits,
       // as writing it now could replace the session the unread entry holds.
-      if (!holdsSession(inEntry)) return stored;
+      if (!holdsSession(inEntry)) {
+        legacy = inEntry;
+        return stored;
+      }
       held = null;
     }
     if (inEntry) {
@@ -223,6 +244,11 @@ export function createClientPersistence(deps: PersistenceDeps) {
       const merged = ordered({ ...held, ...inEntry });
       unreadAtStart = false;
       await writeSecrets(merged);
+      if (!secured(merged)) {
+        // The secure storage refused them: this entry stays their only lasting copy for now.
+        legacy = inEntry;
+        return joinSecrets(rest, merged);
+      }
       try {
         await storage.setItem(PERSIST_KEY, entryText(rest));
       } catch (error) {

@@ -1,7 +1,9 @@
 // What an HTTP header value may carry everywhere: visible ASCII. A token with anything else
-// (a line break, a non-Latin-1 letter) makes the platform refuse the whole request.
+// (a line break, a non-Latin-1 letter) makes the platform refuse the whole request, and servers
+// refuse headers beyond some 8 KB, so a longer token could never be sent either.
 const HEADER_VALUE = /^[\x21-\x7e]+$/;
+export const MAX_TOKEN_LENGTH = 4096;
 
 export function isHeaderValue(text: string): boolean {
-  return HEADER_VALUE.test(text);
+  return text.length <= MAX_TOKEN_LENGTH && HEADER_VALUE.test(text);
 }
