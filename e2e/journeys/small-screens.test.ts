@@ -34,10 +34,10 @@ for (const setting of SETTINGS) {
           );
         }
       }
-      await j.shot('welcome');
+      await j.shot(`welcome-${setting.slug}`);
 
       await tabs.open('BENEFICIOS');
-      await j.shot('tabs');
+      await j.shot(`tabs-${setting.slug}`);
       if (setting.small)
         assert.deepEqual(await clippedTabLabels(j.page), [], 'no tab label is cut on another tab');
       await tabs.open('INICIO');
@@ -47,7 +47,7 @@ for (const setting of SETTINGS) {
       const login = new LoginPage(j.page);
       await login.waitUntilShown();
       await login.submit.scrollIntoViewIfNeeded();
-      await j.shot('login');
+      await j.shot(`login-${setting.slug}`);
     },
     setting.options,
   );

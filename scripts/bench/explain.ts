@@ -9,7 +9,7 @@ import { findChromium, launchChromium, LOOPBACK_ONLY } from '../../e2e/support/c
 import { ROOT } from '../../e2e/support/paths.ts';
 import { sizeOf } from './sizes.ts';
 import { explainFile } from './sourceMap.ts';
-import { load } from './startup.ts';
+import { load, textMark } from './startup.ts';
 
 const GUEST_TEXT = 'Registrarme';
 const TOP = Number(process.env.EXPLAIN_TOP ?? 30);
@@ -24,7 +24,7 @@ async function initialScripts(): Promise<{ paths: string[]; how: string }> {
     const server = await serveWebBuild(DIST);
     const browser = await launchChromium([LOOPBACK_ONLY]);
     try {
-      const { scriptsBefore } = await load(browser, `${server.url}/`, GUEST_TEXT);
+      const { scriptsBefore } = await load(browser, `${server.url}/`, textMark(GUEST_TEXT));
       return { paths: scriptsBefore, how: `loaded before "${GUEST_TEXT}" showed in Chromium` };
     } finally {
       await browser.close();

@@ -12,16 +12,18 @@ import { DEMO_MEMBER } from '../../e2e/support/demo.ts';
 import { startBackend } from '../../e2e/support/devserver.ts';
 import { ROOT } from '../../e2e/support/paths.ts';
 import { filesUnder, sizeOf, webJs, type Size } from './sizes.ts';
-import { load, median } from './startup.ts';
+import { describeMark, load, median, textMark, type Mark } from './startup.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SKIP_NATIVE = process.argv.includes('--no-native');
 const GUEST_TEXT = 'Registrarme';
-// A restored member is ready once the home's card shows the first name and the masked card
-// number (8 asterisks and the token's last 4); BENCH_MEMBER_TEXT (comma-separated) overrides it.
-const memberTexts = (nombre: unknown): string[] =>
-  process.env.BENCH_MEMBER_TEXT?.split(',') ?? [String(nombre ?? '').trim().split(/\s/)[0], '********'];
-let MEMBER_TEXT: string[] = [];
+// The member's first screen is the card on the home: first name and masked number drawn. A tree
+// without that card (or BENCH_MEMBER_MARK=tabs) measures to the member tabs (TARJETA, a
+// member-only tab) and says so; BENCH_MEMBER_TEXT measures to any text of one's choosing.
+const CARD_NAME = '[data-testid="clientCard.name"]';
+const CARD_NUMBER = '[data-testid="clientCard.number"]';
+const TABS_MARK = textMark('TARJETA');
+const firstName = (nombre: unknown) => (typeof nombre === 'string' ? nombre.trim().split(/\s/)[0] : '') ?? '';
 // Where the app keeps the member between launches: src/app/persistence.ts (key-value entry and
 // the secure entry's service name) and src/platform/secureStore/index.web.ts (the prefix).
 const PERSIST_KEY = 'persist:root';
@@ -92,23 +94,51 @@ const appServer = await serveWebBuild(appDist, backend.url);
 const baselineServer = await serveWebBuild(BASELINE_DIST);
 const browser = await launchChromium([LOOPBACK_ONLY]);
 const samples = { baseline: [] as number[], guest: [] as number[], member: [] as number[] };
+const loadedTwice = new Set<string>();
+let memberMark: Mark = TABS_MARK;
+let memberMarkNote = '';
 let initialJs: Size | null = null;
 let initialFiles: string[] = [];
 try {
-  // One unmeasured load of each warms the disk cache and Chromium itself.
-  await load(browser, `${baselineServer.url}/`, GUEST_TEXT);
-  const first = await load(browser, `${appServer.url}/`, GUEST_TEXT);
-  initialFiles = first.scriptsBefore;
-  initialJs = sizeOf(initialFiles.map((path) => join(appDist, path)));
-  for (let run = 0; run < RUNS; run += 1) {
-    // Interleaved, so that a slow moment of the machine hits all three alike.
-    samples.baseline.push((await load(browser, `${baselineServer.url}/`, GUEST_TEXT)).shownMs);
-    samples.guest.push((await load(browser, `${appServer.url}/`, GUEST_TEXT)).shownMs);
+  const guestMark = textMark(GUEST_TEXT);
+  const signIn = async () => {
     // A fresh token for each load: the backend renews old ones.
     const reply = await backend.post<{ error: unknown; data: Record<string, unknown> }>('/v1/customer/login', DEMO_MEMBER);
     if (reply.error || typeof reply.data?.token !== 'string') throw new Error(`demo sign-in failed: ${JSON.stringify(reply)}`);
-    MEMBER_TEXT = memberTexts(reply.data.nombre);
-    samples.member.push((await load(browser, `${appServer.url}/`, MEMBER_TEXT, memberSeed(reply.data))).shownMs);
+    return reply.data;
+  };
+  const note = (twice: string[]) => twice.forEach((path) => loadedTwice.add(path));
+
+  // One unmeasured load of each warms the disk cache and Chromium itself.
+  await load(browser, `${baselineServer.url}/`, guestMark);
+  const first = await load(browser, `${appServer.url}/`, guestMark);
+  initialFiles = first.scriptsBefore;
+  initialJs = sizeOf(initialFiles.map((path) => join(appDist, path)));
+
+  // The member's mark, and the warm-up of the member's screens.
+  const member = await signIn();
+  const cardMark: Mark = [{ selector: CARD_NAME, text: firstName(member.nombre) }, { selector: CARD_NUMBER }];
+  if (process.env.BENCH_MEMBER_TEXT) memberMark = textMark(process.env.BENCH_MEMBER_TEXT);
+  else if (process.env.BENCH_MEMBER_MARK === 'tabs') memberMark = TABS_MARK;
+  else {
+    try {
+      await load(browser, `${appServer.url}/`, cardMark, memberSeed(member), 15_000);
+      memberMark = cardMark;
+    } catch {
+      memberMarkNote = 'the home card did not show: measured to the member tabs';
+      await load(browser, `${appServer.url}/`, TABS_MARK, memberSeed(await signIn()));
+    }
+  }
+
+  for (let run = 0; run < RUNS; run += 1) {
+    // Interleaved, so that a slow moment of the machine hits all three alike.
+    samples.baseline.push((await load(browser, `${baselineServer.url}/`, guestMark)).shownMs);
+    const guest = await load(browser, `${appServer.url}/`, guestMark);
+    samples.guest.push(guest.shownMs);
+    note(guest.scriptsTwice);
+    const signedIn = await load(browser, `${appServer.url}/`, memberMark, memberSeed(await signIn()));
+    samples.member.push(signedIn.shownMs);
+    note(signedIn.scriptsTwice);
   }
 } catch (error) {
   problems.push(`start-up could not be measured: ${error instanceof Error ? error.message : String(error)}`);
@@ -130,8 +160,10 @@ const ratios = {
 };
 if (initialJs) printSize(`web JavaScript loaded before "${GUEST_TEXT}" shows`, initialJs);
 console.log(`start-up medians of ${RUNS} loads (ms): baseline ${medians.baseline}, guest ${medians.guest}, member ${medians.member}`);
+console.log(`member mark: ${describeMark(memberMark)}${memberMarkNote ? ` (${memberMarkNote})` : ''}`);
 console.log(`startup_ratio_guest=${ratios.guest}`);
 console.log(`startup_ratio_member=${ratios.member}`);
+if (loadedTwice.size > 0) problems.push(`scripts fetched more than once in one load: ${[...loadedTwice].join(', ')}`);
 
 const native = SKIP_NATIVE ? null : nativeBundles();
 
@@ -142,7 +174,9 @@ const results = {
   startup: {
     runs: RUNS,
     guestText: GUEST_TEXT,
-    memberText: MEMBER_TEXT,
+    memberMark: describeMark(memberMark),
+    memberMarkNote: memberMarkNote || undefined,
+    scriptsLoadedTwice: [...loadedTwice],
     samplesMs: samples,
     mediansMs: medians,
     ratioGuest: ratios.guest,
@@ -156,6 +190,7 @@ console.log(`results written to ${RESULTS}`);
 for (const problem of problems) console.error(`bench: ${problem}`);
 console.log(
   `initial_js_gzip_kb=${initialJs ? kb(initialJs.gzipBytes) : 'n/a'} all_js_gzip_kb=${kb(allJs.gzipBytes)} ` +
-    `startup_ratio_guest=${ratios.guest ?? 'n/a'} startup_ratio_member=${ratios.member ?? 'n/a'}`,
+    `startup_ratio_guest=${ratios.guest ?? 'n/a'} startup_ratio_member=${ratios.member ?? 'n/a'}` +
+    ` android_hbc_kb=${native ? kb(native.android.bytes) : 'n/a'} ios_hbc_kb=${native ? kb(native.ios.bytes) : 'n/a'}`,
 );
 process.exit(problems.length > 0 ? 1 : 0);

@@ -3,30 +3,42 @@ import type { Browser, Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/browser.ts';
 
 export interface Load {
-  /** ms from navigation start to the frame that first holds the text. */
+  /** ms from navigation start to the frame that first holds the mark. */
   shownMs: number;
   /** Paths of the scripts whose transfer ended before that frame. */
   scriptsBefore: string[];
+  /** Paths of scripts the page fetched more than once by then (a lazy screen loaded twice). */
+  scriptsTwice: string[];
 }
 
-// Watches the DOM from the first byte and notes the frame in which every one of the texts has
-// appeared (each may come in a node of its own).
-function watcherScript(texts: string[]): string {
+/**
+ * What a load waits for: every part present at once. A part is an element (`selector`) whose text
+ * holds `text` (any text when empty), or without a selector any text of the page.
+ */
+export type Mark = { selector?: string; text?: string }[];
+
+/** The mark that is a text anywhere on the page. */
+export const textMark = (text: string): Mark => [{ text }];
+
+export function describeMark(mark: Mark): string {
+  return mark.map((part) => (part.selector ? `${part.selector}${part.text ? ` "${part.text}"` : ''}` : `"${part.text}"`)).join(' + ');
+}
+
+// Watches the DOM from the first byte and notes the frame in which the whole mark first stands.
+function watcherScript(mark: Mark): string {
   return `(() => {
-    const missing = new Set(${JSON.stringify(texts)});
-    const note = (node) => {
-      const text = node.textContent || '';
-      for (const target of [...missing]) if (text.includes(target)) missing.delete(target);
+    const parts = ${JSON.stringify(mark)};
+    const holds = (part) => {
+      if (!part.selector) return (document.body ? document.body.textContent || '' : '').includes(part.text || '');
+      return Array.from(document.querySelectorAll(part.selector)).some((node) => {
+        const text = (node.textContent || '').trim();
+        return text !== '' && text.includes(part.text || '');
+      });
     };
-    const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'characterData') note(record.target);
-        else record.addedNodes.forEach(note);
-      }
-      if (missing.size === 0) {
-        observer.disconnect();
-        requestAnimationFrame(() => { window.__benchShown = performance.now(); });
-      }
+    const observer = new MutationObserver(() => {
+      if (!parts.every(holds)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__benchShown = performance.now(); });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
@@ -42,24 +54,23 @@ async function shownAt(page: Page, timeoutMs: number): Promise<number> {
 
 /**
  * One cold load in a fresh context: `seed` runs before the page's own scripts (to put a member
- * in storage), then the time until `text` (every one of them, for a list) shows is read from the
- * page's own clock.
+ * in storage), then the time until `text` shows is read from the page's own clock.
  */
 export async function load(
   browser: Browser,
   url: string,
-  text: string | string[],
+  mark: Mark,
   seed?: string,
   timeoutMs = 30_000,
 ): Promise<Load> {
   const context = await newPhoneContext(browser, { blockOutside: false });
   try {
     if (seed) await context.addInitScript({ content: seed });
-    await context.addInitScript({ content: watcherScript(Array.isArray(text) ? text : [text]) });
+    await context.addInitScript({ content: watcherScript(mark) });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     const shownMs = await shownAt(page, timeoutMs).catch(() => {
-      throw new Error(`${JSON.stringify(text)} did not show at ${url} within ${timeoutMs / 1000} s`);
+      throw new Error(`${describeMark(mark)} did not show at ${url} within ${timeoutMs / 1000} s`);
     });
     // Every JavaScript transfer that ended by then, whether the document or a script asked for it.
     const scriptsBefore = await page.evaluate(
@@ -71,7 +82,8 @@ export async function load(
           .map((entry) => new URL(entry.name).pathname),
       shownMs,
     );
-    return { shownMs, scriptsBefore: [...new Set(scriptsBefore)] };
+    const scriptsTwice = scriptsBefore.filter((path, index) => scriptsBefore.indexOf(path) !== index);
+    return { shownMs, scriptsBefore: [...new Set(scriptsBefore)], scriptsTwice: [...new Set(scriptsTwice)] };
   } finally {
     await context.close();
   }

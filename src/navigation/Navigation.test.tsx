@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
-import { Navigation } from './Navigation';
+import { Navigation, TAB_LABEL_MAX_SCALE, tabBarHeight } from './Navigation';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
 
 const GUEST_TABS = ['PROMOS', 'BENEFICIOS', 'INICIO', 'ORBA'];
@@ -89,5 +89,19 @@ describe('Navigation', () => {
     renderWithApp(<Navigation anniversary />, { client: COMPANY_MEMBER });
     await screen.findByText('¡Hola!');
     expect(tabBackground('TARJETA')).toBe('#5A5A5A');
+  });
+});
+
+describe('tab labels under a large system text size', () => {
+  it('grow up to 1.5 times, shrinking to fit their tab, and the bar grows with them only that far', async () => {
+    renderWithApp(<Navigation />);
+    const label = await screen.findByText('BENEFICIOS');
+    expect(label.props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      maxFontSizeMultiplier: TAB_LABEL_MAX_SCALE,
+    });
+    const base = tabBarHeight(1);
+    expect([1.3, 1.5, 2, 3].map((scale) => tabBarHeight(scale) - base)).toEqual([5, 7, 7, 7]);
   });
 });

@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { IS_ANIVERSARY } from '../api/config';
 import { useAppSelector } from '../app/hooks';
@@ -28,6 +28,27 @@ const MapNavigation = lazyScreen(() => import('./MapNavigation'));
 
 /** Fetches the member stack, resolving once it is there (or failed), for a restored member. */
 export const loadMemberStack = ClientNavigation.ready;
+// The system text size grows the labels up to this much: larger, BENEFICIOS no longer fits a
+// fifth of a small phone and would be cut; on the way there the label shrinks to fit its tab.
+export const TAB_LABEL_MAX_SCALE = 1.5;
+
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text
+      style={[labelStyles.label, { color }]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+      maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const renderTabLabel: BottomTabNavigationOptions['tabBarLabel'] = ({ color, children }) => (
+  <TabLabel color={color}>{children}</TabLabel>
+);
 
 function tab(
   title: string,
@@ -35,7 +56,7 @@ function tab(
 ): BottomTabNavigationOptions {
   return {
     title,
-    tabBarLabel: title,
+    tabBarLabel: renderTabLabel,
     tabBarIcon: Icon,
     tabBarAccessibilityLabel: title,
     tabBarButtonTestID: `tab.${title}`,
@@ -57,7 +78,8 @@ const LABEL_LINE = 14;
 
 /** The bar's height: fixed at the default text size, taller when labels are drawn larger. */
 export function tabBarHeight(fontScale: number): number {
-  return BAR_HEIGHT + Math.ceil(Math.max(0, fontScale - 1) * LABEL_LINE);
+  const labelScale = Math.min(fontScale, TAB_LABEL_MAX_SCALE);
+  return BAR_HEIGHT + Math.ceil(Math.max(0, labelScale - 1) * LABEL_LINE);
 }
 
 /**
@@ -96,13 +118,6 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       tabBarActiveBackgroundColor: anniversary ? COLORS.bgPrimary : theme.primary,
       tabBarInactiveBackgroundColor: COLORS.white,
       tabBarStyle: { height, backgroundColor: COLORS.white },
-      // The tab's own 5-unit inset would cut BENEFICIOS on a narrow phone with five tabs.
-      tabBarLabelStyle: {
-        ...SofiaPro.bold,
-        fontSize: 11,
-        marginHorizontal: -5,
-        maxWidth: '200%',
-      },
       tabBarIconStyle: { width: 45, height: 50 },
       tabBarItemStyle: { paddingVertical: 6, paddingHorizontal: 0 },
       tabBarLabelPosition: 'below-icon',
@@ -149,3 +164,14 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
 }
 
 export default Navigation;
+
+const labelStyles = StyleSheet.create({
+  // The tab's own 5-unit inset would cut BENEFICIOS on a narrow phone with five tabs.
+  label: {
+    ...SofiaPro.bold,
+    fontSize: 11,
+    marginHorizontal: -5,
+    maxWidth: '200%',
+    textAlign: 'center',
+  },
+});
