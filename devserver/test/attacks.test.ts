@@ -348,11 +348,12 @@ describe('a foreign page', () => {
     assert.equal(refused.statusCode, 403);
     assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
 
-    for (const headers of [
+    const passing: Record<string, string>[] = [
       { 'sec-fetch-site': 'same-origin' },
       { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:8081' },
       {},
-    ])
+    ];
+    for (const headers of passing)
       assert.equal((await send(headers)).json().error, false, JSON.stringify(headers));
     const picture = await server.app.inject({
       method: 'GET',
