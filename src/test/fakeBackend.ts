@@ -91,6 +91,12 @@ function toResponse(reply: FakeReply): Response {
   });
 }
 
+/** The member home's own loads (products and ads) answered empty, for tests that pass through it. */
+export const emptyHomeLoads = (): Routes => ({
+  'GET /product': ok([]),
+  'POST /ad': ok({ publicidad: [] }),
+});
+
 /** Unrouted calls answer like a backend without that endpoint: a non-JSON 404 page. */
 const NOT_FOUND: FakeReply = { raw: '<html>404</html>', status: 404 };
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { devices } from '../../../jest/devices';
 import { Navigation } from '../../navigation/Navigation';
 import { renderWithApp } from '../../navigation/testing/renderWithApp';
-import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
+import { emptyHomeLoads, installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
 
 const ENTRY_SECRET = JSON.stringify({ publicKeyId: 9, clienteId: 321, nombre: 'Ana' });
 
@@ -29,7 +29,7 @@ function submit(celular: string, clave: string) {
 
 let backend: FakeBackend;
 beforeEach(() => {
-  backend = installFakeBackend();
+  backend = installFakeBackend(emptyHomeLoads());
 });
 afterEach(() => backend.restore());
 

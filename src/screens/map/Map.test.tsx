@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../jest/logs';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
@@ -16,9 +17,30 @@ jest.mock('../../api/config', () => ({
 }));
 
 const SHOPS = [
-  { numeroNegocio: 1, nombre: 'ORBA Uno', direccion: 'Calle 1\n   Col. Centro', latitud: '19.4340', longitud: '-99.1380', distancia: 0.5 },
-  { numeroNegocio: 2, nombre: 'ORBA Dos', direccion: 'Calle 2', latitud: 19.4357, longitud: -99.1447, distancia: 1.2 },
-  { numeroNegocio: 3, nombre: 'ORBA Tres', direccion: 'Calle 3', latitud: '19.45', longitud: '-99.13', distancia: 2.7 },
+  {
+    numeroNegocio: 1,
+    nombre: 'ORBA Uno',
+    direccion: 'Calle 1\n   Col. Centro',
+    latitud: '19.4340',
+    longitud: '-99.1380',
+    distancia: 0.5,
+  },
+  {
+    numeroNegocio: 2,
+    nombre: 'ORBA Dos',
+    direccion: 'Calle 2',
+    latitud: 19.4357,
+    longitud: -99.1447,
+    distancia: 1.2,
+  },
+  {
+    numeroNegocio: 3,
+    nombre: 'ORBA Tres',
+    direccion: 'Calle 3',
+    latitud: '19.45',
+    longitud: '-99.13',
+    distancia: 2.7,
+  },
 ];
 
 let backend: FakeBackend;
@@ -41,12 +63,21 @@ async function mapReady() {
 describe('Map', () => {
   it('loads the shops near the phone once, shows markers and rows, and scrolls to a marker’s shop', async () => {
     backend = installFakeBackend({ 'POST /nearshops': ok([SHOPS[2], SHOPS[0], SHOPS[1]]) });
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => {});
     const { store } = await openMap();
 
-    expect(backend.calls.map((c) => c.body)).toEqual([{ latitud: 19.4326, longitud: -99.1332, radio: 5 }]);
-    expect(backend.calls[0].headers.Authorization ?? backend.calls[0].headers.authorization).toBe('Bearer member-token');
-    expect(devices.analytics.events()).toContainEqual({ name: 'page_view', params: { page_title: 'Map' } });
+    expect(backend.calls.map((c) => c.body)).toEqual([
+      { latitud: 19.4326, longitud: -99.1332, radio: 5 },
+    ]);
+    expect(backend.calls[0].headers.Authorization ?? backend.calls[0].headers.authorization).toBe(
+      'Bearer member-token',
+    );
+    expect(devices.analytics.events()).toContainEqual({
+      name: 'page_view',
+      params: { page_title: 'Map' },
+    });
     // Markers and rows wait for the map to be ready.
     expect(screen.queryAllByTestId(/^map\.marker\./)).toHaveLength(0);
     expect(screen.queryAllByTestId('map.shop')).toHaveLength(0);
@@ -58,11 +89,11 @@ describe('Map', () => {
       ['ORBA Dos', 'A 1.2 Km de ti', { latitude: 19.4357, longitude: -99.1447 }],
       ['ORBA Tres', 'A 2.7 Km de ti', { latitude: 19.45, longitude: -99.13 }],
     ]);
-    expect(screen.getAllByTestId('map.shop').map((row) => within(row).getAllByText(/^ORBA/)[0].props.children)).toEqual([
-      'ORBA Uno',
-      'ORBA Dos',
-      'ORBA Tres',
-    ]);
+    expect(
+      screen
+        .getAllByTestId('map.shop')
+        .map((row) => within(row).getAllByText(/^ORBA/)[0].props.children),
+    ).toEqual(['ORBA Uno', 'ORBA Dos', 'ORBA Tres']);
 
     fireEvent.press(markers[2]);
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 193, animated: true });
@@ -70,7 +101,11 @@ describe('Map', () => {
 
     // Stored nearest first, with the position they belong to.
     expect(store.getState().map.nearsShops).toMatchObject({ latitud: 19.4326, longitud: -99.1332 });
-    expect(store.getState().map.nearsShops.shops.map((s) => s.nombre)).toEqual(['ORBA Uno', 'ORBA Dos', 'ORBA Tres']);
+    expect(store.getState().map.nearsShops.shops.map((s) => s.nombre)).toEqual([
+      'ORBA Uno',
+      'ORBA Dos',
+      'ORBA Tres',
+    ]);
     expect(backend.calls).toHaveLength(1);
   });
 
@@ -94,15 +129,21 @@ describe('Map', () => {
   });
 
   it.each([
-    ['an empty reply', () => ok([]), 'No se encontraron ORBA cercanos'],
-    ['a failed load with no shops held', () => ({ networkError: true as const }), 'No se encontraron ORBA cercanos'],
-  ])('reads "No se encontraron ORBA cercanos" after %s', async (_, reply, text) => {
+    ['an empty reply', () => ok([]), 'No se encontraron ORBA cercanos', null],
+    [
+      'a failed load with no shops held',
+      () => ({ networkError: true as const }),
+      'No se encontraron ORBA cercanos',
+      'POST /nearshops: Error inesperado',
+    ],
+  ])('reads "No se encontraron ORBA cercanos" after %s', async (_, reply, text, logged) => {
     backend = installFakeBackend({ 'POST /nearshops': reply });
     await openMap(null);
     expect(await screen.findByText(text)).toBeTruthy();
     // A guest's request carries no authorisation.
     expect(backend.calls[0].headers).not.toHaveProperty('Authorization');
     expect(backend.calls[0].headers).not.toHaveProperty('authorization');
+    if (logged) expectLogged('error', logged);
   });
 
   it('shows "Cargando..." while the shops load and while the phone gives no position', async () => {

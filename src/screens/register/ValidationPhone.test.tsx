@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../jest/logs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../jest/devices';
@@ -98,6 +99,7 @@ describe('ValidationPhone', () => {
     typeCode('111111');
     fireEvent.press(screen.getByTestId('validationPhone.submit'));
     expect(await screen.findByText('Código incorrecto')).toBeTruthy();
+    expectLogged('error', 'registerPinValidation: Código incorrecto');
     expect(routeNames()).toEqual(SIGN_UP_STACK);
     typeCode('123456');
     fireEvent.press(screen.getByTestId('validationPhone.submit'));

@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../../jest/logs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -133,6 +134,7 @@ describe('ClientData form', () => {
     expect(shown()).toEqual([
       { kind: 'alert', title: 'Información', message: 'El correo electrónico no es válido.' },
     ]);
+    expectLogged('error', 'PATCH /customer/#: El correo electrónico no es válido.');
   });
 
   it('turning the company switch off sends empty company data and ends the company membership', async () => {
@@ -209,6 +211,7 @@ describe('ClientData password change request', () => {
       { kind: 'alert', title: 'Información', message: 'Ocurrió un error al cambiar la contraseña' },
     ]);
     expect(screen.queryByText('pantalla de código')).toBeNull();
+    expectLogged('error', /pinPasswordValidate: Servicio de SMS caído/);
   });
 });
 
@@ -309,10 +312,16 @@ describe('ClientData biometric switch', () => {
       'offline',
       () => devices.network.setOnline(false),
       [{ kind: 'alert', title: 'Sin conexión', message: 'Verifica tu conexión a internet' }],
+      null,
     ],
-    ['the prompt cancelled', () => devices.biometrics.answerNextPrompt('cancel'), []],
-    ['the prompt failing', () => devices.biometrics.answerNextPrompt('error'), []],
-  ])('leaves everything as it was when %s', async (_, arrange, alerts) => {
+    ['the prompt cancelled', () => devices.biometrics.answerNextPrompt('cancel'), [], null],
+    [
+      'the prompt failing',
+      () => devices.biometrics.answerNextPrompt('error'),
+      [],
+      'Biometric switch failed',
+    ],
+  ])('leaves everything as it was when %s', async (_, arrange, alerts, warning) => {
     devices.biometrics.setSensor('TouchID');
     devices.biometrics.setKeysExist(true);
     devices.secure.put('321', OWN_ENTRY);
@@ -323,5 +332,6 @@ describe('ClientData biometric switch', () => {
     expect(keyCalls()).toEqual([]);
     expect(devices.biometrics.publicKey()).not.toBeNull();
     expect(switchValue()).toBe(true);
+    if (warning) expectLogged('warn', warning);
   });
 });

@@ -1,3 +1,4 @@
+import { expectLogged } from '../../../../jest/logs';
 import { useNavigation, useNavigationState, type NavigationProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -95,6 +96,7 @@ describe('NewPhone', () => {
     await submit('5587654321');
     expect(screen.getByText('Ese número ya está registrado en otra cuenta.')).toBeTruthy();
     expect(screen.queryByText('pantalla de código')).toBeNull();
+    expectLogged('error', 'updateCellphonePin: Ese número ya está registrado en otra cuenta.');
   });
 
   it('clears what an earlier attempt left when it gains focus', async () => {
