@@ -7,7 +7,7 @@ import { WelcomePage } from '../pages/welcome.ts';
 import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey, type Sensor } from '../support/fixture.ts';
-import { signInThroughScreens, storedClient } from '../support/flows.ts';
+import { signInThroughScreens, storedClient, storedSecrets } from '../support/flows.ts';
 import { paintedBackground } from '../support/style.ts';
 
 const COMPANY_GREEN = 'rgb(27, 105, 47)';
@@ -23,10 +23,10 @@ async function signInWithSensor(j: Journey, sensor: Sensor, member = DEMO_MEMBER
   await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
 }
 
-/** The card token the stored record holds now. */
+/** The card token the app keeps now (in the secure entry, with the session). */
 async function heldToken(j: Journey): Promise<string> {
-  const client = await storedClient(j.page);
-  return typeof client?.encryptedCard === 'string' ? client.encryptedCard : '';
+  const secrets = await storedSecrets(j.page);
+  return typeof secrets?.encryptedCard === 'string' ? secrets.encryptedCard : '';
 }
 
 /** Signs out the way a dead session does: the backend drops the token, the next call meets a 401. */
@@ -46,7 +46,7 @@ journey('the demo member sees ads, the card with a till-ready QR, points and pro
   await eventually(() => home.balance.innerText(), (text) => assert.equal(text, '1,850'));
   await eventually(() => home.products.count(), (count) => assert.ok(count > 0));
   const masked = await eventually(() => home.maskedNumber.innerText(), (text) => assert.match(text, /^\*{8}\d{4}$/));
-  assert.equal(masked.slice(-4), (await heldToken(j)).slice(-4));
+  await eventually(() => heldToken(j), (held) => assert.equal(held.slice(-4), masked.slice(-4)));
   await j.shot('home');
 
   await home.showQr.click();

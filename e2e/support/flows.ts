@@ -41,3 +41,12 @@ export async function storedClient(page: Page): Promise<Record<string, unknown> 
   const outer = JSON.parse(raw) as { client?: string };
   return outer.client ? (JSON.parse(outer.client) as Record<string, unknown>) : null;
 }
+
+/** Where the browser's device simulator keeps the session's secrets (src/platform/secureStore). */
+export const SECURE_SESSION_KEY = 'korvane.secure.named.korvane.session';
+
+/** The secrets of the secure session entry (`token`, `encryptedCard`...), parsed. */
+export async function storedSecrets(page: Page): Promise<Record<string, unknown> | null> {
+  const raw = (await localEntries(page))[SECURE_SESSION_KEY];
+  return raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
+}
