@@ -16,7 +16,14 @@ export class MapPage {
 
   /** The rows' centring buttons, in list order. */
   private rows() {
-    return this.page.getByRole('button', { name: /^Ver .+ en el mapa$/ });
+    return this.page.getByTestId('map.shop.center');
+  }
+
+  /** The centring button of the row of a shop. */
+  row(name: string) {
+    return this.rows().filter({
+      has: this.page.getByTestId('map.shop.name').getByText(name, { exact: true }),
+    });
   }
 
   async waitForShops(): Promise<void> {
@@ -25,18 +32,19 @@ export class MapPage {
 
   /** Shop names as the list shows them, top to bottom. */
   async shopNames(): Promise<string[]> {
-    const labels = await this.rows().evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-    return labels.map((label) => label.replace(/^Ver /, '').replace(/ en el mapa$/, ''));
+    return this.page.getByTestId('map.shop.name').allInnerTexts();
   }
 
   /** The texts of the row of a shop (name, distance, address). */
   rowText(name: string): Promise<string> {
-    return this.page.getByRole('button', { name: `Ver ${name} en el mapa`, exact: true }).innerText();
+    return this.row(name).innerText();
   }
 
   /** Markers on the map, by their titles. */
   markerTitles(): Promise<string[]> {
-    return this.page.locator('.leaflet-marker-icon').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('title') ?? ''));
+    return this.page
+      .locator('.leaflet-marker-icon')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('title') ?? ''));
   }
 
   async pressMarker(title: string): Promise<void> {
@@ -64,6 +72,8 @@ export class MapPage {
   }
 
   async openInMap(name: string): Promise<void> {
-    await this.page.getByRole('link', { name: `Abrir ${name} en el mapa del teléfono`, exact: true }).click();
+    await this.page
+      .getByRole('link', { name: `Abrir ${name} en el mapa del teléfono`, exact: true })
+      .click();
   }
 }

@@ -15,19 +15,21 @@ export class HistoryList {
 
   /** Day keys ("YYYY-MM-DD") of the cards shown, top to bottom. */
   async days(): Promise<string[]> {
-    const ids = await this.root.locator('[data-testid^="transaction.day."]').evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-testid') ?? ''),
-    );
+    const ids = await this.root
+      .locator('[data-testid^="transaction.day."]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
     return ids.map((id) => id.slice('transaction.day.'.length));
   }
 
   period(label: string): Locator {
-    const name = label === 'Todo' ? 'Mostrar todos los movimientos' : `Mostrar movimientos de ${label}`;
+    const name = label === 'Todo' ? 'Mostrar todo el historial' : `Mostrar movimientos de ${label}`;
     return this.root.getByRole('button', { name, exact: true });
   }
 
   async selectedPeriod(): Promise<string> {
-    const selected = this.root.locator('[data-testid^="transactions.period."][aria-selected="true"]');
+    const selected = this.root.locator(
+      '[data-testid^="transactions.period."][aria-pressed="true"]',
+    );
     return (await selected.innerText()).trim();
   }
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -47,8 +48,8 @@ function AppButtonView({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled, busy: loading, selected }}
-      // The web build reads the aria form only.
-      aria-selected={selected}
+      // The web build reads the aria form only, and a chosen button is a pressed one there.
+      {...(Platform.OS === 'web' && selected !== undefined ? { 'aria-pressed': selected } : null)}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

@@ -11,8 +11,10 @@ import { ModalOwner } from './ModalOwner';
 function Dialogs() {
   return (
     <>
-      <ModalOwner id="favoriteBeer">{() => <Text>Elige tu cerveza</Text>}</ModalOwner>
-      <ModalOwner id="addBrand">
+      <ModalOwner id="favoriteBeer" label="Cerveza favorita">
+        {() => <Text>Elige tu cerveza</Text>}
+      </ModalOwner>
+      <ModalOwner id="addBrand" label="Otra marca">
         {(props) => <Text>{`Agregar ${String(props.name ?? '')}`}</Text>}
       </ModalOwner>
     </>
@@ -67,7 +69,7 @@ describe('AppModal and the dialog owner rule', () => {
     function KeptOwner() {
       const open = useAppSelector((state) => state.modals.some((m) => m.id === 'surveyModal'));
       return (
-        <AppModal id="surveyModal" isOpen={open}>
+        <AppModal id="surveyModal" isOpen={open} label="Encuesta">
           <Text>Encuesta</Text>
         </AppModal>
       );
@@ -84,7 +86,7 @@ describe('AppModal and the dialog owner rule', () => {
 
   it('vanishes at once when its content removes its own id', () => {
     const { store } = renderWithApp(
-      <ModalOwner id="biometry">
+      <ModalOwner id="biometry" label="Biometría">
         {() => (
           <AppButton text="Continuar" onPress={() => removeModal(store.dispatch, 'biometry')} />
         )}

@@ -25,12 +25,14 @@ export const BACKDROP_STACKED = 'rgba(0,0,0,0.05)';
 export interface AppModalProps {
   id: string;
   isOpen: boolean;
+  /** The dialog's name for screen readers: what it asks or offers. */
+  label: string;
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
 }
 
 /** The fade dialog frame bound to the modal queue. */
-export function AppModal({ id, isOpen, children, contentStyle }: AppModalProps) {
+export function AppModal({ id, isOpen, label, children, contentStyle }: AppModalProps) {
   const dispatch = useAppDispatch();
   const { theme } = useTheme();
   const queued = useAppSelector((state) => state.modals.length);
@@ -58,7 +60,13 @@ export function AppModal({ id, isOpen, children, contentStyle }: AppModalProps) 
   }, [dispatch, id]);
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={close}
+      accessibilityLabel={label}
+    >
       <View
         testID={`modal.${id}.backdrop`}
         style={[

@@ -16,17 +16,20 @@ export function useModal(id: string): ModalRecord | undefined {
  */
 export function ModalOwner({
   id,
+  label,
   children,
   contentStyle,
 }: {
   id: string;
+  /** The dialog's name for screen readers. */
+  label: string;
   children: (props: Record<string, unknown>) => ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const record = useModal(id);
   if (!record) return null;
   return (
-    <AppModal id={id} isOpen contentStyle={contentStyle}>
+    <AppModal id={id} isOpen label={label} contentStyle={contentStyle}>
       {children(record.props ?? {})}
     </AppModal>
   );

@@ -51,7 +51,7 @@ function SurveyContent({ surveyUrl }: { surveyUrl: unknown }) {
 /** The survey prompt of the first queued "surveyModal" entry; nothing while there is none. */
 function SurveyModalView() {
   return (
-    <ModalOwner id={MODAL_SURVEY}>
+    <ModalOwner id={MODAL_SURVEY} label="Ayúdanos a mejorar para ti">
       {(props) => <SurveyContent surveyUrl={props.surveyUrl} />}
     </ModalOwner>
   );

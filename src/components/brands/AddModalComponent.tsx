@@ -67,7 +67,11 @@ function AddBrandForm() {
 
 /** The dialog in which a member names a brand that the catalogue does not list. */
 export function AddModalComponent() {
-  return <ModalOwner id={MODAL_ADD_BRAND}>{() => <AddBrandForm />}</ModalOwner>;
+  return (
+    <ModalOwner id={MODAL_ADD_BRAND} label="Agregar otra marca">
+      {() => <AddBrandForm />}
+    </ModalOwner>
+  );
 }
 
 export default AddModalComponent;

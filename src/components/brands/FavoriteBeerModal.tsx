@@ -35,7 +35,11 @@ function Picker() {
 
 /** The favourite brand picker, drawn while "favoriteBeer" is queued. */
 export function FavoriteBeerModal() {
-  return <ModalOwner id={MODAL_FAVORITE_BEER}>{() => <Picker />}</ModalOwner>;
+  return (
+    <ModalOwner id={MODAL_FAVORITE_BEER} label="Selecciona tu Cerveza Favorita">
+      {() => <Picker />}
+    </ModalOwner>
+  );
 }
 
 export default FavoriteBeerModal;

@@ -111,6 +111,11 @@ export function SimulatorHost() {
           transparent
           visible
           animationType="none"
+          accessibilityLabel={
+            modal.kind === 'notice'
+              ? modal.title || modal.message || 'Aviso'
+              : 'Simulador de biometría'
+          }
           onRequestClose={() => {
             if (modal.kind === 'biometricPrompt') modal.answer(false);
           }}

@@ -197,6 +197,9 @@ function BenefitsView() {
           <FlatList
             ref={list}
             testID="benefits.list"
+            // The slides scroll with the arrows and dots too; the list takes keyboard focus as well.
+            focusable
+            accessibilityLabel="Beneficios del programa"
             data={KEYS as unknown as SlideKey[]}
             renderItem={renderItem}
             keyExtractor={(item) => item}

@@ -17,6 +17,7 @@ import { fixedItemLayout, useIndexInView } from '../../components/pagedList';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import type { CouponCategory } from '../../state/coupon/types';
+import { readableOnWhite } from '../../utils/contrast';
 import { RemoteImage } from './RemoteImage';
 
 const GAP = 20;
@@ -57,8 +58,13 @@ const CategoryItem = memo(function CategoryItem({
   onSelect: (id: CouponCategory['id']) => void;
 }) {
   const nombre = typeof category.nombre === 'string' ? category.nombre : '';
+  // The category's own colour names it, unless it is too light to be read.
   const color =
-    typeof category.color === 'string' && category.color ? category.color : COLORS.black;
+    typeof category.color === 'string'
+      ? readableOnWhite(category.color, COLORS.black)
+      : COLORS.black;
+  // A category without coupons is dimmed in its picture; its name stays readable.
+  const dimmed = category.hasCoupons ? null : styles.dimmed;
   return (
     <Pressable
       testID={`couponCategory.${String(category.id)}`}
@@ -66,9 +72,12 @@ const CategoryItem = memo(function CategoryItem({
       accessibilityRole="button"
       accessibilityLabel={`Ver cupones de ${nombre}`}
       accessibilityState={{ selected }}
-      style={[styles.item, { width, opacity: category.hasCoupons ? 1 : 0.3 }]}
+      style={[styles.item, { width }]}
     >
-      <View style={[styles.ring, ringSize(width), selected && { borderColor: primary }]}>
+      <View
+        testID={`couponCategory.${String(category.id)}.picture`}
+        style={[styles.ring, ringSize(width), selected && { borderColor: primary }, dimmed]}
+      >
         <View style={[styles.circle, circleSize(width)]}>
           <RemoteImage url={category.url_icono_carrusel_app} size={circleSide(width) - 22} />
         </View>
@@ -175,6 +184,7 @@ export const CategoryStrip = memo(CategoryStripView);
 export default CategoryStrip;
 
 const styles = StyleSheet.create({
+  dimmed: { opacity: 0.3 },
   strip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 12 },
   list: { flex: 1 },
   arrow: { paddingHorizontal: 6, paddingVertical: 20 },

@@ -50,8 +50,9 @@ async function showCoupons() {
   return view;
 }
 
+// Categories without coupons are dimmed in their picture (their names stay readable).
 const opacity = (id: number) =>
-  StyleSheet.flatten(screen.getByTestId(`couponCategory.${id}`).props.style)?.opacity;
+  StyleSheet.flatten(screen.getByTestId(`couponCategory.${id}.picture`).props.style)?.opacity ?? 1;
 const selectedCategory = () =>
   screen
     .getAllByTestId(/^couponCategory\.\d+$/)

@@ -20,22 +20,26 @@ export interface ShopRowProps {
 /** One shop: name, distance and address (centres the map), then share and open-in-map. */
 function ShopRowView({ shop, height, primary, onCenter, onShare, onGoToMap }: ShopRowProps) {
   const name = String(shop.nombre ?? '');
+  const distance = distanceLine(shop);
+  const address = foldAddress(shop.direccion);
   return (
     <View style={[styles.row, { height }]} testID="map.shop">
       <Pressable
         style={styles.details}
         accessibilityRole="button"
-        accessibilityLabel={`Ver ${name} en el mapa`}
+        // What the row shows comes first in its name, as it is read on screen.
+        accessibilityLabel={`${name}, ${distance}, ${address}. Ver en el mapa`}
+        testID="map.shop.center"
         onPress={() => onCenter(shop)}
       >
-        <Text style={[styles.name, { color: primary }]} numberOfLines={1}>
+        <Text style={[styles.name, { color: primary }]} numberOfLines={1} testID="map.shop.name">
           {name}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {distanceLine(shop)}
+          {distance}
         </Text>
         <Text style={styles.line} numberOfLines={2} testID="map.shop.address">
-          {foldAddress(shop.direccion)}
+          {address}
         </Text>
       </Pressable>
       <View style={styles.actions}>

@@ -41,6 +41,7 @@ export function PromotionHistoryList({ month }: { month: string }) {
               {monthHeading(key)}
             </Text>
             <PromotionRow
+              label={`Promociones utilizadas en ${monthHeading(key)}`}
               items={Array.isArray(history.data[key]) ? history.data[key] : []}
               renderCard={renderCard}
             />

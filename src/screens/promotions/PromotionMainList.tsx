@@ -48,6 +48,7 @@ export function PromotionMainList() {
   return (
     <PromotionRow
       testID="promotions.nearby"
+      label="Promociones cerca de ti"
       items={Array.isArray(promociones) ? promociones : EMPTY}
       renderCard={renderCard}
     />

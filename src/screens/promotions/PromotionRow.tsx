@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 interface PromotionRowProps<T> {
   items: readonly T[];
   renderCard: (item: T) => React.ReactElement;
+  /** What a screen reader calls the row. */
+  label: string;
   testID?: string;
 }
 
@@ -13,12 +15,15 @@ function keyOf(item: unknown, index: number): string {
 }
 
 /** A horizontal, virtualised row of promotion cards. */
-export function PromotionRow<T>({ items, renderCard, testID }: PromotionRowProps<T>) {
+export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionRowProps<T>) {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderCard(item), [renderCard]);
   return (
     <FlatList
       horizontal
       testID={testID}
+      // Cards without a control of their own: the row takes keyboard focus to be scrolled.
+      focusable
+      accessibilityLabel={label}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -80,7 +80,7 @@ export default function CompanyClient() {
         onPress={() => setEmployee(value)}
         accessibilityRole="radio"
         accessibilityLabel={text}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         testID={`company.${value ? 'yes' : 'no'}`}
         style={[
           styles.choice,

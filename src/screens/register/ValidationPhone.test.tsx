@@ -1,5 +1,6 @@
 import { expectLogged } from '../../../jest/logs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { devices } from '../../../jest/devices';
 import { failure, installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
@@ -37,7 +38,8 @@ describe('ValidationPhone', () => {
     for (const n of [1, 2, 3, 4, 5, 6]) {
       expect(box(n).props).toMatchObject({
         textContentType: 'oneTimeCode',
-        autoComplete: 'sms-otp',
+        // The code from the SMS is offered for the box: Android and the standard name differ.
+        autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
         keyboardType: 'number-pad',
       });
     }

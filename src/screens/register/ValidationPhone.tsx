@@ -1,6 +1,6 @@
 import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { AppButton } from '../../components/AppButton';
@@ -21,6 +21,8 @@ import {
 } from './flows';
 import { useClientNow, useFlowFlags, usePageView } from './hooks';
 import { registerStyles } from './styles';
+
+const CODE_AUTOCOMPLETE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 export const COUNTDOWN_SECONDS = 60;
 const EMPTY_CODE = Array.from({ length: CODE_LENGTH }, () => '');
@@ -179,7 +181,8 @@ export default function ValidationPhone() {
             }}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
-            autoComplete="sms-otp"
+            // Android's own name; iOS and the web take the standard one.
+            autoComplete={CODE_AUTOCOMPLETE}
             selectTextOnFocus
             style={[styles.box, { borderColor: theme.primary }]}
           />

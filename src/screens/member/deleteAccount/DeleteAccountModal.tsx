@@ -48,7 +48,11 @@ function DeleteAccountContent() {
 
 /** Confirmation of the account deletion, shown while its entry is queued. */
 export function DeleteAccountModal() {
-  return <ModalOwner id={MODAL_DELETE_ACCOUNT}>{() => <DeleteAccountContent />}</ModalOwner>;
+  return (
+    <ModalOwner id={MODAL_DELETE_ACCOUNT} label="Eliminar tu cuenta">
+      {() => <DeleteAccountContent />}
+    </ModalOwner>
+  );
 }
 
 export default DeleteAccountModal;

@@ -32,7 +32,7 @@ export interface TransactionListProps {
 }
 
 const periodLabel = (label: string) =>
-  label === 'Todo' ? 'Mostrar todos los movimientos' : `Mostrar movimientos de ${label}`;
+  label === 'Todo' ? 'Mostrar todo el historial' : `Mostrar movimientos de ${label}`;
 
 const PeriodBand = memo(function PeriodBand({
   selected,

@@ -68,6 +68,9 @@ function AdCarouselView() {
     <FlatList
       testID="adCarousel"
       horizontal
+      // The ads hold no control, so the band itself takes keyboard focus to be scrolled.
+      focusable
+      accessibilityLabel="Publicidad cerca de ti"
       data={shown}
       renderItem={renderItem}
       keyExtractor={adKey}

@@ -112,7 +112,11 @@ function BiometryContent() {
 
 /** The offer to turn biometric sign-in on, shown while "biometry" is queued. */
 function BiometryModalView() {
-  return <ModalOwner id={MODAL_BIOMETRY}>{() => <BiometryContent />}</ModalOwner>;
+  return (
+    <ModalOwner id={MODAL_BIOMETRY} label="Activar el ingreso biométrico">
+      {() => <BiometryContent />}
+    </ModalOwner>
+  );
 }
 
 export const BiometryModal = memo(BiometryModalView);
