@@ -5,7 +5,7 @@ import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/fixture.ts';
 import { signInThroughScreens } from '../support/flows.ts';
 
-const COLOURS = { coupon: 'rgb(237, 130, 5)', spending: 'rgb(248, 57, 0)', added: 'rgb(12, 124, 7)' };
+const COLOURS = { coupon: 'rgb(175, 96, 4)', spending: 'rgb(221, 51, 0)', added: 'rgb(12, 124, 7)' };
 
 /** "YYYY-MM-DD" of the local day `days` before today. */
 function dayKeyBefore(days: number): string {

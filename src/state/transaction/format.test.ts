@@ -55,8 +55,8 @@ describe('movementLines', () => {
   );
 
   it.each([
-    ['coupon', '#ED8205'],
-    ['spending', '#F83900'],
+    ['coupon', '#AF6004'],
+    ['spending', '#DD3300'],
     ['added', '#0C7C07'],
   ])('draws the class %s in %s', (lineClass, colour) => expect(lineColour(lineClass)).toBe(colour));
 });

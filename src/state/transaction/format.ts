@@ -53,7 +53,9 @@ export function movementLines(movement: Record<string, unknown>): MovementLine[]
   return lines;
 }
 
-const LINE_COLOURS: Record<string, string> = { coupon: '#ED8205', spending: '#F83900' };
+// The brand's orange (#ED8205) and red-orange (#F83900), darkened until text in them reads on
+// white (4.5:1).
+const LINE_COLOURS: Record<string, string> = { coupon: '#AF6004', spending: '#DD3300' };
 /** Orange for coupons, red-orange for points paid, green for everything else. */
 export const lineColour = (lineClass: string): string => LINE_COLOURS[lineClass] ?? '#0C7C07';
 

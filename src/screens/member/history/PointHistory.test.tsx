@@ -84,7 +84,7 @@ describe('PointHistory', () => {
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     const paid = `-${(1500).toLocaleString()} puntos`;
     const values = ['2x1 x 2', 'Botana gratis', '+40 puntos', paid, '3 Artículos'];
-    expect(values.map(colourOf)).toEqual(['#ED8205', '#ED8205', '#0C7C07', '#F83900', '#ED8205']);
+    expect(values.map(colourOf)).toEqual(['#AF6004', '#AF6004', '#0C7C07', '#DD3300', '#AF6004']);
     const shown = screen
       .getAllByTestId('transaction.line')
       .map((row) => within(row).getByText(/x 2|gratis|puntos|Artículos/).props.children);
