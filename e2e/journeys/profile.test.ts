@@ -96,7 +96,7 @@ journey('favourites chosen in the picker and removed from the strip are saved at
   const profile = await openProfile(j);
   await eventually(() => stripBrands(profile), (brands) => assert.deepEqual(brands, ['Barril del Norte', 'Trigo Alto']));
 
-  await profile.root.getByRole('button', { name: 'Agregar cerveza favorita' }).click();
+  await profile.root.getByRole('button', { name: 'Agregar otra cerveza favorita' }).click();
   const picker = j.page.getByTestId('favoriteBeer');
   await picker.waitFor();
   await picker.getByRole('button', { name: 'Elegir Sierra Clara' }).click();

@@ -29,7 +29,7 @@ function accessibilityLabelOf(
   removes: boolean,
   isClient: boolean,
 ) {
-  if (other) return isClient ? 'Agregar cerveza favorita' : 'Agregar otra cerveza';
+  if (other) return isClient ? 'Agregar otra cerveza favorita' : 'Agregar otra cerveza';
   return `${removes ? 'Quitar' : 'Elegir'} ${brand.nombreMarca}`;
 }
 

@@ -87,7 +87,7 @@ describe('brand picker during sign-up', () => {
     // The strip finds the catalogue empty and loads it without a token.
     expect(env.backend.started()).toEqual(['GET /brand']);
     expect(env.backend.calls[0].headers.Authorization).toBeUndefined();
-    fireEvent.press(screen.getByLabelText('Agregar cerveza favorita'));
+    fireEvent.press(screen.getByLabelText('Agregar otra cerveza favorita'));
     const picker = await openPicker(store);
     fireEvent.press(picker.getByLabelText('Elegir Marca 1'));
     fireEvent.press(picker.getByLabelText('Elegir Marca 3'));
@@ -107,7 +107,7 @@ describe('brand picker during sign-up', () => {
     const { store } = await open('register', {
       favoriteBrand: [...chosen, brand(8), brand(9)],
     });
-    expect(screen.queryByLabelText('Agregar cerveza favorita')).toBeNull();
+    expect(screen.queryByLabelText('Agregar otra cerveza favorita')).toBeNull();
     const picker = await openPicker(store);
     expect(picker.queryByLabelText('Agregar otra cerveza')).toBeNull();
     // Favourites not in the catalogue join it, so they show in the grid.
