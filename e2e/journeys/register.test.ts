@@ -176,7 +176,16 @@ journey('a wrong code shows the backend message and the right one goes on', 'wro
   await code.enter(wrong);
   await code.message('El código no es correcto.').waitFor();
   await j.shot('validation-phone-error');
-  await code.enter(right);
+  // Backspace empties only its own box; typed digits step from box to box.
+  await code.box(6).click();
+  await j.page.keyboard.press('Backspace');
+  await eventually(() => code.values(), (values) => assert.deepEqual(values, [...wrong.slice(0, 5), '']));
+  await j.page.keyboard.press('Backspace');
+  await eventually(() => code.values(), (values) => assert.deepEqual(values, [...wrong.slice(0, 4), '', '']));
+  await code.first.click();
+  for (const digit of right) await j.page.keyboard.press(digit);
+  await eventually(() => code.values(), (values) => assert.deepEqual(values, [...right]));
+  await code.submit.click();
   await new PasswordStep(j.page).waitUntilShown();
 });
 

@@ -136,8 +136,17 @@ export class CodeStep {
   readonly submit;
 
   constructor(private readonly page: Page) {
-    this.first = page.getByLabel('Dígito 1 del código', { exact: true });
+    this.first = this.box(1);
     this.submit = page.getByTestId('validationPhone.submit');
+  }
+
+  /** Box 1 to 6. */
+  box(n: number) {
+    return this.page.getByLabel(`Dígito ${n} de 6`, { exact: true });
+  }
+
+  async values(): Promise<string[]> {
+    return Promise.all([1, 2, 3, 4, 5, 6].map((n) => this.box(n).inputValue()));
   }
 
   async waitUntilShown(): Promise<void> {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import * as yup from 'yup';
 
 import { useAppDispatch } from '../../app/hooks';
-import { getEnterpriseApi, type CompanyRecord } from '../../api/enterprise';
+import { companyList, getEnterpriseApi, type CompanyRecord } from '../../api/enterprise';
 import { AppButton } from '../../components/AppButton';
 import { FieldError } from '../../components/FieldError';
 import { FormScreen } from '../../components/FormScreen';
@@ -55,7 +55,7 @@ export default function CompanyClient() {
     void analytics.logScreenView('Register Company');
     const call = getEnterpriseApi(dispatch);
     call
-      .then((list) => setCompanies(Array.isArray(list) ? list : []))
+      .then((list) => setCompanies(companyList(list)))
       .catch((failure: unknown) => log.warn('Error: empresas:', parseError(failure)));
     return () => call.abort();
   }, [dispatch]);

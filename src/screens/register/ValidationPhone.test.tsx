@@ -1,8 +1,8 @@
-import { expectLogged } from '../../../jest/logs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import { devices } from '../../../jest/devices';
+import { expectLogged } from '../../../jest/logs';
 import { failure, installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
 import { renderStack } from '../../navigation/testing/renderStack';
 import ValidationPhone, { COUNTDOWN_SECONDS } from './ValidationPhone';
@@ -33,10 +33,14 @@ describe('ValidationPhone', () => {
     expect(values()).toEqual(['7', '', '', '', '', '']);
     typeCode('123456');
     expect(values()).toEqual(['1', '2', '3', '4', '5', '6']);
-    fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    // The key's own deletion is held back: the browser would apply it to the next focused box.
+    const preventDefault = jest.fn();
+    fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
     expect(values()).toEqual(['', '2', '3', '4', '5', '6']);
+    expect(preventDefault).toHaveBeenCalled();
     for (const n of [1, 2, 3, 4, 5, 6]) {
       expect(box(n).props).toMatchObject({
+        accessibilityLabel: `Dígito ${n} de 6`,
         textContentType: 'oneTimeCode',
         // The code from the SMS is offered for the box: Android and the standard name differ.
         autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
@@ -46,6 +50,13 @@ describe('ValidationPhone', () => {
     expect(devices.analytics.events()).toContainEqual(
       expect.objectContaining({ name: 'page_view', params: { page_title: 'Validation Phone' } }),
     );
+  });
+
+  it('scrolls, so that large system text on a small phone still reaches "Continuar"', async () => {
+    open();
+    await screen.findByTestId('validationPhone.submit');
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scroller).getByTestId('validationPhone.submit')).toBeTruthy();
   });
 
   it('an incomplete code shows "El código es inválido" and sends nothing', async () => {

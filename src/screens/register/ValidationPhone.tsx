@@ -156,7 +156,9 @@ export default function ValidationPhone() {
   });
 
   return (
-    <FormScreen scroll={false} edges={['left', 'right', 'bottom']} testID="screen.validationPhone">
+    // Scrolls, unlike the other fixed screens: with the large system text sizes a small phone
+    // would cut off "Continuar".
+    <FormScreen edges={['left', 'right', 'bottom']} testID="screen.validationPhone">
       {flags.isChangePassword ? (
         <Text style={[registerStyles.text, registerStyles.bold]}>
           {'Para cambiar tu contraseña,\n necesitamos verificar tu identidad'}
@@ -173,11 +175,15 @@ export default function ValidationPhone() {
               boxes.current[index] = box;
             }}
             testID={`validationPhone.code${index + 1}`}
-            accessibilityLabel={`Dígito ${index + 1} del código`}
+            accessibilityLabel={`Dígito ${index + 1} de ${CODE_LENGTH}`}
             value={code[index]}
             onChangeText={(text) => onChangeText(index, text)}
-            onKeyPress={({ nativeEvent }) => {
-              if (nativeEvent.key === 'Backspace') onChangeText(index, '');
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key !== 'Backspace') return;
+              // The rule itself empties the box; on the web the browser would otherwise also
+              // delete in the box the focus has just moved to.
+              event.preventDefault();
+              onChangeText(index, '');
             }}
             keyboardType="number-pad"
             textContentType="oneTimeCode"

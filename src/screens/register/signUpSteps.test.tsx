@@ -105,6 +105,26 @@ describe('CompanyClient', () => {
     await waitFor(() => expect(routeNames()).toEqual(['company', 'clientPhone']));
     expect(store.getState().client.esEmpleado).toEqual({ numeroSocio: 123, empresa: 'E02' });
   });
+
+  it.each([
+    [
+      'entries that are no company',
+      [null, 7, { empresa: 'Sin id' }, { empresaId: 'E09' }, COMPANIES[1]],
+    ],
+    ['a reply that is no list', { empresaId: 'E01', empresa: 'Grupo Corporativo' }],
+  ])('a company list with %s shows only the usable companies', async (_case, reply) => {
+    env.backend.on('GET /enterprise', ok(reply));
+    renderStack(['company'], { company: CompanyClient }, {});
+    await act(() => settle());
+    fireEvent.press(screen.getByText('Si'));
+    fireEvent.press(screen.getByTestId('company.empresa'));
+    const usable = Array.isArray(reply) ? ['Distribuidora del Valle'] : [];
+    await waitFor(() =>
+      expect(screen.queryByText('Distribuidora del Valle') !== null).toBe(usable.length > 0),
+    );
+    expect(screen.queryByText('Sin id')).toBeNull();
+    expect(screen.queryByText('undefined')).toBeNull();
+  });
 });
 
 describe('number steps', () => {

@@ -10,6 +10,25 @@ const CATALOGUE = [
 ];
 
 describe('getBrand', () => {
+  it('leaves out entries without an integer id or a name', async () => {
+    const usable = { marcaId: 5, nombreMarca: 'Clara' };
+    env.backend.on(
+      'GET /brand',
+      ok([
+        null,
+        'x',
+        { nombreMarca: 'Sin id' },
+        { marcaId: '6', nombreMarca: 'Texto' },
+        { marcaId: 7 },
+        usable,
+      ]),
+    );
+    const s = recordingStore();
+    getBrand(s.dispatch, '');
+    await settle();
+    expect(s.state().brand.data).toEqual([usable]);
+  });
+
   it.each([
     ['with an "otra" entry', CATALOGUE, 'https://img/otra.svg'],
     ['without one', CATALOGUE.slice(0, 1), ''],

@@ -1,5 +1,5 @@
 import { getBrandApi } from '../../api/brand';
-import { asList } from '../../api/reply';
+import { asList, isRecord } from '../../api/reply';
 import { parseError } from '../../utils/errors';
 import type { Dispatch } from '../types';
 import {
@@ -15,11 +15,15 @@ import type { BrandRecord } from './types';
 export const isOtherBrand = (brand: Pick<BrandRecord, 'nombreMarca'> | undefined): boolean =>
   typeof brand?.nombreMarca === 'string' && brand.nombreMarca.toLowerCase() === 'otra';
 
+/** An entry a tile can show and a favourite can send back: an integer id and a name. */
+const isUsableBrand = (entry: unknown): entry is BrandRecord =>
+  isRecord(entry) && Number.isInteger(entry.marcaId) && typeof entry.nombreMarca === 'string';
+
 export function getBrand(dispatch: Dispatch, token?: string): void {
   dispatch({ type: LOADING_BRAND });
   getBrandApi(dispatch, token)
     .then((data) => {
-      const brands = asList<BrandRecord>(data, 'marcas');
+      const brands = asList<unknown>(data, 'marcas').filter(isUsableBrand);
       dispatch({ type: SET_BRANDS, payload: brands });
       const other = brands.find(isOtherBrand);
       dispatch({
