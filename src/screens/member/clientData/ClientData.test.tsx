@@ -325,3 +325,18 @@ describe('ClientData biometric switch', () => {
     expect(switchValue()).toBe(true);
   });
 });
+
+describe('ClientData company list', () => {
+  it('keeps only the usable entries of a malformed list', async () => {
+    backend.on(
+      'GET /enterprise',
+      ok([null, 'E09', { empresa: 'Sin identificador' }, { empresaId: 'E03' }, COMPANIES[0]]),
+    );
+    await open();
+    await flip('clientData.companySwitch', true);
+    fireEvent.press(await screen.findByTestId('clientData.empresa'));
+    expect(await screen.findByText('Grupo ORBA Corporativo')).toBeTruthy();
+    expect(screen.queryByText('Sin identificador')).toBeNull();
+    expect(screen.getByText('E03')).toBeTruthy();
+  });
+});
