@@ -87,6 +87,7 @@ describe('ClientData form', () => {
     ['no surnames', RECORD, { lastName: '' }, 'Apellidos son requeridos'],
     ['no e-mail', RECORD, { email: '' }, 'Correo electrónico es requerido'],
     ['an e-mail that is no address', RECORD, { email: 'ana@' }, 'Correo electrónico inválido'],
+    ['an e-mail without a domain', RECORD, { email: 'ana@gmail' }, 'Correo electrónico inválido'],
     ['a member number with letters', COMPANY, { numeroSocio: '48a13' }, 'Solo se permiten números'],
     ['no member number', COMPANY, { numeroSocio: '' }, 'Número de socio requerido'],
   ])('refuses %s', async (_, client, edits: Record<string, string>, message) => {
