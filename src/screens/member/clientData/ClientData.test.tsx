@@ -148,6 +148,21 @@ describe('ClientData form', () => {
     expect(isCompanyMember(store.getState().client)).toBe(false);
   });
 
+  it('with the switch off sends no company, even half of one the record holds', async () => {
+    echoUpdate();
+    await open({ ...RECORD, empresa: 'E02' });
+    expect(screen.getByTestId('clientData.companySwitch').props.value).toBe(false);
+    await save();
+    expect(backend.started()).not.toContain(PATCH);
+    type('name', 'Ana María');
+    await save();
+    expect(backend.calls.find((call) => call.method === 'PATCH')?.body).toMatchObject({
+      nombre: 'Ana María',
+      empresa: '',
+      numeroSocio: '',
+    });
+  });
+
   it('turning it on shows the fields empty and sends the chosen company id', async () => {
     echoUpdate();
     const { store } = await open();

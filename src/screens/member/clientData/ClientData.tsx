@@ -117,7 +117,10 @@ export default function ClientData() {
     (form: ProfileForm) => {
       const client = store.getState().client;
       if (!differsFromRecord(form, client)) return;
-      clientUpdate(dispatch, { ...client, ...editedMembers(form) });
+      const edited = editedMembers(form);
+      // With the switch off no company is sent, even the half of one a record may hold.
+      if (!form.company) Object.assign(edited, { empresa: '', numeroSocio: '' });
+      clientUpdate(dispatch, { ...client, ...edited });
       saving.current = true;
       setSends((n) => n + 1);
     },
