@@ -99,6 +99,21 @@ journey('profile data: a changed e-mail is saved and confirmed', 'profile-data',
   );
   assert.equal(overflowing, 0, 'nothing reaches past the right edge at 320 wide');
   await j.shot('client-data-small');
+
+  // A larger system font size: each "Cambiar" stays one whole word on one line, inside the screen.
+  await j.page.addStyleTag({
+    content: '[data-testid="screen.clientData"] div[dir="auto"] { font-size: 21px !important; }',
+  });
+  for (const link of [data.changePhone, data.changePassword]) {
+    const lines = await link.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+      return { lines: new Set(rects.map((rect) => Math.round(rect.top))).size, right: Math.max(...rects.map((rect) => rect.right)) };
+    });
+    assert.deepEqual({ lines: lines.lines, inside: lines.right <= 320.5 }, { lines: 1, inside: true });
+  }
+  await j.shot('client-data-large-text');
 });
 
 journey('profile data: withdrawing company membership turns the app red', 'profile-data-company', async (j) => {

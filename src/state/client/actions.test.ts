@@ -233,6 +233,14 @@ describe('profile update', () => {
     });
   });
 
+  it('keeps the surnames when the reply carries no aPaterno', async () => {
+    env.backend.on('PATCH /customer/7', ok({ nombre: 'Ana' }));
+    const s = recordingStore({ ...MEMBER, apellidos: 'Ruiz' });
+    actions.clientUpdate(s.dispatch, edited);
+    await settle();
+    expect(s.state().client).toMatchObject({ apellidos: 'Ruiz', loading: false, error: '' });
+  });
+
   it.each([
     ['1990-05-03', '1990-05-03T00:00:00.000Z'],
     ['1990-05-03T00:00:00.000Z', '1990-05-03T00:00:00.000Z'],

@@ -255,7 +255,9 @@ export function clientUpdate(dispatch: Dispatch, client: Client): void {
   updateClientApi(dispatch, client.token, client.clienteId, profileUpdateRecord(client))
     .then((data) => {
       const reply = asRecord<ClientReply>(data, 'actualización');
-      succeed(dispatch, { ...reply, apellidos: reply.aPaterno });
+      // A reply without aPaterno must not erase the surnames the record holds.
+      const surnames = typeof reply.aPaterno === 'string' ? { apellidos: reply.aPaterno } : {};
+      succeed(dispatch, { ...reply, ...surnames });
     })
     .catch(fail(dispatch));
 }

@@ -88,6 +88,7 @@ describe('ClientData form', () => {
     ['no surnames', RECORD, { lastName: '' }, 'Apellidos son requeridos'],
     ['no e-mail', RECORD, { email: '' }, 'Correo electrónico es requerido'],
     ['an e-mail that is no address', RECORD, { email: 'ana@' }, 'Correo electrónico inválido'],
+    ['an e-mail without a domain', RECORD, { email: 'ana@gmail' }, 'Correo electrónico inválido'],
     ['a member number with letters', COMPANY, { numeroSocio: '48a13' }, 'Solo se permiten números'],
     ['no member number', COMPANY, { numeroSocio: '' }, 'Número de socio requerido'],
   ])('refuses %s', async (_, client, edits: Record<string, string>, message) => {
@@ -147,6 +148,21 @@ describe('ClientData form', () => {
     const sent = backend.calls.find((call) => call.method === 'PATCH');
     expect(sent?.body).toMatchObject({ empresa: '', numeroSocio: '' });
     expect(isCompanyMember(store.getState().client)).toBe(false);
+  });
+
+  it('with the switch off sends no company, even half of one the record holds', async () => {
+    echoUpdate();
+    await open({ ...RECORD, empresa: 'E02' });
+    expect(screen.getByTestId('clientData.companySwitch').props.value).toBe(false);
+    await save();
+    expect(backend.started()).not.toContain(PATCH);
+    type('name', 'Ana María');
+    await save();
+    expect(backend.calls.find((call) => call.method === 'PATCH')?.body).toMatchObject({
+      nombre: 'Ana María',
+      empresa: '',
+      numeroSocio: '',
+    });
   });
 
   it('turning it on shows the fields empty and sends the chosen company id', async () => {
@@ -333,5 +349,20 @@ describe('ClientData biometric switch', () => {
     expect(devices.biometrics.publicKey()).not.toBeNull();
     expect(switchValue()).toBe(true);
     if (warning) expectLogged('warn', warning);
+  });
+});
+
+describe('ClientData company list', () => {
+  it('keeps only the usable entries of a malformed list', async () => {
+    backend.on(
+      'GET /enterprise',
+      ok([null, 'E09', { empresa: 'Sin identificador' }, { empresaId: 'E03' }, COMPANIES[0]]),
+    );
+    await open();
+    await flip('clientData.companySwitch', true);
+    fireEvent.press(await screen.findByTestId('clientData.empresa'));
+    expect(await screen.findByText('Grupo ORBA Corporativo')).toBeTruthy();
+    expect(screen.queryByText('Sin identificador')).toBeNull();
+    expect(screen.getByText('E03')).toBeTruthy();
   });
 });

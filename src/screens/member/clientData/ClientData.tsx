@@ -117,7 +117,10 @@ export default function ClientData() {
     (form: ProfileForm) => {
       const client = store.getState().client;
       if (!differsFromRecord(form, client)) return;
-      clientUpdate(dispatch, { ...client, ...editedMembers(form) });
+      const edited = editedMembers(form);
+      // With the switch off no company is sent, even the half of one a record may hold.
+      if (!form.company) Object.assign(edited, { empresa: '', numeroSocio: '' });
+      clientUpdate(dispatch, { ...client, ...edited });
       saving.current = true;
       setSends((n) => n + 1);
     },
@@ -357,9 +360,10 @@ function ChangeLink({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: 300, maxWidth: '100%' },
-  short: { width: '75%' },
+  // The box gives way when a larger system font size widens "Cambiar" past its quarter.
+  short: { width: '75%', flexShrink: 1 },
   full: { width: '100%' },
-  change: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  change: { flexGrow: 1, flexShrink: 0, alignItems: 'center', paddingVertical: 8, paddingLeft: 6 },
   changeText: {
     ...SofiaPro.bold,
     fontSize: 15,

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CompanyRecord } from '../../../api/enterprise';
+import { isRecord } from '../../../api/reply';
 import { SofiaPro } from '../../../components/fonts';
 import { LazyDropdown } from '../../../components/LazyDropdown';
 import { formStyles } from '../../../components/formStyles';
@@ -15,13 +17,22 @@ export interface CompanyPickerProps {
   testID?: string;
 }
 
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/** Entries of the list as the backend sent it: one without an id cannot be chosen, so it goes. */
+function companyEntries(companies: unknown[]): { label: string; value: string }[] {
+  return companies.flatMap((company) => {
+    if (!isRecord(company) || !isId(company.empresaId)) return [];
+    const name = typeof company.empresa === 'string' ? company.empresa.trim() : '';
+    return [{ label: name || String(company.empresaId), value: String(company.empresaId) }];
+  });
+}
+
 /** The company drop-down: names shown, `empresaId` held; the chosen entry in the theme colour. */
 export function CompanyPicker({ companies, value, onChange, testID }: CompanyPickerProps) {
   const { theme } = useTheme();
-  const data = companies.map((company) => ({
-    label: String(company.empresa ?? ''),
-    value: String(company.empresaId),
-  }));
+  const data = useMemo(() => companyEntries(companies), [companies]);
   return (
     <LazyDropdown
       testID={testID}

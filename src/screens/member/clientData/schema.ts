@@ -8,7 +8,9 @@ export const profileSchema = yup.object({
   lastName: formText({ trim: true }).required('Apellidos son requeridos'),
   email: formText({ trim: true })
     .required('Correo electrónico es requerido')
-    .email('Correo electrónico inválido'),
+    .email('Correo electrónico inválido')
+    // The address form alone takes "ana@gmail"; mail needs a domain with a dot.
+    .matches(/@[^@.]+(\.[^@.]+)+$/, 'Correo electrónico inválido'),
   company: yup.boolean(),
   numeroSocio: formText({ trim: true }).when('company', {
     is: true,
