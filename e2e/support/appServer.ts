@@ -46,10 +46,19 @@ function proxy(target: string, req: IncomingMessage, res: ServerResponse): void 
     },
   );
   upstream.on('error', (error) => {
+    if (res.headersSent || res.destroyed) {
+      res.destroy();
+      return;
+    }
     res.writeHead(502, { 'content-type': 'text/plain' });
     res.end(`backend unreachable: ${error.message}`);
   });
   req.pipe(upstream);
+  // A page that goes away (a reload) must also end its backend stream, or the backend keeps
+  // delivering push messages to it.
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
 }
 
 /**

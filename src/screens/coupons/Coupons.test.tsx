@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { devices } from '../../../jest/devices';
 import CouponsNavigation from '../../navigation/CouponsNavigation';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
-import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
+import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { arrowTarget } from './CategoryStrip';
 import { availableBand } from './CouponCard';
 
@@ -168,6 +168,18 @@ describe('Coupons', () => {
     await showCoupons();
     fireEvent.press(screen.getByText(button));
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows the first load as loading, and the empty text once it has failed', async () => {
+    env.backend.hold('GET /coupon/321');
+    env.backend.on('GET /coupon/321', failure('Sin conexión'));
+    await showCoupons();
+    expect(screen.getByLabelText('Cargando cupones')).toBeTruthy();
+    expect(screen.queryByText('Aún no tienes cupones disponibles')).toBeNull();
+    await act(() => env.backend.release('GET /coupon/321'));
+    await act(() => settle());
+    expect(screen.queryByLabelText('Cargando cupones')).toBeNull();
+    expect(screen.getByText('Aún no tienes cupones disponibles')).toBeTruthy();
   });
 
   it('scrolls the strip by the remembered index and leaves it at the ends', async () => {

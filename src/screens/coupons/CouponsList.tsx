@@ -1,6 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -22,7 +29,8 @@ type Row =
   | { kind: 'available'; key: string; coupon: CouponRecord }
   | { kind: 'used'; key: string; coupon: UsedCouponRecord }
   | { kind: 'locked'; key: string; category: CouponCategory }
-  | { kind: 'empty'; key: string; text: string };
+  | { kind: 'empty'; key: string; text: string }
+  | { kind: 'loading'; key: string };
 
 /** The rows below the buttons (and the strip): cards, the locked card, or the empty text. */
 export function couponRows(
@@ -80,6 +88,18 @@ function ViewButton({
   );
 }
 
+function Loading() {
+  const { theme } = useTheme();
+  return (
+    <ActivityIndicator
+      style={styles.loading}
+      color={theme.primary}
+      accessibilityLabel="Cargando cupones"
+      testID="couponsList.loading"
+    />
+  );
+}
+
 const renderRow: ListRenderItem<Row> = ({ item }) => {
   switch (item.kind) {
     case 'available':
@@ -88,6 +108,8 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
       return <CouponCard coupon={item.coupon} small />;
     case 'locked':
       return <LockedCouponCard category={item.category} />;
+    case 'loading':
+      return <Loading />;
     default:
       return <Text style={styles.empty}>{item.text}</Text>;
   }
@@ -117,7 +139,13 @@ function CouponsListView() {
     if (focused && coupon.categories.length > 0) setSelectedId(coupon.categories[0].id);
   }
 
-  const rows = useMemo(() => couponRows(view, coupon, selectedId), [view, coupon, selectedId]);
+  const rows = useMemo(() => {
+    const shown = couponRows(view, coupon, selectedId);
+    // "No coupons" is only true once a load has answered; until then the member sees it loading.
+    return coupon.loading && shown[0]?.kind === 'empty'
+      ? [{ kind: 'loading' as const, key: 'loading' }]
+      : shown;
+  }, [view, coupon, selectedId]);
 
   const header = (
     <View style={styles.header}>
@@ -168,6 +196,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   viewButton: { width: 150, maxWidth: '46%', borderWidth: 1, marginHorizontal: 6 },
   viewLabel: { ...SofiaPro.bold, fontSize: 15 },
+  loading: { marginTop: 30 },
   empty: {
     ...SofiaPro.bold,
     fontSize: 16,

@@ -8,7 +8,7 @@ const env = fakeBackendPerTest();
 const CLIENT = { token: 'tk', clienteId: 7 };
 const DAY = 24 * 60 * 60 * 1000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
-const reply = (available: object[], used: object[] = [], cuponCategories: object[] = []) =>
+const reply = (available: unknown[], used: unknown[] = [], cuponCategories: unknown[] = []) =>
   ok({ cuponCategories, coupons: { available, used } });
 
 describe('addCoupon', () => {
@@ -79,6 +79,26 @@ describe('addCoupon', () => {
       { id: 1, hasCoupons: false, hasExpiration: false },
       { id: 2, hasCoupons: true, hasExpiration: false },
     ]);
+  });
+
+  it('leaves out broken entries of a reply and keeps the rest', async () => {
+    env.backend.on(
+      'GET /coupon/7',
+      reply(
+        [null, 'x', { cuponId: 'A', categoriaId: 1, monto: 1 }],
+        [null, { cuponId: 'U' }],
+        [null, 7, { id: 1 }],
+      ),
+    );
+    const s = recordingStore();
+    addCoupon(s.dispatch, CLIENT);
+    await settle();
+    const { available, used, categories } = s.state().coupon;
+    expect([available, used]).toEqual([
+      [{ cuponId: 'A', categoriaId: 1, monto: 1 }],
+      [{ cuponId: 'U' }],
+    ]);
+    expect(categories).toEqual([{ id: 1, hasCoupons: true, hasExpiration: false }]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { getCouponApi } from '../../api/coupon';
-import { asList, asRecord } from '../../api/reply';
+import { asList, asRecord, isRecord } from '../../api/reply';
 import { parseError } from '../../utils/errors';
 import type { ClientRecord } from '../client/types';
 import type { Dispatch } from '../types';
@@ -13,17 +13,21 @@ import type {
   UsedCouponRecord,
 } from './types';
 
+// One broken entry (null, a text) is left out rather than failing the whole load.
+const records = <T>(value: unknown, what: string) =>
+  asList<unknown>(value, what).filter(isRecord) as T[];
+
 export function addCoupon(dispatch: Dispatch, client: Partial<ClientRecord>): void {
   dispatch({ type: LOADING_COUPON });
   getCouponApi(dispatch, client.token, client.clienteId)
     .then((data) => {
       const reply = asRecord(data, 'cupones');
       const coupons = asRecord(reply.coupons, 'cupones');
-      const available = asList<CouponRecord>(coupons.available, 'cupones disponibles');
-      const used = asList<UsedCouponRecord>(coupons.used, 'cupones usados');
+      const available = records<CouponRecord>(coupons.available, 'cupones disponibles');
+      const used = records<UsedCouponRecord>(coupons.used, 'cupones usados');
       const now = Date.now();
       const categories = flagCategories(
-        asList<CouponCategory>(reply.cuponCategories, 'categorías'),
+        records<CouponCategory>(reply.cuponCategories, 'categorías'),
         available,
         now,
       );

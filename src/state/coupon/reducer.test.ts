@@ -65,7 +65,7 @@ describe('couponReducer', () => {
     ).toHaveLength(3);
   });
 
-  it('ADD_COUPON takes the reply\'s available coupons whole and merges used coupons and categories', () => {
+  it("ADD_COUPON takes the reply's available coupons whole and merges used coupons and categories", () => {
     const first = couponReducer(initialCouponState, {
       type: ADD_COUPON,
       payload: {
@@ -91,6 +91,18 @@ describe('couponReducer', () => {
     expect(second.used).toEqual([{ cuponId: 'U1', tienda: '' }]);
     expect(second.categories.map((c) => c.id)).toEqual([1, 2]);
     expect(second).toMatchObject({ loading: false, error: '' });
+  });
+
+  it('ADD_COUPON keeps no broken entry, so a later REMOVE_COUPON still works', () => {
+    const loaded = couponReducer(initialCouponState, {
+      type: ADD_COUPON,
+      payload: { available: [null, 'x', { cuponId: 'A', monto: 2 }], used: [], categories: [] },
+    });
+    const next = couponReducer(loaded, {
+      type: REMOVE_COUPON,
+      payload: { cuponId: 'A', monto: 1 },
+    });
+    expect(next.available).toEqual([{ cuponId: 'A', monto: 1 }]);
   });
 
   it('ADD_COUPON with a malformed payload keeps the lists', () => {

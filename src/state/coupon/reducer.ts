@@ -34,6 +34,8 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+const isEntry = (value: unknown) => typeof value === 'object' && value !== null;
+
 function settled(state: CouponState, changes: Partial<CouponState>): CouponState {
   return { ...state, ...changes, loading: false, error: '' };
 }
@@ -61,7 +63,9 @@ export function couponReducer(
       // A load answers the member's whole current set of available coupons, so one redeemed at
       // the till must leave the list; used coupons and categories keep the merge.
       const incoming = field(payload, 'available');
-      const available = Array.isArray(incoming) ? (incoming as CouponRecord[]) : state.available;
+      const available = Array.isArray(incoming)
+        ? (incoming.filter(isEntry) as CouponRecord[])
+        : state.available;
       const categories = updateCategories(state.categories, list(field(payload, 'categories')));
       return settled(state, {
         available,
