@@ -6,7 +6,7 @@ import ShareIcon from '../../assets/icons/share';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import type { ShopRecord } from '../../state/map/types';
-import { distanceLine, foldAddress } from './shops';
+import { distanceLine, foldAddress, shopText } from './shops';
 
 export interface ShopRowProps {
   shop: ShopRecord;
@@ -19,7 +19,7 @@ export interface ShopRowProps {
 
 /** One shop: name, distance and address (centres the map), then share and open-in-map. */
 function ShopRowView({ shop, height, primary, onCenter, onShare, onGoToMap }: ShopRowProps) {
-  const name = String(shop.nombre ?? '');
+  const name = shopText(shop.nombre);
   return (
     <View style={[styles.row, { height }]} testID="map.shop">
       <Pressable
