@@ -26,6 +26,11 @@ journey('the shops map shows the nearby ORBA, shares one and opens another in th
     if (!isLoopback(url)) outsideRequests.push(request.url());
     if (url.pathname.startsWith('/dev/tiles/')) tileRequests.push(url.pathname);
   });
+  const missingTiles: string[] = [];
+  j.page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/dev/tiles/') && response.status() !== 200) missingTiles.push(url.pathname);
+  });
 
   await j.open('/', { sensor: 'none' });
   await new WelcomePage(j.page).waitUntilShown();
@@ -83,6 +88,22 @@ journey('the shops map shows the nearby ORBA, shares one and opens another in th
     async () => (await outside(j.page)).opened.map((o) => o.url),
     (urls) => assert.deepEqual(urls, [`${MAP_SEARCH}${first.latitud},${first.longitud}`]),
   );
+  // Zoomed in as far as the map goes, every tile still comes from the development backend.
+  for (let i = 0; i < 10 && !(await map.zoomInDisabled()); i += 1) {
+    const before = await map.tileZoom();
+    // A press while the map still moves is dropped by the map: press again until it zooms.
+    await eventually(
+      async () => {
+        const [zoom, deepest] = [await map.tileZoom(), await map.zoomInDisabled()];
+        if (zoom <= before && !deepest) await map.zoomIn();
+        return { zoom, deepest };
+      },
+      ({ zoom, deepest }) => assert.ok(zoom > before || deepest, `tiles of the zoom after ${before}`),
+    );
+  }
+  assert.ok(await map.zoomInDisabled(), 'the map stops at its deepest zoom');
+  await j.page.waitForLoadState('networkidle');
+  assert.deepEqual(missingTiles, [], 'no tile is missing at any zoom');
   assert.deepEqual(outsideRequests, [], 'nothing was fetched outside the machine');
 
   // A 320 × 568 phone: the map keeps at least 180 points and the page scrolls to the list.
