@@ -111,7 +111,7 @@ journey('the shops map shows the nearby ORBA, shares one and opens another in th
   const box = await j.page.getByTestId('map.view').boundingBox();
   assert.ok(box && box.height >= 180 && box.width <= 320, `map box ${JSON.stringify(box)}`);
   await map.heading.scrollIntoViewIfNeeded();
-  await j.page.getByRole('button', { name: `Ver ${first.nombre} en el mapa`, exact: true }).scrollIntoViewIfNeeded();
+  await map.row(first.nombre).scrollIntoViewIfNeeded();
   await j.shot('map-small-phone');
 });
 

@@ -16,7 +16,13 @@ export class MapPage {
 
   /** The rows' centring buttons, in list order. */
   private rows() {
-    return this.page.getByRole('button', { name: /^Ver .+ en el mapa$/ });
+    return this.page.getByRole('button', { name: /^Ver .+ en el mapa(, |$)/ });
+  }
+
+  /** The centring button of a shop's row; its label goes on with the distance and address. */
+  row(name: string) {
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.page.getByRole('button', { name: new RegExp(`^Ver ${escaped} en el mapa(, |$)`) });
   }
 
   async waitForShops(): Promise<void> {
@@ -26,12 +32,12 @@ export class MapPage {
   /** Shop names as the list shows them, top to bottom. */
   async shopNames(): Promise<string[]> {
     const labels = await this.rows().evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-    return labels.map((label) => label.replace(/^Ver /, '').replace(/ en el mapa$/, ''));
+    return labels.map((label) => label.replace(/^Ver /, '').replace(/ en el mapa(, [\s\S]*)?$/, ''));
   }
 
   /** The texts of the row of a shop (name, distance, address). */
   rowText(name: string): Promise<string> {
-    return this.page.getByRole('button', { name: `Ver ${name} en el mapa`, exact: true }).innerText();
+    return this.row(name).innerText();
   }
 
   /** Markers on the map, by their titles. */

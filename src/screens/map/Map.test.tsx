@@ -151,9 +151,10 @@ it('draws the usable shops of a reply that holds other values or fields of the w
   await openMap();
   await mapReady();
   expect(screen.getAllByTestId('map.shop')).toHaveLength(2);
-  expect(screen.getByLabelText('Ver ORBA Dos en el mapa')).toBeTruthy();
+  // A row's label also reads its distance and folded address.
+  expect(screen.getByLabelText('Ver ORBA Dos en el mapa, A 1.2 Km de ti, Calle 2')).toBeTruthy();
   // The record with a name that is no text draws as a nameless row, and gets no marker without a position.
-  expect(screen.getByLabelText('Ver  en el mapa')).toBeTruthy();
+  expect(screen.getByLabelText('Ver  en el mapa, A  Km de ti, Calle 1 Col. Centro')).toBeTruthy();
   expect(screen.getByText('A  Km de ti')).toBeTruthy();
   expect(screen.getAllByTestId(/^map\.marker\./).map((m) => m.props.title)).toEqual(['ORBA Dos']);
 });

@@ -20,22 +20,27 @@ export interface ShopRowProps {
 /** One shop: name, distance and address (centres the map), then share and open-in-map. */
 function ShopRowView({ shop, height, primary, onCenter, onShare, onGoToMap }: ShopRowProps) {
   const name = shopText(shop.nombre);
+  const distance = distanceLine(shop);
+  const address = foldAddress(shop.direccion);
+  // The label stands in for the texts inside, so it carries them too: a screen reader would
+  // otherwise never read the distance or the address.
+  const label = [`Ver ${name} en el mapa`, distance, address].filter(Boolean).join(', ');
   return (
     <View style={[styles.row, { height }]} testID="map.shop">
       <Pressable
         style={styles.details}
         accessibilityRole="button"
-        accessibilityLabel={`Ver ${name} en el mapa`}
+        accessibilityLabel={label}
         onPress={() => onCenter(shop)}
       >
         <Text style={[styles.name, { color: primary }]} numberOfLines={1}>
           {name}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {distanceLine(shop)}
+          {distance}
         </Text>
         <Text style={styles.line} numberOfLines={2} testID="map.shop.address">
-          {foldAddress(shop.direccion)}
+          {address}
         </Text>
       </Pressable>
       <View style={styles.actions}>
