@@ -67,7 +67,28 @@ export class MapPage {
     });
   }
 
-  async share(name: string): Promise<void> {
+  async zoomIn(): Promise<void> {
+    // Forced: the button may turn disabled between the caller's look and the press; the map
+    // itself ignores a press at its deepest zoom.
+    await this.page.getByTitle('Acercar', { exact: true }).click({ force: true });
+  }
+
+  /** The deepest zoom whose tiles the map has drawn (read from the tiles' own addresses). */
+  tileZoom(): Promise<number> {
+    return this.page
+      .locator('img.leaflet-tile')
+      .evaluateAll((nodes) =>
+        Math.max(-1, ...nodes.map((n) => Number(/\/tiles\/(\d+)\//.exec(n.getAttribute('src') ?? '')?.[1] ?? -1))),
+      );
+  }
+
+  zoomInDisabled(): Promise<boolean> {
+    return this.page
+      .getByTitle('Acercar', { exact: true })
+      .evaluate((node) => node.classList.contains('leaflet-disabled'));
+  }
+
+    async share(name: string): Promise<void> {
     await this.page.getByRole('button', { name: `Compartir ${name}`, exact: true }).click();
   }
 

@@ -27,6 +27,8 @@ const TILE_URL = release
   ? (readExtra().MAP_TILE_URL ?? '')
   : `${appSettings.apiUrl}/dev/tiles/{z}/{x}/{y}.png`;
 const TILE_ATTRIBUTION = release ? (readExtra().MAP_TILE_ATTRIBUTION ?? '') : '';
+// The development backend draws tiles up to zoom 18; deeper, the map would turn blank.
+const MAX_ZOOM = release ? 19 : 18;
 
 function addStylesheet(): void {
   if (document.getElementById(STYLE_ID)) return;
@@ -105,7 +107,7 @@ export default function LeafletMap({
         {TILE_URL ? (
           <TileLayer
             url={TILE_URL}
-            maxZoom={19}
+            maxZoom={MAX_ZOOM}
             attribution={TILE_ATTRIBUTION || undefined}
           />
         ) : null}

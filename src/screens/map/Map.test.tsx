@@ -8,7 +8,7 @@ import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
 import { mapHeight } from './Map';
 import { shopRowHeight } from './ShopList';
-import { foldAddress } from './shops';
+import { foldAddress, shareMessage, shopLink } from './shops';
 
 const LINK = 'https://www.google.com/maps/search/?api=1&query=';
 jest.mock('../../api/config', () => ({
@@ -185,14 +185,41 @@ describe('Map', () => {
   });
 });
 
+it('draws the usable shops of a reply that holds other values or fields of the wrong type', async () => {
+  backend = installFakeBackend({
+    'POST /nearshops': ok([null, 'tienda', 7, [SHOPS[2]], SHOPS[1], { ...SHOPS[0], nombre: { es: 'Uno' }, distancia: null, latitud: {} }]),
+  });
+  await openMap();
+  await mapReady();
+  expect(screen.getAllByTestId('map.shop')).toHaveLength(2);
+  // A row's label reads what it shows (name, distance, folded address), then what it does.
+  expect(screen.getByLabelText('ORBA Dos, A 1.2 Km de ti, Calle 2, Ver en el mapa')).toBeTruthy();
+  // The record with a name that is no text draws as a nameless row, and gets no marker without a position.
+  expect(screen.getByLabelText('A  Km de ti, Calle 1 Col. Centro, Ver en el mapa')).toBeTruthy();
+  expect(screen.getByText('A  Km de ti')).toBeTruthy();
+  expect(screen.getAllByTestId(/^map\.marker\./).map((m) => m.props.title)).toEqual(['ORBA Dos']);
+});
+
 describe('shop helpers', () => {
   it.each([
     ['Calle 1\n   Col. Centro', 'Calle 1 Col. Centro'],
     ['Calle 1\n\t\n  Col. Centro\n   CDMX', 'Calle 1 Col. Centro CDMX'],
     ['Calle 1\nCol. Centro', 'Calle 1\nCol. Centro'],
+    ['Calle 1\r\n   Col. Centro', 'Calle 1 Col. Centro'],
     [undefined, ''],
   ])('folds the address %j', (address, folded) => {
     expect(foldAddress(address)).toBe(folded);
+  });
+
+  it.each([
+    ['numbers', 19.4357, -99.1447, `${LINK}19.4357,-99.1447`],
+    ['numeric text, as sent', '19.4340', '-99.1380', `${LINK}19.4340,-99.1380`],
+    ['text that would add to the address', '19.4&query=otra#x', '-99.1 /../', `${LINK}19.4%26query%3Dotra%23x,-99.1%20%2F..%2F`],
+    ['missing or no text', undefined, { a: 1 }, `${LINK},`],
+  ])('puts coordinates given as %s into the map link encoded', (_case, latitud, longitud, link) => {
+    const shop = { nombre: 'ORBA & Cía', latitud, longitud } as Parameters<typeof shopLink>[0];
+    expect(shopLink(shop)).toBe(link);
+    expect(shareMessage(shop)).toBe(`Hola, visita mi ORBA favorito ORBA & Cía, ${link}`);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import { addNearsShops } from '../../state/map/actions';
 import type { ShopRecord } from '../../state/map/types';
 import { hasPositionChanged } from '../../utils/location';
 import { ShopList, shopRowHeight } from './ShopList';
-import { coordinate, goToMap, shareShop, shopMarkers } from './shops';
+import { coordinate, goToMap, shareShop, shopMarkers, usableShops } from './shops';
 
 const PROMPT_LINES = ['Activa tu ubicación para localizar tus ', ' Orba cercanos'] as const;
 const FIRST_SPAN = { latitudeDelta: 0.05, longitudeDelta: 0.0121 };
@@ -61,7 +61,10 @@ function MainView({ shops }: { shops: readonly ShopRecord[] }) {
     longitude: longitud,
     ...FIRST_SPAN,
   }));
-  const userPosition = useMemo(() => ({ latitude: latitud, longitude: longitud }), [latitud, longitud]);
+  const userPosition = useMemo(
+    () => ({ latitude: latitud, longitude: longitud }),
+    [latitud, longitud],
+  );
   const onReady = useCallback(() => setReady(true), []);
   const placed = useMemo(() => shopMarkers(shops), [shops]);
   const markers = useMemo(() => (ready ? placed.map((p) => p.marker) : []), [ready, placed]);
@@ -128,7 +131,8 @@ export default function Map() {
   const latitud = useAppSelector((state) => state.map.latitud);
   const longitud = useAppSelector((state) => state.map.longitud);
   const loading = useAppSelector((state) => state.map.loading);
-  const shops = useAppSelector((state) => state.map.nearsShops.shops);
+  const held = useAppSelector((state) => state.map.nearsShops?.shops);
+  const shops = useMemo(() => usableShops(held), [held]);
 
   useFocusEffect(
     useCallback(() => {
@@ -142,7 +146,7 @@ export default function Map() {
     content = <LocationPrompt lines={PROMPT_LINES} onActivate={retry} />;
   } else if (checking || !latitud || !longitud || loading) {
     content = <LoadingNotice />;
-  } else if (Array.isArray(shops) && shops.length > 0) {
+  } else if (shops.length > 0) {
     content = <MainView shops={shops} />;
   } else {
     content = (

@@ -6,7 +6,7 @@ import ShareIcon from '../../assets/icons/share';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import type { ShopRecord } from '../../state/map/types';
-import { distanceLine, foldAddress } from './shops';
+import { distanceLine, foldAddress, shopText } from './shops';
 
 export interface ShopRowProps {
   shop: ShopRecord;
@@ -19,16 +19,18 @@ export interface ShopRowProps {
 
 /** One shop: name, distance and address (centres the map), then share and open-in-map. */
 function ShopRowView({ shop, height, primary, onCenter, onShare, onGoToMap }: ShopRowProps) {
-  const name = String(shop.nombre ?? '');
+  const name = shopText(shop.nombre);
   const distance = distanceLine(shop);
   const address = foldAddress(shop.direccion);
+  // The label stands in for the texts inside, so it carries them too, in the order they show
+  // (a screen reader would otherwise never read the distance or the address), then what it does.
+  const label = [name, distance, address, 'Ver en el mapa'].filter(Boolean).join(', ');
   return (
     <View style={[styles.row, { height }]} testID="map.shop">
       <Pressable
         style={styles.details}
         accessibilityRole="button"
-        // What the row shows comes first in its name, as it is read on screen.
-        accessibilityLabel={`${name}, ${distance}, ${address}. Ver en el mapa`}
+        accessibilityLabel={label}
         testID="map.shop.center"
         onPress={() => onCenter(shop)}
       >

@@ -1,4 +1,5 @@
 import { MAP_SEARCH_URL } from '../../api/config';
+import { isRecord } from '../../api/reply';
 import { linking } from '../../platform/linking';
 import type { MapMarker } from '../../platform/map/types';
 import { share } from '../../platform/share';
@@ -14,17 +15,34 @@ export const SHOP_ROW_HEIGHT = 96.5;
  * directly by another character stays.
  */
 export function foldAddress(address: unknown): string {
-  return typeof address === 'string' ? address.replace(/\n\s+/g, ' ') : '';
+  return typeof address === 'string' ? address.replace(/\r?\n\s+/g, ' ') : '';
+}
+
+/** A text or number field as text; anything else (missing, a record) as nothing. */
+export function shopText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+}
+
+/** The shops a list can draw: records only, so a stray null or number in a reply is skipped. */
+export function usableShops(shops: unknown): ShopRecord[] {
+  return Array.isArray(shops) ? shops.filter(isRecord) : [];
 }
 
 /** "A 1.2 Km de ti", the distance as the backend sent it. */
 export function distanceLine(shop: ShopRecord): string {
-  return `A ${String(shop.distancia ?? '')} Km de ti`;
+  return `A ${shopText(shop.distancia)} Km de ti`;
 }
 
-/** The shop's map-search link: the setting's base, then latitude, a comma and longitude as sent. */
+/**
+ * The shop's map-search link: the setting's base, then latitude, a comma and longitude as sent.
+ * Each is encoded, so that a reply's text cannot add query members or a fragment to the address.
+ */
 export function shopLink(shop: ShopRecord): string {
-  return `${MAP_SEARCH_URL}${String(shop.latitud ?? '')},${String(shop.longitud ?? '')}`;
+  const latitude = encodeURIComponent(shopText(shop.latitud));
+  const longitude = encodeURIComponent(shopText(shop.longitud));
+  return `${MAP_SEARCH_URL}${latitude},${longitude}`;
 }
 
 /** A coordinate of a shop as a number; null when it is none. */
@@ -56,7 +74,7 @@ export function shopMarkers(shops: readonly ShopRecord[]): { marker: MapMarker; 
         key: shopKey(shop, index),
         latitude,
         longitude,
-        title: String(shop.nombre ?? ''),
+        title: shopText(shop.nombre),
         description: distanceLine(shop),
       },
     });
@@ -65,7 +83,7 @@ export function shopMarkers(shops: readonly ShopRecord[]): { marker: MapMarker; 
 }
 
 export function shareMessage(shop: ShopRecord): string {
-  return `Hola, visita mi ORBA favorito ${String(shop.nombre ?? '')}, ${shopLink(shop)}`;
+  return `Hola, visita mi ORBA favorito ${shopText(shop.nombre)}, ${shopLink(shop)}`;
 }
 
 /** Opens the share sheet with the shop's name and map link. */

@@ -12,7 +12,7 @@ import { initialClientState } from '../../state/client/reducer';
 import type { ClientRecord } from '../../state/client/types';
 import { addLocation } from '../../state/map/actions';
 import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
-import { bandColour, usedBand, vigenciaLine } from './format';
+import { availableBand, bandColour, usedBand, vigenciaLine } from './format';
 import Promotion from './Promotion';
 
 const NEARBY = {
@@ -87,7 +87,11 @@ describe('Promotion', () => {
     expect(within(cards[0]).getByTestId('promotion.picture').props.source).toEqual({ uri: 'https://img.example/six.png' });
     // Empty colour and picture: the primary colour and the built-in picture.
     expect(within(cards[1]).getByTestId('promotion.band')).toHaveStyle({ backgroundColor: '#E11F1C' });
-    expect(within(cards[1]).getByTestId('promotion.picture.builtIn')).toBeTruthy();
+    // The built-in picture is decoration: screen readers skip it.
+    expect(within(cards[1]).queryByTestId('promotion.picture.builtIn')).toBeNull();
+    expect(
+      within(cards[1]).getByTestId('promotion.picture.builtIn', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     // A move in latitude only is not a new place: nothing is asked again.
     await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.1332 }));
@@ -144,6 +148,34 @@ describe('Promotion', () => {
     expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
   });
 
+  it('goes back to all months when a later load no longer holds the picked one', async () => {
+    backend = installFakeBackend(routes());
+    const store = await openPromotions();
+    fireEvent.press(screen.getByLabelText('Ver promociones utilizadas'));
+    fireEvent.press(screen.getByTestId('promotions.months.field'));
+    fireEvent.press(screen.getByLabelText('Enero 2025'));
+    expect(headings()).toEqual(['enero 2025']);
+
+    // The nearby view loads again at a new place; the history that comes holds March only.
+    backend.on(`GET /promotion/history/${MEMBER.clienteId}`, ok(HISTORY.slice(0, 1)));
+    fireEvent.press(screen.getByLabelText('Ver promociones disponibles'));
+    await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.2 }));
+    await act(() => devices.settle());
+    fireEvent.press(screen.getByLabelText('Ver promociones utilizadas'));
+    expect(headings()).toEqual(['marzo 2025']);
+    expect(within(screen.getByTestId('promotions.months.field')).getByText('Ver Todo')).toBeTruthy();
+  });
+
+  it('draws the promotion records of a reply that holds other values', async () => {
+    backend = installFakeBackend({
+      ...routes(),
+      'POST /promotion/nearby': ok({ numPromos: 4, promociones: [null, 5, NEARBY.promociones[0], ['x']] }),
+    });
+    await openPromotions();
+    expect(screen.getAllByTestId('promotion.main')).toHaveLength(1);
+    expect(screen.getByText('Six pack')).toBeTruthy();
+  });
+
   it('says so when nothing was used yet, with no month picker', async () => {
     backend = installFakeBackend(routes([]));
     await openPromotions();
@@ -177,8 +209,21 @@ describe('promotion card texts', () => {
   it.each([
     [1, '1 UTILIZADO'],
     [3, '3 UTILIZADOS'],
-  ])('bands quantity %i as %j', (quantity, band) => {
+    ['2', '2 UTILIZADOS'],
+    [null, '0 UTILIZADO'],
+    [{ n: 2 }, '0 UTILIZADO'],
+  ])('bands quantity %j as %j', (quantity, band) => {
     expect(usedBand(quantity)).toBe(band);
+  });
+
+  it.each([
+    [3, '3 DISPONIBLES'],
+    ['12', '12 DISPONIBLES'],
+    [undefined, '0 DISPONIBLES'],
+    [true, '0 DISPONIBLES'],
+    ['muchas', '0 DISPONIBLES'],
+  ])('bands canjesDia %j as %j', (canjesDia, band) => {
+    expect(availableBand(canjesDia)).toBe(band);
   });
 
   it.each([

@@ -18,10 +18,12 @@ type Shown = 'main' | 'used';
 
 function ViewButton({
   text,
+  label,
   active,
   onPress,
 }: {
   text: string;
+  label: string;
   active: boolean;
   onPress: () => void;
 }) {
@@ -29,7 +31,7 @@ function ViewButton({
   return (
     <AppButton
       text={text}
-      accessibilityLabel={`Ver promociones ${text.toLowerCase()}`}
+      accessibilityLabel={label}
       testID={`promotions.view.${text}`}
       onPress={onPress}
       wrapperStyle={[
@@ -48,6 +50,10 @@ export default function Promotion() {
   const [view, setView] = useState<Shown>('main');
   const [month, setMonth] = useState(ALL_MONTHS);
   const shown: Shown = signedIn ? view : 'main';
+  const withMonths = hasMonths(history);
+  // A month that a later load no longer holds would leave an empty list under "Ver Todo".
+  const picked =
+    withMonths && history.filters.some((entry) => entry.value === month) ? month : ALL_MONTHS;
 
   useFocusEffect(
     useCallback(() => {
@@ -69,15 +75,25 @@ export default function Promotion() {
       </View>
       {signedIn ? (
         <View style={styles.buttons}>
-          <ViewButton text="Disponibles" active={shown === 'main'} onPress={() => setView('main')} />
-          <ViewButton text="Utilizados" active={shown === 'used'} onPress={() => setView('used')} />
+          <ViewButton
+            text="Disponibles"
+            label="Ver promociones disponibles"
+            active={shown === 'main'}
+            onPress={() => setView('main')}
+          />
+          <ViewButton
+            text="Utilizados"
+            label="Ver promociones utilizadas"
+            active={shown === 'used'}
+            onPress={() => setView('used')}
+          />
         </View>
       ) : null}
-      {shown === 'used' && hasMonths(history) ? (
-        <MonthPicker filters={history.filters} value={month} onChange={setMonth} />
+      {shown === 'used' && withMonths ? (
+        <MonthPicker filters={history.filters} value={picked} onChange={setMonth} />
       ) : null}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        {shown === 'used' ? <PromotionHistoryList month={month} /> : <PromotionMainList />}
+        {shown === 'used' ? <PromotionHistoryList month={picked} /> : <PromotionMainList />}
       </ScrollView>
     </FormScreen>
   );

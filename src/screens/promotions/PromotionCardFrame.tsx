@@ -51,7 +51,12 @@ function PromotionCardFrameView({
             testID="promotion.picture"
           />
         ) : (
-          <PromotionCardArt height={70} width={120} testID="promotion.picture.builtIn" />
+          <PromotionCardArt
+            height={70}
+            width={120}
+            aria-hidden
+            testID="promotion.picture.builtIn"
+          />
         )}
         <Text style={styles.name}>{title}</Text>
         <Text style={[styles.where, { color: theme.primary }]}>Valido en ORBA Participantes</Text>

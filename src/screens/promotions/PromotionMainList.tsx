@@ -1,7 +1,8 @@
 import { useScreenFocused } from '../../components/useScreenFocused';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
+import { isRecord } from '../../api/reply';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
 import { LoadingNotice, LocationPrompt } from '../../components/LocationPrompt';
@@ -13,7 +14,11 @@ import { PromotionMainCard } from './PromotionMainCard';
 import { PromotionRow } from './PromotionRow';
 
 const PROMPT_LINES = ['Activa tu ubicación para obtener ', ' promociones cerca de ti'] as const;
-const EMPTY: readonly PromotionRecord[] = [];
+
+/** Records only: a stray null or number in the reply would take the row down with it. */
+function usablePromotions(list: unknown): PromotionRecord[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
 
 /** Loads the promotions near the phone whenever its position has moved away from theirs. */
 function useNearbyPromotions(focused: boolean) {
@@ -40,7 +45,8 @@ export function PromotionMainList() {
   const latitud = useAppSelector((state) => state.map.latitud);
   const longitud = useAppSelector((state) => state.map.longitud);
   const mapLoading = useAppSelector((state) => state.map.loading);
-  const promociones = useAppSelector((state) => state.promotion.mainPromotion?.promociones);
+  const held = useAppSelector((state) => state.promotion.mainPromotion?.promociones);
+  const promociones = useMemo(() => usablePromotions(held), [held]);
   useNearbyPromotions(focused);
 
   if (!checking && !granted) return <LocationPrompt lines={PROMPT_LINES} onActivate={retry} />;
@@ -49,7 +55,7 @@ export function PromotionMainList() {
     <PromotionRow
       testID="promotions.nearby"
       label="Promociones cerca de ti"
-      items={Array.isArray(promociones) ? promociones : EMPTY}
+      items={promociones}
       renderCard={renderCard}
     />
   );

@@ -2,7 +2,10 @@ import { MONTHS } from '../../utils/text';
 
 /** First letter of every word in upper case, the rest as given. */
 export function capitaliseWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, first: string) => space + first.toUpperCase(),
+  );
 }
 
 /** Spanish month name (lower case) of a two-digit month, or null. */
@@ -31,13 +34,22 @@ export function monthHeading(key: string): string {
   return match && name ? `${name} ${match[2]}` : key;
 }
 
+/** A count as sent (number or numeric text); 0 for anything else. */
+function countText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+    return value.trim();
+  }
+  return '0';
+}
+
 export function availableBand(canjesDia: unknown): string {
-  return `${String(canjesDia ?? 0)} DISPONIBLES`;
+  return `${countText(canjesDia)} DISPONIBLES`;
 }
 
 export function usedBand(quantity: unknown): string {
-  const count = Number(quantity);
-  return `${String(quantity ?? 0)} UTILIZADO${count > 1 ? 'S' : ''}`;
+  const count = countText(quantity);
+  return `${count} UTILIZADO${Number(count) > 1 ? 'S' : ''}`;
 }
 
 // Colours the backend may send for a card's band; anything else would be dropped by the
