@@ -63,6 +63,14 @@ function email(value: string | undefined): string | undefined {
   return trimmed;
 }
 
+/** A company membership number as digits, at most 20 of them (it comes as a number or text). */
+function memberNumber(numeroSocio: string): string {
+  if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
+  if (numeroSocio.length > TEXT_LIMITS.memberNumber)
+    throw badRequest(`El número de socio admite como máximo ${TEXT_LIMITS.memberNumber} dígitos.`);
+  return numeroSocio;
+}
+
 export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void {
   const { store, sessions, codes, keys, push } = ctx;
   /** Numbers whose sign-up code was confirmed, until when they may register. */
@@ -188,7 +196,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     if (empresa && numeroSocio) {
       if (!store.companies.some((c) => c.empresaId === empresa))
         throw badRequest('La empresa no está en la lista.');
-      if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
+      memberNumber(numeroSocio);
     } else if (empresa || numeroSocio) {
       throw badRequest('Indica la empresa y el número de socio.');
     }
@@ -300,6 +308,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
         : String(esEmpleado.numeroSocio);
     if (empresa && !store.companies.some((c) => c.empresaId === empresa))
       throw badRequest('La empresa no está en la lista.');
+    if (empresa && numeroSocio) memberNumber(numeroSocio);
 
     const favorites = readFavoriteBrands(b.favoriteBrands);
     // Checked before the member exists: a refused registration must leave nothing behind.

@@ -348,11 +348,12 @@ describe('a foreign page', () => {
     assert.equal(refused.statusCode, 403);
     assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
 
-    for (const headers of [
+    const allowed: Record<string, string>[] = [
       { 'sec-fetch-site': 'same-origin' },
       { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:8081' },
       {},
-    ])
+    ];
+    for (const headers of allowed)
       assert.equal((await send(headers)).json().error, false, JSON.stringify(headers));
     const picture = await server.app.inject({
       method: 'GET',
@@ -410,6 +411,11 @@ describe('free text', () => {
       /"correo" admite como máximo 254/,
     ],
     ['an overlong street', { calle: 'x'.repeat(121) }, /"calle" admite como máximo 120/],
+    [
+      'a 200,000-digit membership number',
+      { empresa: 'E01', numeroSocio: '1'.repeat(200_000) },
+      /socio admite como máximo 20 dígitos/,
+    ],
   ];
 
   it('with control characters or beyond its length is refused in Spanish, and nothing changes', async () => {
@@ -445,6 +451,9 @@ describe('free text', () => {
       [{ correo: 'a\u202E@ex.mx' }, /"correo" contiene/],
       [{ favoriteBrands: { new: ['B'.repeat(61)], old: [] } }, /admite como máximo 60/],
       [{ favoriteBrands: { new: ['Mi\u0007cerveza'], old: [] } }, /contiene caracteres/],
+      [{ esEmpleado: { empresa: 'E01', numeroSocio: '12\u202E34' } }, /sólo admite números/],
+      [{ esEmpleado: { empresa: 'E01', numeroSocio: 1e25 } }, /sólo admite números/],
+      [{ esEmpleado: { empresa: 'E01', numeroSocio: '9'.repeat(21) } }, /máximo 20 dígitos/],
     ] as const) {
       const reply = await server.call('POST', '/v1/customer/register', {
         body: { ...registration, ...change },
