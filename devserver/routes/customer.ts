@@ -246,8 +246,12 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   const sendSignUpCode = async (request: { params: Params; ip: string }) => {
     const celular = phone(request.params.celular);
-    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
-    codes.send('register', celular, { from: clientKey(request.ip) });
+    const from = clientKey(request.ip);
+    if (store.memberByPhone(celular)) {
+      codes.chargeClient(from);
+      throw badRequest(ALREADY_REGISTERED);
+    }
+    codes.send('register', celular, { from });
     return celular;
   };
   api.get<{ Params: Params }>('/customer/:celular/validate', async (request) => {
@@ -374,8 +378,12 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   api.get<{ Params: Params }>('/customer/:celular/temporalPass', async (request) => {
     const celular = phone(request.params.celular);
-    if (!store.memberByPhone(celular)) throw badRequest(NOT_REGISTERED);
-    codes.send('reset', celular, { from: clientKey(request.ip) });
+    const from = clientKey(request.ip);
+    if (!store.memberByPhone(celular)) {
+      codes.chargeClient(from);
+      throw badRequest(NOT_REGISTERED);
+    }
+    codes.send('reset', celular, { from });
     return success(request, null);
   });
 
@@ -384,7 +392,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const celular = phone(b.celular);
     const code = pin(b.claveTemporal);
     const member = store.memberByPhone(celular);
-    if (!member) throw badRequest(NOT_REGISTERED);
+    // No code was sent to a number without an account: the same answer as any number without one.
+    if (!member) throw badRequest(CODE_MESSAGES.missing);
     checkCode('reset', celular, code);
     return success(request, {
       clienteId: member.clienteId,
@@ -476,6 +485,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       ctx.own(request, clienteId);
       const holder = store.memberByPhone(celular);
       if (holder) {
+        codes.chargeClient(clientKey(request.ip));
         throw badRequest(
           holder.clienteId === clienteId
             ? 'Ese ya es tu número actual.'
@@ -494,8 +504,10 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       throw new ApiError(403, MESSAGES.forbidden);
     const celular = phone(b.celular);
     const code = pin(b.pin);
-    if (store.memberByPhone(celular))
+    if (store.memberByPhone(celular)) {
+      codes.chargeClient(clientKey(request.ip));
       throw badRequest('Ese número ya está registrado en otra cuenta.');
+    }
     checkCode('phone', celular, code, session.clienteId);
     memberOf(session.clienteId).celular = `52${celular}`;
     return success(request, null);

@@ -13,7 +13,15 @@ import { Codes } from '../codes.ts';
 import { DAY_MS, clientKey } from '../limits.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../passwords.ts';
 import { LOGIN_FAILURES } from '../server.ts';
-import { MEMBER, MINUTE, isEnvelope, outboxCode, testServer, type TestServer } from './helpers.ts';
+import {
+  COMPANY_MEMBER,
+  MEMBER,
+  MINUTE,
+  isEnvelope,
+  outboxCode,
+  testServer,
+  type TestServer,
+} from './helpers.ts';
 
 let server: TestServer;
 beforeEach(() => {
@@ -143,6 +151,46 @@ describe('guessing codes', () => {
     for (let i = 0; i < 3; i++) assert.equal((await ask()).error, false);
     await server.call('POST', '/dev/reset');
     assert.equal((await ask()).error, false);
+  });
+});
+
+describe('listing the members', () => {
+  it('by the answers of code requests meets the client limit; a code check tells nothing', async () => {
+    let token = '';
+    const other = COMPANY_MEMBER.celular;
+    // Each probe is asked about the number that makes its answer tell whether it has an account.
+    const probes: [string, string, (n: string) => Promise<{ error: boolean; data: unknown }>][] = [
+      ['sign-up', other, (n) => server.call('GET', `/v1/customer/${n}/validate`)],
+      ['reset', '5599990000', (n) => server.call('GET', `/v1/customer/${n}/temporalPass`)],
+      [
+        'phone change',
+        other,
+        (n) => server.call('GET', `/v1/customer/1001/${n}/updateCellphonePin`, { token }),
+      ],
+      [
+        'phone change confirmation',
+        other,
+        (n) =>
+          server.call('PATCH', '/v1/customer/cellphone', {
+            token,
+            body: { clienteId: 1001, celular: n, pin: '123456' },
+          }),
+      ],
+    ];
+    for (const [name, celular, probe] of probes) {
+      await server.call('POST', '/dev/reset');
+      token = await server.login();
+      const replies = [];
+      // Each answer spends one of the client's 20 code requests.
+      for (let i = 0; i < 25; i++) replies.push(await probe(celular));
+      assert.match(String(replies.at(-1)!.data), /^Pediste demasiados códigos/, name);
+    }
+
+    const check = (celular: string) =>
+      server.call('POST', '/v1/customer/temporalLogin', {
+        body: { celular, claveTemporal: '123456' },
+      });
+    assert.equal((await check('5599990000')).data, (await check(COMPANY_MEMBER.celular)).data);
   });
 });
 
