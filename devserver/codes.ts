@@ -128,6 +128,16 @@ export class Codes {
   }
 
   /**
+   * Counts a code request refused for what it tells (the number has an account, or has none)
+   * against the client, so that asking cannot list the members; 429 once the client is over.
+   */
+  chargeClient(from: string): void {
+    const wait = this.sendsPerClient.take(from);
+    if (wait > 0)
+      throw tooMany(`Pediste demasiados códigos. Inténtalo de nuevo ${waitText(wait)}.`);
+  }
+
+  /**
    * Checks and, on success, uses up the code: a code works once, for 10 minutes, for 5 tries.
    * Throws the refusal (429) once the number's wrong tries are used up, voiding its codes.
    */

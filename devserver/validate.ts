@@ -74,6 +74,7 @@ export const TEXT_LIMITS = {
   brand: 60,
   address: 120,
   postalCode: 10,
+  memberNumber: 20,
 } as const;
 
 /** A free text sent by a person: no control or direction characters, at most `max` characters. */

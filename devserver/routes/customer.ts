@@ -63,6 +63,14 @@ function email(value: string | undefined): string | undefined {
   return trimmed;
 }
 
+/** A company membership number as digits, at most 20 of them (it comes as a number or text). */
+function memberNumber(numeroSocio: string): string {
+  if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
+  if (numeroSocio.length > TEXT_LIMITS.memberNumber)
+    throw badRequest(`El número de socio admite como máximo ${TEXT_LIMITS.memberNumber} dígitos.`);
+  return numeroSocio;
+}
+
 export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void {
   const { store, sessions, codes, keys, push } = ctx;
   /** Numbers whose sign-up code was confirmed, until when they may register. */
@@ -188,7 +196,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     if (empresa && numeroSocio) {
       if (!store.companies.some((c) => c.empresaId === empresa))
         throw badRequest('La empresa no está en la lista.');
-      if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
+      memberNumber(numeroSocio);
     } else if (empresa || numeroSocio) {
       throw badRequest('Indica la empresa y el número de socio.');
     }
@@ -244,8 +252,12 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   const sendSignUpCode = async (request: { params: Params; ip: string }) => {
     const celular = phone(request.params.celular);
-    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
-    codes.send('register', celular, { from: clientKey(request.ip) });
+    const from = clientKey(request.ip);
+    if (store.memberByPhone(celular)) {
+      codes.chargeClient(from);
+      throw badRequest(ALREADY_REGISTERED);
+    }
+    codes.send('register', celular, { from });
     return celular;
   };
   api.get<{ Params: Params }>('/customer/:celular/validate', async (request) => {
@@ -306,6 +318,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
         : String(esEmpleado.numeroSocio);
     if (empresa && !store.companies.some((c) => c.empresaId === empresa))
       throw badRequest('La empresa no está en la lista.');
+    if (empresa && numeroSocio) memberNumber(numeroSocio);
 
     const favorites = readFavoriteBrands(b.favoriteBrands);
     // Checked before the member exists: a refused registration must leave nothing behind.
@@ -371,8 +384,12 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   api.get<{ Params: Params }>('/customer/:celular/temporalPass', async (request) => {
     const celular = phone(request.params.celular);
-    if (!store.memberByPhone(celular)) throw badRequest(NOT_REGISTERED);
-    codes.send('reset', celular, { from: clientKey(request.ip) });
+    const from = clientKey(request.ip);
+    if (!store.memberByPhone(celular)) {
+      codes.chargeClient(from);
+      throw badRequest(NOT_REGISTERED);
+    }
+    codes.send('reset', celular, { from });
     return success(request, null);
   });
 
@@ -381,7 +398,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const celular = phone(b.celular);
     const code = pin(b.claveTemporal);
     const member = store.memberByPhone(celular);
-    if (!member) throw badRequest(NOT_REGISTERED);
+    // No code was sent to a number without an account: the same answer as any number without one.
+    if (!member) throw badRequest(CODE_MESSAGES.missing);
     checkCode('reset', celular, code);
     return success(request, {
       clienteId: member.clienteId,
@@ -473,6 +491,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       ctx.own(request, clienteId);
       const holder = store.memberByPhone(celular);
       if (holder) {
+        codes.chargeClient(clientKey(request.ip));
         throw badRequest(
           holder.clienteId === clienteId
             ? 'Ese ya es tu número actual.'
@@ -491,8 +510,10 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       throw new ApiError(403, MESSAGES.forbidden);
     const celular = phone(b.celular);
     const code = pin(b.pin);
-    if (store.memberByPhone(celular))
+    if (store.memberByPhone(celular)) {
+      codes.chargeClient(clientKey(request.ip));
       throw badRequest('Ese número ya está registrado en otra cuenta.');
+    }
     checkCode('phone', celular, code, session.clienteId);
     memberOf(session.clienteId).celular = `52${celular}`;
     return success(request, null);

@@ -13,7 +13,15 @@ import { Codes } from '../codes.ts';
 import { DAY_MS, clientKey } from '../limits.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../passwords.ts';
 import { LOGIN_FAILURES } from '../server.ts';
-import { MEMBER, MINUTE, isEnvelope, outboxCode, testServer, type TestServer } from './helpers.ts';
+import {
+  COMPANY_MEMBER,
+  MEMBER,
+  MINUTE,
+  isEnvelope,
+  outboxCode,
+  testServer,
+  type TestServer,
+} from './helpers.ts';
 
 let server: TestServer;
 beforeEach(() => {
@@ -143,6 +151,46 @@ describe('guessing codes', () => {
     for (let i = 0; i < 3; i++) assert.equal((await ask()).error, false);
     await server.call('POST', '/dev/reset');
     assert.equal((await ask()).error, false);
+  });
+});
+
+describe('listing the members', () => {
+  it('by the answers of code requests meets the client limit; a code check tells nothing', async () => {
+    let token = '';
+    const other = COMPANY_MEMBER.celular;
+    // Each probe is asked about the number that makes its answer tell whether it has an account.
+    const probes: [string, string, (n: string) => Promise<{ error: boolean; data: unknown }>][] = [
+      ['sign-up', other, (n) => server.call('GET', `/v1/customer/${n}/validate`)],
+      ['reset', '5599990000', (n) => server.call('GET', `/v1/customer/${n}/temporalPass`)],
+      [
+        'phone change',
+        other,
+        (n) => server.call('GET', `/v1/customer/1001/${n}/updateCellphonePin`, { token }),
+      ],
+      [
+        'phone change confirmation',
+        other,
+        (n) =>
+          server.call('PATCH', '/v1/customer/cellphone', {
+            token,
+            body: { clienteId: 1001, celular: n, pin: '123456' },
+          }),
+      ],
+    ];
+    for (const [name, celular, probe] of probes) {
+      await server.call('POST', '/dev/reset');
+      token = await server.login();
+      const replies = [];
+      // Each answer spends one of the client's 20 code requests.
+      for (let i = 0; i < 25; i++) replies.push(await probe(celular));
+      assert.match(String(replies.at(-1)!.data), /^Pediste demasiados códigos/, name);
+    }
+
+    const check = (celular: string) =>
+      server.call('POST', '/v1/customer/temporalLogin', {
+        body: { celular, claveTemporal: '123456' },
+      });
+    assert.equal((await check('5599990000')).data, (await check(COMPANY_MEMBER.celular)).data);
   });
 });
 
@@ -348,12 +396,12 @@ describe('a foreign page', () => {
     assert.equal(refused.statusCode, 403);
     assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
 
-    const passing: Record<string, string>[] = [
+    const allowed: Record<string, string>[] = [
       { 'sec-fetch-site': 'same-origin' },
       { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:8081' },
       {},
     ];
-    for (const headers of passing)
+    for (const headers of allowed)
       assert.equal((await send(headers)).json().error, false, JSON.stringify(headers));
     const picture = await server.app.inject({
       method: 'GET',
@@ -411,6 +459,11 @@ describe('free text', () => {
       /"correo" admite como máximo 254/,
     ],
     ['an overlong street', { calle: 'x'.repeat(121) }, /"calle" admite como máximo 120/],
+    [
+      'a 200,000-digit membership number',
+      { empresa: 'E01', numeroSocio: '1'.repeat(200_000) },
+      /socio admite como máximo 20 dígitos/,
+    ],
   ];
 
   it('with control characters or beyond its length is refused in Spanish, and nothing changes', async () => {
@@ -446,6 +499,9 @@ describe('free text', () => {
       [{ correo: 'a\u202E@ex.mx' }, /"correo" contiene/],
       [{ favoriteBrands: { new: ['B'.repeat(61)], old: [] } }, /admite como máximo 60/],
       [{ favoriteBrands: { new: ['Mi\u0007cerveza'], old: [] } }, /contiene caracteres/],
+      [{ esEmpleado: { empresa: 'E01', numeroSocio: '12\u202E34' } }, /sólo admite números/],
+      [{ esEmpleado: { empresa: 'E01', numeroSocio: 1e25 } }, /sólo admite números/],
+      [{ esEmpleado: { empresa: 'E01', numeroSocio: '9'.repeat(21) } }, /máximo 20 dígitos/],
     ] as const) {
       const reply = await server.call('POST', '/v1/customer/register', {
         body: { ...registration, ...change },
