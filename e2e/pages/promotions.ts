@@ -12,7 +12,7 @@ export class PromotionsPage {
 
   constructor(private readonly page: Page) {
     this.available = page.getByRole('button', { name: 'Ver promociones disponibles', exact: true });
-    this.used = page.getByRole('button', { name: 'Ver promociones utilizadas', exact: true });
+    this.used = page.getByRole('button', { name: 'Ver Utilizados: promociones ya usadas', exact: true });
     this.monthField = page.getByRole('combobox', { name: /^Mes de las promociones utilizadas/ });
     this.noneUsed = page.getByText('Aún no has utilizado ningún promoción', { exact: true });
     this.adArea = page.getByTestId('promotions.ads');

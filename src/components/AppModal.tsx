@@ -12,6 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { removeModal } from '../state/modals/actions';
 import { SofiaPro } from './fonts';
+import { useModalSemantics } from './modalSemantics';
 import { COLORS } from './theme/colors';
 import { useTheme } from './theme/ThemeContext';
 
@@ -39,6 +40,7 @@ export function AppModal({ id, isOpen, label, children, contentStyle }: AppModal
   const [visible, setVisible] = useState(false);
   const [seenOpen, setSeenOpen] = useState(false);
   const closing = useRef(false);
+  const modalRef = useModalSemantics(label);
 
   // Each time isOpen turns true the frame shows; it never hides itself when isOpen turns false.
   if (isOpen !== seenOpen) {
@@ -66,6 +68,7 @@ export function AppModal({ id, isOpen, label, children, contentStyle }: AppModal
       visible={visible}
       onRequestClose={close}
       accessibilityLabel={label}
+      ref={modalRef}
     >
       <View
         testID={`modal.${id}.backdrop`}

@@ -199,6 +199,7 @@ function BenefitsView() {
             testID="benefits.list"
             // The slides scroll with the arrows and dots too; the list takes keyboard focus as well.
             focusable
+            role="region"
             accessibilityLabel="Beneficios del programa"
             data={KEYS as unknown as SlideKey[]}
             renderItem={renderItem}

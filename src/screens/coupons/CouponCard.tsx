@@ -5,6 +5,7 @@ import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { ClientQrCard } from '../../components/card/ClientQrCard';
 import { COLORS } from '../../components/theme/colors';
+import { readableOnWhite } from '../../utils/contrast';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { formatCouponDate } from '../../state/coupon/format';
 import type { CouponRecord, UsedCouponRecord } from '../../state/coupon/types';
@@ -50,7 +51,13 @@ function UsedCouponCard({ coupon }: { coupon: UsedCouponRecord }) {
     <View style={[formStyles.card, styles.small]} testID={`usedCouponCard.${text(coupon.cuponId)}`}>
       <RemoteImage url={coupon.imagenUrl} size={70} testID="usedCouponCard.image" />
       <View style={styles.column}>
-        <Text style={[styles.category, { color: text(coupon.colorCategoria) || COLORS.black }]}>
+        <Text
+          style={[
+            styles.category,
+            // The category's colour unless it is too light to be read on the card.
+            { color: readableOnWhite(text(coupon.colorCategoria), COLORS.black) },
+          ]}
+        >
           {text(coupon.categoria).toUpperCase()}
         </Text>
         <Text

@@ -59,6 +59,10 @@ function Group({ group, covered }: { group: ProductGroup; covered: boolean }) {
         style={{ opacity: covered ? 1 : 0.3 }}
         contentContainerStyle={styles.band}
         testID={`product.band.${group.puntos}`}
+        // The cards hold no control: the band takes keyboard focus to be scrolled.
+        focusable
+        role="region"
+        accessibilityLabel={`Productos de ${formatPoints(group.puntos)} puntos`}
       />
     </View>
   );
@@ -95,6 +99,9 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         renderItem={renderGroup}
         keyExtractor={(group) => `points-${group.puntos}`}
         contentContainerStyle={styles.list}
+        focusable
+        role="region"
+        accessibilityLabel="Productos por puntos"
       />
     </View>
   );

@@ -18,14 +18,50 @@ import Promotion from './Promotion';
 const NEARBY = {
   numPromos: 2,
   promociones: [
-    { idPromo: 1, nombrePromocion: 'Six pack', canjesDia: 3, color_app_card: '#1D4ED8', imagen_app_card: 'https://img.example/six.png', vigencia: '05/03/2025' },
-    { idPromo: 2, nombrePromocion: 'Botana', canjesDia: 1, color_app_card: '', imagen_app_card: '', vigencia: '30/12/2025' },
+    {
+      idPromo: 1,
+      nombrePromocion: 'Six pack',
+      canjesDia: 3,
+      color_app_card: '#1D4ED8',
+      imagen_app_card: 'https://img.example/six.png',
+      vigencia: '05/03/2025',
+    },
+    {
+      idPromo: 2,
+      nombrePromocion: 'Botana',
+      canjesDia: 1,
+      color_app_card: '',
+      imagen_app_card: '',
+      vigencia: '30/12/2025',
+    },
   ],
 };
 const HISTORY = [
-  { date: '2025-03-02', promo_name: 'Dos de marzo', idPromo: 7, quantity: 1, color_app_card: '#111111', imagen_app_card: '' },
-  { date: '2025-01-15', promo_name: 'Quince de enero', idPromo: 8, quantity: 3, color_app_card: '', imagen_app_card: '', vigencia: '31/01/2025' },
-  { date: '2025-03-20', promo_name: 'Veinte de marzo', idPromo: 9, quantity: 2, color_app_card: '', imagen_app_card: '' },
+  {
+    date: '2025-03-02',
+    promo_name: 'Dos de marzo',
+    idPromo: 7,
+    quantity: 1,
+    color_app_card: '#111111',
+    imagen_app_card: '',
+  },
+  {
+    date: '2025-01-15',
+    promo_name: 'Quince de enero',
+    idPromo: 8,
+    quantity: 3,
+    color_app_card: '',
+    imagen_app_card: '',
+    vigencia: '31/01/2025',
+  },
+  {
+    date: '2025-03-20',
+    promo_name: 'Veinte de marzo',
+    idPromo: 9,
+    quantity: 2,
+    color_app_card: '',
+    imagen_app_card: '',
+  },
 ];
 
 let backend: FakeBackend;
@@ -77,16 +113,23 @@ describe('Promotion', () => {
       'POST /promotion/carousel',
       'POST /promotion/nearby',
     ]);
-    expect(devices.analytics.events()).toContainEqual({ name: 'page_view', params: { page_title: 'Promotions' } });
+    expect(devices.analytics.events()).toContainEqual({
+      name: 'page_view',
+      params: { page_title: 'Promotions' },
+    });
     const cards = screen.getAllByTestId('promotion.main');
     expect(cards.map((card) => within(card).getByText(/DISPONIBLES$/).props.children)).toEqual([
       '3 DISPONIBLES',
       '1 DISPONIBLES',
     ]);
     expect(within(cards[0]).getByText('Vigencia 05 Marzo')).toBeTruthy();
-    expect(within(cards[0]).getByTestId('promotion.picture').props.source).toEqual({ uri: 'https://img.example/six.png' });
+    expect(within(cards[0]).getByTestId('promotion.picture').props.source).toEqual({
+      uri: 'https://img.example/six.png',
+    });
     // Empty colour and picture: the primary colour and the built-in picture.
-    expect(within(cards[1]).getByTestId('promotion.band')).toHaveStyle({ backgroundColor: '#E11F1C' });
+    expect(within(cards[1]).getByTestId('promotion.band')).toHaveStyle({
+      backgroundColor: '#E11F1C',
+    });
     // The built-in picture is decoration: screen readers skip it.
     expect(within(cards[1]).queryByTestId('promotion.picture.builtIn')).toBeNull();
     expect(
@@ -119,10 +162,11 @@ describe('Promotion', () => {
 
     expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
     const march = screen.getByTestId('promotions.used.03-2025');
-    expect(within(march).getAllByText(/ UTILIZADOS?$/).map((t) => t.props.children)).toEqual([
-      '2 UTILIZADOS',
-      '1 UTILIZADO',
-    ]);
+    expect(
+      within(march)
+        .getAllByText(/ UTILIZADOS?$/)
+        .map((t) => t.props.children),
+    ).toEqual(['2 UTILIZADOS', '1 UTILIZADO']);
     expect(within(march).getByText('Veinte de marzo')).toBeTruthy();
     // Only a record that has its last day shows it.
     expect(within(march).queryByText(/^Vigencia/)).toBeNull();
@@ -151,7 +195,7 @@ describe('Promotion', () => {
   it('goes back to all months when a later load no longer holds the picked one', async () => {
     backend = installFakeBackend(routes());
     const store = await openPromotions();
-    fireEvent.press(screen.getByLabelText('Ver promociones utilizadas'));
+    fireEvent.press(screen.getByLabelText('Ver Utilizados: promociones ya usadas'));
     fireEvent.press(screen.getByTestId('promotions.months.field'));
     fireEvent.press(screen.getByLabelText('Enero 2025'));
     expect(headings()).toEqual(['enero 2025']);
@@ -161,15 +205,20 @@ describe('Promotion', () => {
     fireEvent.press(screen.getByLabelText('Ver promociones disponibles'));
     await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.2 }));
     await act(() => devices.settle());
-    fireEvent.press(screen.getByLabelText('Ver promociones utilizadas'));
+    fireEvent.press(screen.getByLabelText('Ver Utilizados: promociones ya usadas'));
     expect(headings()).toEqual(['marzo 2025']);
-    expect(within(screen.getByTestId('promotions.months.field')).getByText('Ver Todo')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('promotions.months.field')).getByText('Ver Todo'),
+    ).toBeTruthy();
   });
 
   it('draws the promotion records of a reply that holds other values', async () => {
     backend = installFakeBackend({
       ...routes(),
-      'POST /promotion/nearby': ok({ numPromos: 4, promociones: [null, 5, NEARBY.promociones[0], ['x']] }),
+      'POST /promotion/nearby': ok({
+        numPromos: 4,
+        promociones: [null, 5, NEARBY.promociones[0], ['x']],
+      }),
     });
     await openPromotions();
     expect(screen.getAllByTestId('promotion.main')).toHaveLength(1);

@@ -83,7 +83,7 @@ export default function Promotion() {
           />
           <ViewButton
             text="Utilizados"
-            label="Ver promociones utilizadas"
+            label="Ver Utilizados: promociones ya usadas"
             active={shown === 'used'}
             onPress={() => setView('used')}
           />

@@ -23,6 +23,7 @@ export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionR
       testID={testID}
       // Cards without a control of their own: the row takes keyboard focus to be scrolled.
       focusable
+      role="region"
       accessibilityLabel={label}
       data={items}
       keyExtractor={keyOf}

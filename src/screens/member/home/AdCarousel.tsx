@@ -70,6 +70,7 @@ function AdCarouselView() {
       horizontal
       // The ads hold no control, so the band itself takes keyboard focus to be scrolled.
       focusable
+      role="region"
       accessibilityLabel="Publicidad cerca de ti"
       data={shown}
       renderItem={renderItem}
