@@ -86,7 +86,7 @@ export class CodePage {
   /** Types the code digit by digit, as a member does. */
   async enter(code: string): Promise<void> {
     for (const [index, digit] of [...code].entries()) {
-      await this.root.getByLabel(`Dígito ${index + 1} del código`, { exact: true }).fill(digit);
+      await this.root.getByLabel(`Dígito ${index + 1} de 6`, { exact: true }).fill(digit);
     }
   }
 }
