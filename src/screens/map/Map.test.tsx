@@ -192,10 +192,11 @@ it('draws the usable shops of a reply that holds other values or fields of the w
   await openMap();
   await mapReady();
   expect(screen.getAllByTestId('map.shop')).toHaveLength(2);
-  // A row's label reads what it shows (name, distance, folded address), then what it does.
-  expect(screen.getByLabelText('ORBA Dos, A 1.2 Km de ti, Calle 2, Ver en el mapa')).toBeTruthy();
-  // The record with a name that is no text draws as a nameless row, and gets no marker without a position.
-  expect(screen.getByLabelText('A  Km de ti, Calle 1 Col. Centro, Ver en el mapa')).toBeTruthy();
+  // Each row shows (and is named by) its name and folded address. The record with a name that is
+  // no text draws as a nameless row, and gets no marker without a position.
+  const rows = screen.getAllByTestId('map.shop.center');
+  expect(rows.map((row) => within(row).getByTestId('map.shop.name').props.children)).toEqual(['', 'ORBA Dos']);
+  expect(rows.map((row) => within(row).getByTestId('map.shop.address').props.children)).toEqual(['Calle 1 Col. Centro', 'Calle 2']);
   expect(screen.getByText('A  Km de ti')).toBeTruthy();
   expect(screen.getAllByTestId(/^map\.marker\./).map((m) => m.props.title)).toEqual(['ORBA Dos']);
 });

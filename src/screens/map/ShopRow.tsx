@@ -22,15 +22,14 @@ function ShopRowView({ shop, height, primary, onCenter, onShare, onGoToMap }: Sh
   const name = shopText(shop.nombre);
   const distance = distanceLine(shop);
   const address = foldAddress(shop.direccion);
-  // The label stands in for the texts inside, so it carries them too, in the order they show
-  // (a screen reader would otherwise never read the distance or the address), then what it does.
-  const label = [name, distance, address, 'Ver en el mapa'].filter(Boolean).join(', ');
   return (
     <View style={[styles.row, { height }]} testID="map.shop">
       <Pressable
         style={styles.details}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Named by the texts it shows (name, distance, address), which a separate label would
+        // have to repeat word for word; the hint says what a press does.
+        accessibilityHint="Muestra la tienda en el mapa"
         testID="map.shop.center"
         onPress={() => onCenter(shop)}
       >
