@@ -145,6 +145,22 @@ export function journey(
             { timeout: 2_000 },
           )
           .catch(() => undefined);
+        // A dialog fades in: its colours are only final (and its contrast checkable) once the
+        // fade has ended. Spinners and other endless animations are not waited for.
+        await page
+          .waitForFunction(
+            () =>
+              document
+                .getAnimations()
+                .every(
+                  (animation) =>
+                    animation.playState !== 'running' ||
+                    animation.effect?.getComputedTiming().endTime === Infinity,
+                ),
+            undefined,
+            { timeout: 3_000 },
+          )
+          .catch(() => undefined);
         await page.screenshot({ path: join(SCREENSHOTS_DIR, file), scale: 'css' });
         shots.push({ screen: sanitise(screen), file });
         await assertAccessible(page, screen);

@@ -1,4 +1,4 @@
-import { readableOnWhite } from './contrast';
+import { readableOnWhite, tooLightForWhiteText } from './contrast';
 
 describe('readableOnWhite', () => {
   it.each([
@@ -15,4 +15,15 @@ describe('readableOnWhite', () => {
   ])('%j reads as %j', (color, shown) => {
     expect(readableOnWhite(color, 'black')).toBe(shown);
   });
+});
+
+describe('tooLightForWhiteText', () => {
+  it.each([
+    ['#ED8205', true],
+    ['#ffffff', true],
+    ['#E11F1C', false],
+    // Unknown forms are left as they are.
+    ['rgba(255,255,255,1)', false],
+    ['#FFFF', false],
+  ])('%j: %j', (color, light) => expect(tooLightForWhiteText(color)).toBe(light));
 });

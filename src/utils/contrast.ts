@@ -17,12 +17,19 @@ function luminance(hex: string): number | null {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+const contrastWithWhite = (level: number) => 1.05 / (level + 0.05);
+
+/** `color` is a known colour too light for white text on it (below 4.5:1). */
+export function tooLightForWhiteText(color: string): boolean {
+  const level = luminance(color);
+  return level !== null && contrastWithWhite(level) < MIN_TEXT_CONTRAST;
+}
+
 /**
  * `color` where text in it can be read on white (contrast of at least 4.5:1), else `fallback`.
  * Colours sent by the backend are not chosen for text; one that cannot be read, or parsed, goes.
  */
 export function readableOnWhite(color: string, fallback: string): string {
   const level = luminance(color);
-  if (level === null) return fallback;
-  return 1.05 / (level + 0.05) >= MIN_TEXT_CONTRAST ? color : fallback;
+  return level !== null && contrastWithWhite(level) >= MIN_TEXT_CONTRAST ? color : fallback;
 }

@@ -33,6 +33,8 @@ function MonthPickerView({ filters, value, onChange }: MonthPickerProps) {
         accessibilityRole="combobox"
         accessibilityLabel={`Mes de las promociones utilizadas: ${shown}`}
         accessibilityState={{ expanded: open }}
+        // The web build reads the aria form only; a combobox must say whether it is open.
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         testID="promotions.months.field"
       >

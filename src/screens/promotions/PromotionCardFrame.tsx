@@ -6,6 +6,7 @@ import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
+import { tooLightForWhiteText } from '../../utils/contrast';
 import { bandColour, pictureAddress } from './format';
 
 export const CARD_WIDTH = 162;
@@ -17,7 +18,7 @@ export interface PromotionCardFrameProps {
   name: unknown;
   /** The "Vigencia ..." line; none when null. */
   validity: string | null;
-  /** Opacity of the card under the band. */
+  /** A used promotion: its picture is faded. */
   faded?: boolean;
   testID?: string;
   children?: ReactNode;
@@ -37,13 +38,15 @@ function PromotionCardFrameView({
   const address = pictureAddress(image);
   const [broken, setBroken] = useState(false);
   const title = typeof name === 'string' ? name : '';
+  const bandBackground = bandColour(colour, theme.primary);
   return (
     <View style={styles.outer} testID={testID}>
-      <View style={[formStyles.card, styles.card, faded && styles.faded]} testID="promotion.card">
+      <View style={[formStyles.card, styles.card]} testID="promotion.card">
         {address && !broken ? (
           <Image
             source={{ uri: address }}
-            style={styles.picture}
+            // A used promotion fades in its picture; its texts stay readable.
+            style={[styles.picture, faded && styles.faded]}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             alt=""
@@ -51,22 +54,26 @@ function PromotionCardFrameView({
             testID="promotion.picture"
           />
         ) : (
-          <PromotionCardArt
-            height={70}
-            width={120}
-            aria-hidden
-            testID="promotion.picture.builtIn"
-          />
+          <View style={faded ? styles.faded : undefined}>
+            <PromotionCardArt
+              height={70}
+              width={120}
+              aria-hidden
+              testID="promotion.picture.builtIn"
+            />
+          </View>
         )}
         <Text style={styles.name}>{title}</Text>
         <Text style={[styles.where, { color: theme.primary }]}>Valido en ORBA Participantes</Text>
         {validity ? <Text style={styles.validity}>{validity}</Text> : null}
       </View>
-      <View
-        style={[styles.band, { backgroundColor: bandColour(colour, theme.primary) }]}
-        testID="promotion.band"
-      >
-        <Text style={styles.bandText}>{band}</Text>
+      <View style={[styles.band, { backgroundColor: bandBackground }]} testID="promotion.band">
+        {/* A band colour too light for white text (it comes from the backend) gets black text. */}
+        <Text
+          style={[styles.bandText, tooLightForWhiteText(bandBackground) && { color: COLORS.black }]}
+        >
+          {band}
+        </Text>
       </View>
     </View>
   );
