@@ -126,6 +126,8 @@ describe('brand picker during sign-up', () => {
     fireEvent.press(picker.getByLabelText('Agregar otra cerveza'));
     fireEvent.press(await screen.findByTestId('addBrand.submit'));
     expect(await screen.findByText('Ingresa un nombre')).toBeTruthy();
+    // The backend refuses typed-in names over 60 characters when the member registers.
+    expect(screen.getByTestId('addBrand.name').props.maxLength).toBe(60);
     fireEvent.changeText(screen.getByTestId('addBrand.name'), '  Mi Chela ');
     fireEvent.press(screen.getByTestId('addBrand.submit'));
     const typed = { ...OTRA, marcaId: 41, nombreMarca: 'Mi Chela', isCustom: true };
