@@ -172,11 +172,12 @@ journey('a wrong code shows the backend message and the right one goes on', 'wro
   const code = new CodeStep(j.page);
   await code.waitUntilShown();
   const right = await sentCode(j.backend, DEMO_MEMBER.celular);
-  const wrong = right === '000000' ? '111111' : '000000';
+  // Wrong in its last digit only, so retyping the right code types digits over the same digits.
+  const wrong = right.slice(0, 5) + String((Number(right[5]) + 1) % 10);
   await code.enter(wrong);
   await code.message('El código no es correcto.').waitFor();
   await j.shot('validation-phone-error');
-  // Backspace empties only its own box; typed digits step from box to box.
+  // Backspace empties only its own box; typed digits step from box to box, also over the same digit.
   await code.box(6).click();
   await j.page.keyboard.press('Backspace');
   await eventually(() => code.values(), (values) => assert.deepEqual(values, [...wrong.slice(0, 5), '']));

@@ -4,6 +4,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A brand a tile can show and a favourite can send back: an integer id and a name. */
+export function isUsableBrand(value: unknown): value is BrandRecord {
+  return (
+    isRecord(value) && Number.isInteger(value.marcaId) && typeof value.nombreMarca === 'string'
+  );
+}
+
 /**
  * Merges an incoming brand list into the current one: a current brand takes the members of the
  * first incoming entry with its `marcaId` (that entry is used up), the incoming entries left
@@ -28,4 +35,9 @@ export function updateBrands(
     }
   }
   return result.concat(working);
+}
+
+/** A record's favourite brands that a tile can show and the backend can take back. */
+export function usableBrands(list: unknown): BrandRecord[] {
+  return Array.isArray(list) ? list.filter(isUsableBrand) : [];
 }

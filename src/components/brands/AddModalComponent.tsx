@@ -10,6 +10,7 @@ import { formStyles } from '../formStyles';
 import { formText, useValidatedForm } from '../forms';
 import { ModalOwner } from '../ModalOwner';
 import { useTheme } from '../theme/ThemeContext';
+import { BRAND_NAME_MAX_LENGTH } from './brandLists';
 import { useBrandActions } from './useBrandActions';
 
 const schema = yup.object({ name: formText({ trim: true }).required('Ingresa un nombre') });
@@ -48,6 +49,7 @@ function AddBrandForm() {
                 onBlur={field.onBlur}
                 onSubmitEditing={submit}
                 returnKeyType="done"
+                maxLength={BRAND_NAME_MAX_LENGTH}
                 style={[formStyles.input, styles.entry]}
               />
             </View>

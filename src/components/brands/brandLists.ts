@@ -1,6 +1,9 @@
 import { isOtherBrand } from '../../state/brand/actions';
 import type { BrandRecord } from '../../state/client/types';
 
+/** The longest typed-in brand name the backend takes. */
+export const BRAND_NAME_MAX_LENGTH = 60;
+
 /** A member keeps at most this many favourite brands. */
 export const MAX_FAVORITES = 5;
 

@@ -102,6 +102,12 @@ describe('brand picker during sign-up', () => {
     expect(env.backend.started()).toEqual(['GET /brand']);
   });
 
+  it('a stored favourites list with entries that are no brand shows the others', async () => {
+    await open('register', { favoriteBrand: [null, 'x', { marcaId: 9 }, brand(3)] });
+    expect(screen.getByLabelText('Quitar Marca 3')).toBeTruthy();
+    expect(screen.getByLabelText('Agregar cerveza favorita')).toBeTruthy();
+  });
+
   it('with 5 favourites has no "otra" tile and ignores an unselected tile', async () => {
     const chosen = [1, 2, 3].map((id) => CATALOGUE.find((b) => b.marcaId === id) as BrandRecord);
     const { store } = await open('register', {
@@ -126,6 +132,8 @@ describe('brand picker during sign-up', () => {
     fireEvent.press(picker.getByLabelText('Agregar otra cerveza'));
     fireEvent.press(await screen.findByTestId('addBrand.submit'));
     expect(await screen.findByText('Ingresa un nombre')).toBeTruthy();
+    // The backend refuses typed-in names over 60 characters when the member registers.
+    expect(screen.getByTestId('addBrand.name').props.maxLength).toBe(60);
     fireEvent.changeText(screen.getByTestId('addBrand.name'), '  Mi Chela ');
     fireEvent.press(screen.getByTestId('addBrand.submit'));
     const typed = { ...OTRA, marcaId: 41, nombreMarca: 'Mi Chela', isCustom: true };

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -14,6 +14,7 @@ import {
   MODAL_FAVORITE_BEER,
   removeModal,
 } from '../../state/modals/actions';
+import { usableBrands } from '../../utils/brands';
 import { customBrand, MAX_FAVORITES } from './brandLists';
 
 /** On the profile every change is saved at once; during sign-up it stays in the client record. */
@@ -21,11 +22,10 @@ export const PROFILE_ROUTE = 'profile';
 
 const NONE: BrandRecord[] = [];
 
-/** Client `favoriteBrand`, an empty list when absent. */
+/** Client `favoriteBrand`, an empty list when absent; entries no tile can show are left out. */
 export function useFavoriteBrands(): BrandRecord[] {
-  return useAppSelector((state) =>
-    Array.isArray(state.client.favoriteBrand) ? state.client.favoriteBrand : NONE,
-  );
+  const stored = useAppSelector((state) => state.client.favoriteBrand);
+  return useMemo(() => (Array.isArray(stored) ? usableBrands(stored) : NONE), [stored]);
 }
 
 export function useOnProfile(): boolean {
@@ -50,7 +50,7 @@ export function useBrandActions() {
         return;
       }
       const { client } = store.getState();
-      const favorites = Array.isArray(client.favoriteBrand) ? client.favoriteBrand : [];
+      const favorites = usableBrands(client.favoriteBrand);
       const removing = isSelected || isClient;
       if (!onProfile) {
         if (removing) removeFavoriteBrand(dispatch, brand.marcaId);
@@ -78,7 +78,7 @@ export function useBrandActions() {
       const brand = customBrand(brands.data, name);
       if (!brand) return false;
       if (onProfile) {
-        const favorites = Array.isArray(client.favoriteBrand) ? client.favoriteBrand : [];
+        const favorites = usableBrands(client.favoriteBrand);
         clientSetFavoriteBrands(dispatch, client, [...favorites, brand]);
       } else {
         addFavoriteBrand(dispatch, brand);

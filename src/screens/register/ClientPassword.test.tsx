@@ -78,6 +78,19 @@ describe('registration record', () => {
       favoriteBrands: { new: [], old: [] },
     });
   });
+
+  it('leaves out stored favourites that are no brand', () => {
+    const favoriteBrand = [
+      null,
+      'x',
+      { nombreMarca: 'Sin id' },
+      { marcaId: 2, nombreMarca: 'Clara' },
+    ];
+    expect(registrationRecord({ favoriteBrand } as never, 'x').favoriteBrands).toEqual({
+      new: [],
+      old: [2],
+    });
+  });
 });
 
 describe('ClientPassword', () => {

@@ -20,7 +20,7 @@ import { setClient } from '../../state/client/dispatchers';
 import { addModal, MODAL_FAVORITE_BEER } from '../../state/modals/actions';
 import { MONTHS, type MonthOption } from '../../utils/text';
 import { AppDropdown } from './AppDropdown';
-import { dataSchema, type DataForm } from './dataSchema';
+import { dataSchema, LAST_NAME_MAX_LENGTH, NAME_MAX_LENGTH, type DataForm } from './dataSchema';
 import { useClientNow, usePageView } from './hooks';
 import { registerStyles } from './styles';
 
@@ -124,6 +124,7 @@ export default function DataClient() {
           name="name"
           label="Nombre"
           testID="register.name"
+          maxLength={NAME_MAX_LENGTH}
           autoComplete="given-name"
           textContentType="givenName"
         />
@@ -132,6 +133,7 @@ export default function DataClient() {
           name="lastName"
           label="Apellidos"
           testID="register.lastName"
+          maxLength={LAST_NAME_MAX_LENGTH}
           autoComplete="family-name"
           textContentType="familyName"
         />

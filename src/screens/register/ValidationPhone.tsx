@@ -179,11 +179,14 @@ export default function ValidationPhone() {
             value={code[index]}
             onChangeText={(text) => onChangeText(index, text)}
             onKeyPress={(event) => {
-              if (event.nativeEvent.key !== 'Backspace') return;
-              // The rule itself empties the box; on the web the browser would otherwise also
-              // delete in the box the focus has just moved to.
+              const { key } = event.nativeEvent;
+              // Backspace empties the box. The box's own character typed over it changes no
+              // text, so no change event would move the focus on. In both cases the rule runs
+              // here, and the browser must not apply the key to the box the focus moves to.
+              const text = key === 'Backspace' ? '' : key === codeNow.current[index] ? key : null;
+              if (text === null) return;
               event.preventDefault();
-              onChangeText(index, '');
+              onChangeText(index, text);
             }}
             keyboardType="number-pad"
             textContentType="oneTimeCode"

@@ -4,6 +4,10 @@ import { formText } from '../../components/forms';
 
 const DAY_INVALID = 'Día no válido';
 
+// The longest names the backend takes; a longer one would be refused at the very end of sign-up.
+export const NAME_MAX_LENGTH = 60;
+export const LAST_NAME_MAX_LENGTH = 100;
+
 /** The most days the month has in that year; any year's most while the year is not a number. */
 function daysIn(month: number, yearText: unknown): number {
   const year =

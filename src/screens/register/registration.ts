@@ -1,5 +1,6 @@
 import type { RegistrationRecord } from '../../api/customer';
 import type { ClientRecord } from '../../state/client/types';
+import { usableBrands } from '../../utils/brands';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
@@ -8,7 +9,7 @@ export function registrationRecord(
   client: Partial<ClientRecord>,
   clave: string,
 ): RegistrationRecord {
-  const favorites = Array.isArray(client.favoriteBrand) ? client.favoriteBrand : [];
+  const favorites = usableBrands(client.favoriteBrand);
   return {
     nombre: text(client.nombre),
     apellidos: text(client.apellidos),

@@ -44,6 +44,15 @@ describe('DataClient', () => {
     expect(pageViews()).toContain('Register Client Data');
   });
 
+  it.each([
+    ['register.name', 60],
+    ['register.lastName', 100],
+  ])('%s takes no more than the backend accepts at registration (%i)', async (testID, most) => {
+    env.backend.on('GET /brand', ok([BRAND]));
+    renderStack(['register'], { register: DataClient }, {});
+    expect((await screen.findByTestId(testID)).props.maxLength).toBe(most);
+  });
+
   it('removing the last favourite brings back the button and its message', async () => {
     env.backend.on('GET /brand', ok([BRAND]));
     renderStack(['register'], { register: DataClient }, { favoriteBrand: [BRAND] });

@@ -1,5 +1,6 @@
 import { getBrandApi } from '../../api/brand';
-import { asList, isRecord } from '../../api/reply';
+import { asList } from '../../api/reply';
+import { isUsableBrand } from '../../utils/brands';
 import { parseError } from '../../utils/errors';
 import type { Dispatch } from '../types';
 import {
@@ -14,10 +15,6 @@ import type { BrandRecord } from './types';
 /** The catalogue's "otra" entry stands for "a brand that is not listed". */
 export const isOtherBrand = (brand: Pick<BrandRecord, 'nombreMarca'> | undefined): boolean =>
   typeof brand?.nombreMarca === 'string' && brand.nombreMarca.toLowerCase() === 'otra';
-
-/** An entry a tile can show and a favourite can send back: an integer id and a name. */
-const isUsableBrand = (entry: unknown): entry is BrandRecord =>
-  isRecord(entry) && Number.isInteger(entry.marcaId) && typeof entry.nombreMarca === 'string';
 
 export function getBrand(dispatch: Dispatch, token?: string): void {
   dispatch({ type: LOADING_BRAND });

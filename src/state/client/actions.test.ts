@@ -288,7 +288,8 @@ describe('calls whose failures are only logged', () => {
       { marcaId: 41, nombreMarca: 'Mía' },
     ];
     env.backend.on('PATCH /brand/7', ok());
-    env.backend.on('GET /brand/7', ok(reloaded));
+    // Entries that are no brand are left out of the reloaded list.
+    env.backend.on('GET /brand/7', ok([null, ...reloaded, { nombreMarca: 'Sin id' }]));
     const s = recordingStore(MEMBER);
     actions.clientSetFavoriteBrands(s.dispatch, MEMBER, [
       { marcaId: 3, nombreMarca: 'Clara' },

@@ -27,6 +27,7 @@ import { REQUEST_ERROR_MESSAGE } from '../../api/request';
 import { biometrics } from '../../platform/biometrics';
 import { crashReporter } from '../../platform/crashReporter';
 import { secureStore } from '../../platform/secureStore';
+import { isUsableBrand } from '../../utils/brands';
 import { parseError } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { MODAL_BIOMETRY, MODAL_DELETE_ACCOUNT, removeModal } from '../modals/actions';
@@ -276,7 +277,9 @@ export function clientUpdateTokenFirebase(dispatch: Dispatch, client: Client): v
 export function clientGetFavoriteBrands(dispatch: Dispatch, client: Client): void {
   getBrandsByClientApi(dispatch, client.token, client.clienteId)
     .then((data) =>
-      succeed(dispatch, { favoriteBrand: asList<BrandRecord>(data, 'marcas favoritas') }),
+      succeed(dispatch, {
+        favoriteBrand: asList<unknown>(data, 'marcas favoritas').filter(isUsableBrand),
+      }),
     )
     .catch(logOnly('marcas favoritas'));
 }
