@@ -101,8 +101,20 @@ describe('the crash-reporter line without a card number', () => {
       { tarjeta: { numeroTarjeta: '' } },
       'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":""},"celular":"525512345678"}',
     ],
+    [
+      'ClientCard, a number that is not text',
+      <ClientCard key="c" />,
+      { tarjeta: { numeroTarjeta: 48213597260 } },
+      'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":"*******7260"},"celular":"525512345678"}',
+    ],
+    [
+      'ClientQrCard, a card that is not a record',
+      <ClientQrCard key="q" />,
+      { tarjeta: 'V48213597260' },
+      'ClientCard: No card number found {"clientId":1001,"tarjeta":"********7260","celular":"525512345678"}',
+    ],
   ])('%s', (_case, ui, client, line) => {
-    renderWithApp(ui, { client: { ...MEMBER, ...client } });
+    renderWithApp(ui, { client: { ...MEMBER, ...(client as Partial<ClientRecord>) } });
     expect(devices.crash.logs()).toEqual([line]);
     expect(devices.analytics.names()).toEqual(['click_qr']);
     expect(screen.queryByTestId('clientQrCard.code')).toBeNull();
