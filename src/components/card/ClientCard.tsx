@@ -73,6 +73,9 @@ function ClientCardView() {
           <AppButton
             testID="clientCard.toggle"
             text={showQr ? 'Ocultar QR' : 'Ver QR Tarjeta'}
+            accessibilityLabel={
+              showQr ? 'Ocultar el código QR de la tarjeta' : 'Mostrar el código QR de la tarjeta'
+            }
             onPress={toggle}
             wrapperStyle={styles.button}
           />

@@ -86,7 +86,12 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   return (
     <View style={styles.page} testID="screen.product">
       {Background ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Background />
         </View>
       ) : null}

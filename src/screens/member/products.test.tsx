@@ -46,7 +46,9 @@ describe('the home product band', () => {
     for (const name of listed) expect(screen.getByText(name)).toBeTruthy();
     if (infoText) {
       expect(screen.getByText(infoText)).toBeTruthy();
-      expect(screen.getByText('Más Productos')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: 'Ver todos los productos por puntos' }),
+      ).toBeTruthy();
     } else {
       expect(screen.queryByTestId('productCarousel.info')).toBeNull();
       expect(screen.queryByText('Más Productos')).toBeNull();
