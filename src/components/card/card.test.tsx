@@ -67,6 +67,17 @@ describe('ClientCard', () => {
     expect(devices.analytics.names()).toEqual(['click_qr']);
   });
 
+  it.each([
+    ['a number', 12345678],
+    ['a record', { token: 'x' }],
+  ])('treats a restored token that is %s as none and makes a new one', (_case, stored) => {
+    const { store } = renderWithApp(<ClientCard />, {
+      client: { ...MEMBER, encryptedCard: stored as unknown as string },
+    });
+    expect(held(store)).toMatch(/^C\d{23}$/);
+    expect(number()).toBe(`********${held(store).slice(-4)}`);
+  });
+
   it('makes a token without a press once a profile load brings a card', async () => {
     const { store } = renderWithApp(<ClientCard />, {
       client: { ...MEMBER, tarjeta: undefined, isGetCard: false },

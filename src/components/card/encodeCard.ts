@@ -49,6 +49,11 @@ function cardForLog(tarjeta: unknown, missingCard: 'omit' | 'empty'): unknown {
   return { ...tarjeta, numeroTarjeta: maskCardNumber(numeroTarjeta) };
 }
 
+/** The held card token; a restored entry may hold anything there, which counts as none. */
+export function heldToken(encryptedCard: unknown): string {
+  return typeof encryptedCard === 'string' ? encryptedCard : '';
+}
+
 /** The card's short form of a token: its last 12 characters, all but the last 4 as "*". */
 export function maskToken(token: unknown): string {
   if (typeof token !== 'string') return '';
