@@ -19,14 +19,25 @@ export class HomePage {
     this.cardTitle = page.getByText('Tarjeta KORVANE', { exact: true });
     this.name = page.getByTestId('clientCard.name');
     this.maskedNumber = page.getByTestId('clientCard.number');
-    this.showQr = page.getByRole('button', { name: 'Ver QR Tarjeta', exact: true });
-    this.hideQr = page.getByRole('button', { name: 'Ocultar QR', exact: true });
+    this.showQr = page.getByRole('button', {
+      name: 'Mostrar el código QR de la tarjeta',
+      exact: true,
+    });
+    this.hideQr = page.getByRole('button', {
+      name: 'Ocultar el código QR de la tarjeta',
+      exact: true,
+    });
     this.qrCode = page.getByTestId('clientQrCard.code');
     this.balance = page.getByTestId('points.balance');
     this.ads = page.getByRole('img', { name: 'Publicidad' });
     this.products = page.getByTestId('productCard');
-    this.moreProducts = page.getByRole('button', { name: 'Más Productos', exact: true });
-    this.offlineNotice = page.getByText('Sin conexión: tu tarjeta sigue funcionando', { exact: true });
+    this.moreProducts = page.getByRole('button', {
+      name: 'Ver todos los productos por puntos',
+      exact: true,
+    });
+    this.offlineNotice = page.getByText('Sin conexión: tu tarjeta sigue funcionando', {
+      exact: true,
+    });
     this.profile = page.getByTestId('rightMenu.profile.text').first();
   }
 
@@ -38,7 +49,8 @@ export class HomePage {
   /** The simulated display: held bright and awake while a code shows. */
   screenHeld(): Promise<boolean> {
     return this.page.evaluate(() => {
-      const device = (window as { __korvaneDevice?: { screen(): { held: boolean } } }).__korvaneDevice;
+      const device = (window as { __korvaneDevice?: { screen(): { held: boolean } } })
+        .__korvaneDevice;
       return device?.screen().held === true;
     });
   }
@@ -66,7 +78,7 @@ export class BiometryDialog {
   readonly activate;
   constructor(private readonly page: Page) {
     this.title = page.getByText(/^Activa tu (Face ID|Huella Digital)/);
-    this.activate = page.getByRole('button', { name: 'ACTIVAR', exact: true });
+    this.activate = page.getByRole('button', { name: /^Activar el ingreso con/ }).last();
   }
 
   async acceptPrompt(): Promise<void> {

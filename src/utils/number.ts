@@ -5,8 +5,14 @@ export function formatPoints(value: unknown): string {
   return Math.round(number).toLocaleString();
 }
 
+/** A number, or numeric text, as a number; NaN for anything else (null and "" included). */
+export function pointsValue(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : Number.NaN;
+}
+
 /** The balance as a number for comparisons; 0 when the record has none. */
 export function balanceOf(saldo: unknown): number {
-  const number = typeof saldo === 'string' && saldo.trim() !== '' ? Number(saldo) : saldo;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+  const number = pointsValue(saldo);
+  return Number.isNaN(number) ? 0 : number;
 }

@@ -13,7 +13,7 @@ import { formStyles } from '../formStyles';
 import { COLORS } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
 import { ClientQrCard, preloadQrCode } from './ClientQrCard';
-import { maskToken, onEncodeCard } from './encodeCard';
+import { heldToken, maskToken, onEncodeCard } from './encodeCard';
 
 /** The membership card: first name and masked card token, or the QR code on demand. */
 function ClientCardView() {
@@ -21,7 +21,7 @@ function ClientCardView() {
   const store = useStore<AppState>();
   const { theme } = useTheme();
   const name = useAppSelector((state) => firstName(state.client.nombre));
-  const token = useAppSelector((state) => state.client.encryptedCard ?? '');
+  const token = useAppSelector((state) => heldToken(state.client.encryptedCard));
   const tarjeta = useAppSelector((state) => state.client.tarjeta);
   const [showQr, setShowQr] = useState(false);
 
@@ -29,7 +29,7 @@ function ClientCardView() {
   // Made before the first paint, so the card never shows without its number.
   useLayoutEffect(() => {
     const { client } = store.getState();
-    if (!client.encryptedCard) onEncodeCard(dispatch, client, 'omit');
+    if (!heldToken(client.encryptedCard)) onEncodeCard(dispatch, client, 'omit');
   }, [tarjeta, dispatch, store]);
 
   useEffect(preloadQrCode, []);
@@ -73,6 +73,9 @@ function ClientCardView() {
           <AppButton
             testID="clientCard.toggle"
             text={showQr ? 'Ocultar QR' : 'Ver QR Tarjeta'}
+            accessibilityLabel={
+              showQr ? 'Ocultar el código QR de la tarjeta' : 'Mostrar el código QR de la tarjeta'
+            }
             onPress={toggle}
             wrapperStyle={styles.button}
           />

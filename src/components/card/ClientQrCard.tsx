@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { screenAwake } from '../../platform/screenAwake';
 import { useScreenFocused } from '../useScreenFocused';
-import { onEncodeCard } from './encodeCard';
+import { heldToken, onEncodeCard } from './encodeCard';
 import { useRenewAtExpiry } from './qrRenewal';
 
 const QrCodeView = lazyScreen(() => import('./QrCodeView'));
@@ -28,7 +28,7 @@ export interface ClientQrCardProps {
 function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const token = useAppSelector((state) => state.client.encryptedCard ?? '');
+  const token = useAppSelector((state) => heldToken(state.client.encryptedCard));
   const tarjeta = useAppSelector((state) => state.client.tarjeta);
   const focused = useScreenFocused();
 

@@ -39,7 +39,7 @@ describe('ClientCard', () => {
     expect(number()).toBe(`********${STORED.slice(-4)}`);
     expect(devices.analytics.names()).toEqual([]);
 
-    fireEvent.press(screen.getByText('Ver QR Tarjeta'));
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar el código QR de la tarjeta' }));
     const first = await qrValue();
     expect(first).not.toBe(STORED);
     expect(first).toBe(held(store));
@@ -52,7 +52,7 @@ describe('ClientCard', () => {
     expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(second);
     expect(devices.analytics.names()).toEqual(['click_toggle_show_qr', 'click_qr', 'click_qr']);
 
-    fireEvent.press(screen.getByText('Ocultar QR'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar el código QR de la tarjeta' }));
     expect(number()).toBe(`********${second.slice(-4)}`);
   });
 
@@ -65,6 +65,17 @@ describe('ClientCard', () => {
     });
     expect(held(store)).toBe(first);
     expect(devices.analytics.names()).toEqual(['click_qr']);
+  });
+
+  it.each([
+    ['a number', 12345678],
+    ['a record', { token: 'x' }],
+  ])('treats a restored token that is %s as none and makes a new one', (_case, stored) => {
+    const { store } = renderWithApp(<ClientCard />, {
+      client: { ...MEMBER, encryptedCard: stored as unknown as string },
+    });
+    expect(held(store)).toMatch(/^C\d{23}$/);
+    expect(number()).toBe(`********${held(store).slice(-4)}`);
   });
 
   it('makes a token without a press once a profile load brings a card', async () => {
@@ -101,8 +112,20 @@ describe('the crash-reporter line without a card number', () => {
       { tarjeta: { numeroTarjeta: '' } },
       'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":""},"celular":"525512345678"}',
     ],
+    [
+      'ClientCard, a number that is not text',
+      <ClientCard key="c" />,
+      { tarjeta: { numeroTarjeta: 48213597260 } },
+      'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":"*******7260"},"celular":"525512345678"}',
+    ],
+    [
+      'ClientQrCard, a card that is not a record',
+      <ClientQrCard key="q" />,
+      { tarjeta: 'V48213597260' },
+      'ClientCard: No card number found {"clientId":1001,"tarjeta":"********7260","celular":"525512345678"}',
+    ],
   ])('%s', (_case, ui, client, line) => {
-    renderWithApp(ui, { client: { ...MEMBER, ...client } });
+    renderWithApp(ui, { client: { ...MEMBER, ...(client as Partial<ClientRecord>) } });
     expect(devices.crash.logs()).toEqual([line]);
     expect(devices.analytics.names()).toEqual(['click_qr']);
     expect(screen.queryByTestId('clientQrCard.code')).toBeNull();

@@ -1,5 +1,7 @@
 import { crashReporter } from '../../platform/crashReporter';
+import { maskCardNumber } from '../../state/client/actions';
 import { setClientEncryptedCard } from '../../state/client/dispatchers';
+import { isRecord } from '../../api/reply';
 import type { ClientRecord } from '../../state/client/types';
 import type { Dispatch } from '../../state/types';
 import { clickEvent } from '../../utils/analytics';
@@ -27,11 +29,29 @@ export function onEncodeCard(
   if (client.clienteId && client.isGetCard) {
     const details = {
       clientId: client.clienteId,
-      tarjeta: client.tarjeta ?? (missingCard === 'empty' ? {} : undefined),
+      tarjeta: cardForLog(client.tarjeta, missingCard),
       celular: client.celular,
     };
     crashReporter.log(`ClientCard: No card number found ${JSON.stringify(details)}`);
   }
+}
+
+/**
+ * The card as the crash line writes it. A number the token step could not use (not text, or a
+ * card that is not a record) is still a card number: it goes out masked.
+ */
+function cardForLog(tarjeta: unknown, missingCard: 'omit' | 'empty'): unknown {
+  if (tarjeta === undefined) return missingCard === 'empty' ? {} : undefined;
+  if (tarjeta === null) return null;
+  if (!isRecord(tarjeta)) return maskCardNumber(tarjeta);
+  const { numeroTarjeta } = tarjeta;
+  if (numeroTarjeta === undefined || numeroTarjeta === null || numeroTarjeta === '') return tarjeta;
+  return { ...tarjeta, numeroTarjeta: maskCardNumber(numeroTarjeta) };
+}
+
+/** The held card token; a restored entry may hold anything there, which counts as none. */
+export function heldToken(encryptedCard: unknown): string {
+  return typeof encryptedCard === 'string' ? encryptedCard : '';
 }
 
 /** The card's short form of a token: its last 12 characters, all but the last 4 as "*". */

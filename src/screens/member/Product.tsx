@@ -12,7 +12,7 @@ import { useTheme } from '../../components/theme/ThemeContext';
 import { analytics } from '../../platform/analytics';
 import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
-import { balanceOf, formatPoints } from '../../utils/number';
+import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
 import { ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
 
@@ -25,8 +25,8 @@ export interface ProductGroup {
 export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
   const groups = new Map<number, ProductRecord[]>();
   for (const product of products) {
-    const puntos = Number(product.puntos);
-    if (!Number.isFinite(puntos)) continue;
+    const puntos = pointsValue(product.puntos);
+    if (Number.isNaN(puntos)) continue;
     const group = groups.get(puntos);
     if (group) group.push(product);
     else groups.set(puntos, [product]);
@@ -90,7 +90,12 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   return (
     <View style={styles.page} testID="screen.product">
       {Background ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Background />
         </View>
       ) : null}

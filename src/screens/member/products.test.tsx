@@ -46,7 +46,9 @@ describe('the home product band', () => {
     for (const name of listed) expect(screen.getByText(name)).toBeTruthy();
     if (infoText) {
       expect(screen.getByText(infoText)).toBeTruthy();
-      expect(screen.getByText('Más Productos')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: 'Ver todos los productos por puntos' }),
+      ).toBeTruthy();
     } else {
       expect(screen.queryByTestId('productCarousel.info')).toBeNull();
       expect(screen.queryByText('Más Productos')).toBeNull();
@@ -66,6 +68,24 @@ describe('the home product band', () => {
     await act(() => settle());
     expect(screen.getAllByTestId('productCard')).toHaveLength(CATALOGUE.length);
     expect(screen.queryByTestId('productCarousel.info')).toBeNull();
+  });
+
+  it('draws a catalogue with malformed entries: only products with a price are listed', async () => {
+    env.backend.on(
+      'GET /product',
+      ok([
+        null,
+        'x',
+        { nombre: 'Sin precio', puntos: null },
+        { nombre: 'Vacío', puntos: '' },
+        ...CATALOGUE.slice(0, 1),
+      ]),
+    );
+    renderOnCoveredScreen(<ProductCarousel />, { ...MEMBER, saldo: 0 }, 'home');
+    await act(() => settle());
+    expect(screen.getAllByTestId('productCard')).toHaveLength(1);
+    expect(screen.getByText('Vaso')).toBeTruthy();
+    expect(screen.getByText('¡Sigue acumulando¡')).toBeTruthy();
   });
 
   it('does not ask again for a catalogue already loaded', async () => {
@@ -110,6 +130,21 @@ describe('the products screen', () => {
       store.dispatch({ type: SET_PRODUCT, payload: CATALOGUE.slice(0, 1) });
     });
     expect(screen.getAllByTestId(/^product\.group\./)).toHaveLength(1);
+  });
+
+  it('leaves products without a usable price out of the groups', async () => {
+    env.backend.on(
+      'GET /product',
+      ok([{ nombre: 'Sin precio', puntos: null }, ...CATALOGUE.slice(0, 1)]),
+    );
+    renderWithApp(<Product anniversary={false} />, {
+      client: { ...MEMBER, saldo: 'n/a' as unknown as number },
+    });
+    await act(() => settle());
+    expect(screen.getAllByTestId(/^product\.group\./).map((g) => g.props.testID)).toEqual([
+      'product.group.350',
+    ]);
+    expect(opacity(350)).toBe(0.3);
   });
 });
 

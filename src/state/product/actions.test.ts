@@ -13,6 +13,10 @@ it('stores the catalogue ascending by points, equal prices in reply order', asyn
       { nombre: 'sin precio' },
       { nombre: 'B', puntos: 1700 },
       { nombre: 'A2', puntos: 500 },
+      null,
+      7,
+      { nombre: 'precio nulo', puntos: null },
+      { nombre: 'precio en texto', puntos: '900' },
     ]),
   );
   const s = recordingStore();
@@ -20,7 +24,15 @@ it('stores the catalogue ascending by points, equal prices in reply order', asyn
   await settle();
   expect(env.backend.calls[0].headers.Authorization).toBe('Bearer tk');
   expect(s.types()).toEqual(['LOADING_PRODUCT', 'SET_PRODUCT']);
-  expect(s.state().product.data.map((p) => p.nombre)).toEqual(['A1', 'A2', 'B', 'C', 'sin precio']);
+  expect(s.state().product.data.map((p) => p.nombre)).toEqual([
+    'A1',
+    'A2',
+    'precio en texto',
+    'B',
+    'C',
+    'sin precio',
+    'precio nulo',
+  ]);
 });
 
 it('reports a failure with ERROR_PRODUCT and keeps the catalogue', async () => {

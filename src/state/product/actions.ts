@@ -1,14 +1,15 @@
 import { getProductApi } from '../../api/product';
-import { asList } from '../../api/reply';
+import { asList, isRecord } from '../../api/reply';
+import { pointsValue } from '../../utils/number';
 import { parseError } from '../../utils/errors';
 import type { Dispatch } from '../types';
 import { ERROR_PRODUCT, LOADING_PRODUCT, SET_PRODUCT } from './types';
 import type { ProductRecord } from './types';
 
 const price = (product: ProductRecord): number => {
-  const value = Number(product?.puntos);
+  const value = pointsValue(product.puntos);
   // A product without a price goes last rather than breaking the order of the others.
-  return Number.isFinite(value) ? value : Number.POSITIVE_INFINITY;
+  return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
 };
 
 /** Ascending by points; equal prices keep the reply's order (Array.prototype.sort is stable). */
@@ -26,7 +27,10 @@ export function getProduct(dispatch: Dispatch, token?: string): void {
     .then((data) =>
       dispatch({
         type: SET_PRODUCT,
-        payload: sortByPoints(asList<ProductRecord>(data, 'productos')),
+        // Entries that are not records cannot be drawn: they are dropped, not the catalogue.
+        payload: sortByPoints(
+          asList<unknown>(data, 'productos').filter(isRecord) as ProductRecord[],
+        ),
       }),
     )
     .catch((failure: unknown) => dispatch({ type: ERROR_PRODUCT, payload: parseError(failure) }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../../jest/devices';
 import { renderWithApp } from '../../../navigation/testing/renderWithApp';
@@ -21,15 +21,21 @@ const queued = (view: Awaited<ReturnType<typeof openDialog>>) =>
   view.store.getState().modals.some((modal) => modal.id === MODAL_BIOMETRY);
 
 describe('BiometryModal', () => {
-  it.each<[SensorKind, string]>([
-    ['FaceID', 'Activa tu Face ID '],
-    ['TouchID', 'Activa tu Huella Digital '],
-    ['Biometrics', 'Activa tu Huella Digital '],
-    [null, 'Activa tu Huella Digital '],
-  ])('with a %s sensor is titled "%s"', async (sensor, title) => {
+  it.each<[SensorKind, string, string]>([
+    ['FaceID', 'Activa tu Face ID ', 'Face ID'],
+    ['TouchID', 'Activa tu Huella Digital ', 'huella digital'],
+    ['Biometrics', 'Activa tu Huella Digital ', 'huella digital'],
+    [null, 'Activa tu Huella Digital ', 'huella digital'],
+  ])('with a %s sensor is titled "%s"', async (sensor, title, kind) => {
     devices.biometrics.setSensor(sensor);
     await openDialog();
     expect(screen.getByText(title)).toBeTruthy();
+    // The icon and the button both say what they turn on.
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole('button', { name: `Activar el ingreso con ${kind}` }),
+      ).toHaveLength(2),
+    );
     expect(screen.getByText('Será tu usuario y contraseña \n para ingresar.')).toBeTruthy();
   });
 

@@ -94,7 +94,9 @@ function BiometryContent() {
         testID="biometryModal.icon"
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={face ? 'Activar Face ID' : 'Activar huella digital'}
+        accessibilityLabel={
+          face ? 'Activar el ingreso con Face ID' : 'Activar el ingreso con huella digital'
+        }
         style={styles.target}
       >
         <Icon width={100} height={100} color={ART.red} />
@@ -102,6 +104,9 @@ function BiometryContent() {
       {error && !loading ? <Text style={formStyles.error}>{error}</Text> : null}
       <AppButton
         text="ACTIVAR"
+        accessibilityLabel={
+          face ? 'Activar el ingreso con Face ID' : 'Activar el ingreso con huella digital'
+        }
         onPress={press}
         wrapperStyle={styles.button}
         testID="biometryModal.activate"

@@ -42,9 +42,11 @@ describe('Home profile refresh', () => {
     ['525512345678', '5512345678'],
     ['5512345678', '5512345678'],
     ['55123456', '55123456'],
+    // A record restored with the number stored as a number.
+    [525512345678, '5512345678'],
   ])('sends the stored %s as %s, on every focus', async (celular, sent) => {
     env.backend.on(`GET /customer/profile/${sent}`, ok(PROFILE));
-    const { cover, uncover } = await showHome({ ...MEMBER, celular });
+    const { cover, uncover } = await showHome({ ...MEMBER, celular: celular as string });
     cover();
     uncover();
     await act(() => settle());

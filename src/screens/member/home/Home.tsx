@@ -29,8 +29,9 @@ const AdCarousel = lazy(() =>
 export const OFFLINE_NOTICE = 'Sin conexión: tu tarjeta sigue funcionando';
 
 /** Stored numbers carry the country prefix "52"; the profile call takes the last 10 digits. */
-export function profileNumber(celular: string): string {
-  return celular.length > 10 ? celular.slice(2) : celular;
+export function profileNumber(celular: unknown): string {
+  const text = String(celular);
+  return text.length > 10 ? text.slice(2) : text;
 }
 
 /** The member's home: ads, card, points, products; profile refresh and biometric offer on focus. */

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { API_URL } from '../../../api/config';
@@ -13,6 +13,14 @@ describe('ProductCard', () => {
     render(<ProductCard product={{ nombre: 'Vaso', puntos: 350 }} isCard={isCard} />);
     expect(StyleSheet.flatten(screen.getByTestId('productCard').props.style).width).toBe(width);
     expect(StyleSheet.flatten(screen.getByText('Vaso').props.style).maxWidth).toBe(nameWidth);
+  });
+
+  it.each([
+    [{ texto: 'Vaso' }, ''],
+    [42, '42'],
+  ])('draws the name %p as "%s"', (nombre, shown) => {
+    render(<ProductCard product={{ nombre: nombre as unknown as string, puntos: 1 }} isCard />);
+    expect(screen.getByTestId('productCard').findByType(Text).props.children).toBe(shown);
   });
 
   it('draws an SVG address as a vector picture and any other as a bitmap', () => {

@@ -16,6 +16,11 @@ export function pictureUrl(imagenUrl: unknown): string | null {
   return null;
 }
 
+// A name that is not text (a malformed reply) would break the whole band.
+function productName(nombre: unknown): string {
+  return typeof nombre === 'string' || typeof nombre === 'number' ? String(nombre) : '';
+}
+
 function Picture({ imagenUrl }: { imagenUrl: unknown }) {
   const [failed, setFailed] = useState(false);
   const uri = pictureUrl(imagenUrl);
@@ -46,7 +51,9 @@ function ProductCardView({
   return (
     <View style={isCard ? [formStyles.card, styles.card] : styles.compact} testID="productCard">
       <Picture imagenUrl={product.imagenUrl} />
-      <Text style={isCard ? styles.cardName : styles.compactName}>{product.nombre}</Text>
+      <Text style={isCard ? styles.cardName : styles.compactName}>
+        {productName(product.nombre)}
+      </Text>
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
 import { getProduct } from '../../../state/product/actions';
 import type { ProductRecord } from '../../../state/product/types';
-import { balanceOf, formatPoints } from '../../../utils/number';
+import { balanceOf, formatPoints, pointsValue } from '../../../utils/number';
 import { ProductCard } from './ProductCard';
 
 /** Products always offered on the home band, whatever the balance. */
@@ -26,7 +26,7 @@ const GAP = 20;
 /** The products the home band lists: covered by the balance or within the fixed price. */
 export function reachableProducts(products: ProductRecord[], saldo: number): ProductRecord[] {
   return products.filter((product) => {
-    const price = Number(product.puntos);
+    const price = pointsValue(product.puntos);
     return price <= saldo || price <= ALWAYS_SHOWN_POINTS;
   });
 }
@@ -34,7 +34,7 @@ export function reachableProducts(products: ProductRecord[], saldo: number): Pro
 function RenderClientItem({ first, saldo }: { first: ProductRecord; saldo: number }) {
   const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
   const { theme } = useTheme();
-  const short = saldo < Number(first.puntos);
+  const short = saldo < pointsValue(first.puntos);
   return (
     <View style={styles.info} testID="productCarousel.info">
       {short ? (
@@ -51,6 +51,7 @@ function RenderClientItem({ first, saldo }: { first: ProductRecord; saldo: numbe
       )}
       <AppButton
         text="Más Productos"
+        accessibilityLabel="Ver todos los productos por puntos"
         onPress={() => navigation.navigate('product')}
         wrapperStyle={styles.more}
         style={styles.moreLabel}
