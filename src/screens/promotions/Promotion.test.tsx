@@ -225,6 +225,25 @@ describe('Promotion', () => {
     expect(screen.getByText('Six pack')).toBeTruthy();
   });
 
+  it('draws three years of used months as a virtualised list, newest first', async () => {
+    const months = Array.from({ length: 36 }, (_, i) => ({
+      date: `${2022 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}-10`,
+      promo_name: `Promo ${i}`,
+      idPromo: i,
+      quantity: 1,
+    }));
+    backend = installFakeBackend(routes(months));
+    await openPromotions();
+    fireEvent.press(screen.getByLabelText('Ver promociones utilizadas'));
+    const drawn = headings();
+    expect(drawn[0]).toBe('diciembre 2024');
+    expect(drawn.length).toBeLessThan(36);
+
+    fireEvent.press(screen.getByTestId('promotions.months.field'));
+    fireEvent.press(screen.getByLabelText('Enero 2022'));
+    expect(headings()).toEqual(['enero 2022']);
+  });
+
   it('says so when nothing was used yet, with no month picker', async () => {
     backend = installFakeBackend(routes([]));
     await openPromotions();

@@ -92,9 +92,13 @@ export default function Promotion() {
       {shown === 'used' && withMonths ? (
         <MonthPicker filters={history.filters} value={picked} onChange={setMonth} />
       ) : null}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        {shown === 'used' ? <PromotionHistoryList month={picked} /> : <PromotionMainList />}
-      </ScrollView>
+      {shown === 'used' ? (
+        <PromotionHistoryList month={picked} />
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <PromotionMainList />
+        </ScrollView>
+      )}
     </FormScreen>
   );
 }

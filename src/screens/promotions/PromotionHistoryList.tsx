@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { SofiaPro } from '../../components/fonts';
@@ -23,36 +24,68 @@ const renderCard = (promotion: PromotionHistoryRecord) => (
   <PromotionHistoryCard promotion={promotion} />
 );
 
-/** The member's used promotions, a heading and a row per month; `month` limits it to one. */
+const MonthSection = memo(function MonthSection({
+  monthKey,
+  records,
+  primary,
+}: {
+  monthKey: string;
+  records: unknown;
+  primary: string;
+}) {
+  return (
+    <View testID={`promotions.used.${monthKey}`}>
+      <Text style={[styles.heading, { color: primary }]} accessibilityRole="header">
+        {monthHeading(monthKey)}
+      </Text>
+      <PromotionRow
+        label={`Promociones utilizadas en ${monthHeading(monthKey)}`}
+        items={Array.isArray(records) ? (records as PromotionHistoryRecord[]) : []}
+        renderCard={renderCard}
+      />
+    </View>
+  );
+});
+
+/**
+ * The member's used promotions, a heading and a row per month; `month` limits it to one. The
+ * months scroll in a list of their own, as years of use make many of them.
+ */
 export function PromotionHistoryList({ month }: { month: string }) {
   const { theme } = useTheme();
   const history = useAppSelector((state) => state.promotion.history);
+  const withMonths = hasMonths(history);
+  const keys = useMemo(
+    () => (withMonths ? Object.keys(history.data).filter((key) => !month || key === month) : []),
+    [withMonths, history, month],
+  );
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item }) => (
+      <MonthSection monthKey={item} records={history.data[item]} primary={theme.primary} />
+    ),
+    [history, theme.primary],
+  );
 
-  if (!hasMonths(history)) {
+  if (!withMonths) {
     return <Text style={styles.empty}>Aún no has utilizado ningún promoción</Text>;
   }
   return (
-    <View style={styles.list} testID="promotions.used">
-      {Object.keys(history.data)
-        .filter((key) => !month || key === month)
-        .map((key) => (
-          <View key={key} testID={`promotions.used.${key}`}>
-            <Text style={[styles.heading, { color: theme.primary }]} accessibilityRole="header">
-              {monthHeading(key)}
-            </Text>
-            <PromotionRow
-              label={`Promociones utilizadas en ${monthHeading(key)}`}
-              items={Array.isArray(history.data[key]) ? history.data[key] : []}
-              renderCard={renderCard}
-            />
-          </View>
-        ))}
-    </View>
+    <FlatList
+      testID="promotions.used"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={keys}
+      keyExtractor={(key) => key}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      windowSize={5}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { alignSelf: 'stretch' },
+  list: { alignSelf: 'stretch', flex: 1 },
+  content: { paddingBottom: 16 },
   empty: {
     ...SofiaPro.bold,
     fontSize: 15,
