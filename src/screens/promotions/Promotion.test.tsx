@@ -234,7 +234,7 @@ describe('Promotion', () => {
     }));
     backend = installFakeBackend(routes(months));
     await openPromotions();
-    fireEvent.press(screen.getByLabelText('Ver promociones utilizadas'));
+    fireEvent.press(screen.getByLabelText('Ver Utilizados: promociones ya usadas'));
     const drawn = headings();
     expect(drawn[0]).toBe('diciembre 2024');
     expect(drawn.length).toBeLessThan(36);
