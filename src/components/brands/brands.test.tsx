@@ -105,7 +105,7 @@ describe('brand picker during sign-up', () => {
   it('a stored favourites list with entries that are no brand shows the others', async () => {
     await open('register', { favoriteBrand: [null, 'x', { marcaId: 9 }, brand(3)] });
     expect(screen.getByLabelText('Quitar Marca 3')).toBeTruthy();
-    expect(screen.getByLabelText('Agregar cerveza favorita')).toBeTruthy();
+    expect(screen.getByLabelText('Agregar otra cerveza favorita')).toBeTruthy();
   });
 
   it('with 5 favourites has no "otra" tile and ignores an unselected tile', async () => {

@@ -14,8 +14,10 @@ const tabSwitchEnded = () => act(() => new Promise<void>((resolve) => setTimeout
 
 async function openLogin(client?: Parameters<typeof renderWithApp>[1]) {
   const rendered = renderWithApp(<Navigation />, client);
-  fireEvent.press(await screen.findByText('Iniciar Sesión'));
-  await screen.findByText('¡HOLA!');
+  // The first render loads the lazy screens' code, which takes longer on a busy machine.
+  const loads = { timeout: 5_000 };
+  fireEvent.press(await screen.findByText('Iniciar Sesión', {}, loads));
+  await screen.findByText('¡HOLA!', {}, loads);
   await act(() => devices.settle());
   await tabSwitchEnded();
   return rendered;
