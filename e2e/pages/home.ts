@@ -20,11 +20,11 @@ export class HomePage {
     this.name = page.getByTestId('clientCard.name');
     this.maskedNumber = page.getByTestId('clientCard.number');
     this.showQr = page.getByRole('button', {
-      name: 'Mostrar el código QR de la tarjeta',
+      name: 'Ver QR Tarjeta: mostrar el código',
       exact: true,
     });
     this.hideQr = page.getByRole('button', {
-      name: 'Ocultar el código QR de la tarjeta',
+      name: 'Ocultar QR de la tarjeta',
       exact: true,
     });
     this.qrCode = page.getByTestId('clientQrCard.code');
@@ -32,7 +32,7 @@ export class HomePage {
     this.ads = page.getByRole('img', { name: 'Publicidad' });
     this.products = page.getByTestId('productCard');
     this.moreProducts = page.getByRole('button', {
-      name: 'Ver todos los productos por puntos',
+      name: 'Más Productos: ver todos los productos por puntos',
       exact: true,
     });
     this.offlineNotice = page.getByText('Sin conexión: tu tarjeta sigue funcionando', {

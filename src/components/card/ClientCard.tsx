@@ -73,8 +73,9 @@ function ClientCardView() {
           <AppButton
             testID="clientCard.toggle"
             text={showQr ? 'Ocultar QR' : 'Ver QR Tarjeta'}
+            // Each name starts with the words shown, for those who press by voice.
             accessibilityLabel={
-              showQr ? 'Ocultar el código QR de la tarjeta' : 'Mostrar el código QR de la tarjeta'
+              showQr ? 'Ocultar QR de la tarjeta' : 'Ver QR Tarjeta: mostrar el código'
             }
             onPress={toggle}
             wrapperStyle={styles.button}

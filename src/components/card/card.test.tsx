@@ -39,7 +39,7 @@ describe('ClientCard', () => {
     expect(number()).toBe(`********${STORED.slice(-4)}`);
     expect(devices.analytics.names()).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mostrar el código QR de la tarjeta' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ver QR Tarjeta: mostrar el código' }));
     const first = await qrValue();
     expect(first).not.toBe(STORED);
     expect(first).toBe(held(store));
@@ -52,7 +52,7 @@ describe('ClientCard', () => {
     expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(second);
     expect(devices.analytics.names()).toEqual(['click_toggle_show_qr', 'click_qr', 'click_qr']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ocultar el código QR de la tarjeta' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar QR de la tarjeta' }));
     expect(number()).toBe(`********${second.slice(-4)}`);
   });
 

@@ -47,7 +47,7 @@ describe('the home product band', () => {
     if (infoText) {
       expect(screen.getByText(infoText)).toBeTruthy();
       expect(
-        screen.getByRole('button', { name: 'Ver todos los productos por puntos' }),
+        screen.getByRole('button', { name: 'Más Productos: ver todos los productos por puntos' }),
       ).toBeTruthy();
     } else {
       expect(screen.queryByTestId('productCarousel.info')).toBeNull();

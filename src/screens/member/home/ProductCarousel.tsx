@@ -51,7 +51,7 @@ function RenderClientItem({ first, saldo }: { first: ProductRecord; saldo: numbe
       )}
       <AppButton
         text="Más Productos"
-        accessibilityLabel="Ver todos los productos por puntos"
+        accessibilityLabel="Más Productos: ver todos los productos por puntos"
         onPress={() => navigation.navigate('product')}
         wrapperStyle={styles.more}
         style={styles.moreLabel}
