@@ -56,6 +56,19 @@ describe('ClientCard', () => {
     expect(number()).toBe(`********${second.slice(-4)}`);
   });
 
+  it('a press gives a new token even when the same second draws the same offsets', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_900_000_000_000);
+    devices.random.queue(3, 4);
+    const { store } = renderWithApp(<ClientCard />, { client: MEMBER });
+    const first = held(store);
+    // The press first draws the offsets of the token held, then others.
+    devices.random.queue(3, 4, 5, 4);
+    fireEvent.press(screen.getByRole('button', { name: 'Ver QR Tarjeta: mostrar el código' }));
+    expect(await qrValue()).not.toBe(first);
+    expect(decodeCardToken(held(store))?.card).toBe('48213597260');
+    jest.restoreAllMocks();
+  });
+
   it('makes the first token when the card shows, not again when the card is replaced', async () => {
     const { store } = renderWithApp(<ClientCard />, { client: MEMBER });
     const first = held(store);

@@ -7,7 +7,10 @@ import type { Dispatch } from '../../state/types';
 import { clickEvent } from '../../utils/analytics';
 import { encodeCardAsToken } from '../../utils/card';
 
-type CardFields = Pick<ClientRecord, 'tarjeta' | 'clienteId' | 'isGetCard' | 'celular'>;
+type CardFields = Pick<
+  ClientRecord,
+  'tarjeta' | 'clienteId' | 'isGetCard' | 'celular' | 'encryptedCard'
+>;
 
 /**
  * Makes a new card token from the stored card number. Without a card number, once the profile
@@ -22,7 +25,12 @@ export function onEncodeCard(
   clickEvent('qr');
   const numeroTarjeta = client.tarjeta?.numeroTarjeta;
   if (typeof numeroTarjeta === 'string' && numeroTarjeta !== '') {
-    const token = encodeCardAsToken(numeroTarjeta);
+    // Two tokens of the same second match one time in a hundred (two random digits): a press
+    // must still give the till a new one.
+    let token = encodeCardAsToken(numeroTarjeta);
+    for (let draw = 0; draw < 5 && token && token === client.encryptedCard; draw += 1) {
+      token = encodeCardAsToken(numeroTarjeta);
+    }
     if (token) setClientEncryptedCard(dispatch, token);
     return;
   }
