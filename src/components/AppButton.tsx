@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 import { SofiaPro } from './fonts';
 import { COLORS } from './theme/colors';
 import { useTheme } from './theme/ThemeContext';
+import { webPressed } from './webPressed';
 
 export interface AppButtonProps {
   text: string;
@@ -48,8 +48,7 @@ function AppButtonView({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled, busy: loading, selected }}
-      // The web build reads the aria form only, and a chosen button is a pressed one there.
-      {...(Platform.OS === 'web' && selected !== undefined ? { 'aria-pressed': selected } : null)}
+      {...webPressed(selected)}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [

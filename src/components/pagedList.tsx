@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
+import { webPressed } from './webPressed';
+
 /**
  * The index of the item that last came into view: whenever the list reports a change of items
  * in view and the first changed one has come into view, its index. The callback keeps one
@@ -51,6 +53,7 @@ export function PageDots({
           accessibilityRole="button"
           accessibilityLabel={label(index + 1)}
           accessibilityState={{ selected: index === current }}
+          {...webPressed(index === current)}
           hitSlop={8}
           style={[
             styles.dot,

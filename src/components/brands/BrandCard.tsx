@@ -11,6 +11,7 @@ import { SofiaPro } from '../fonts';
 import { formStyles } from '../formStyles';
 import { COLORS } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
+import { webPressed } from '../webPressed';
 import { BrandImage } from './BrandImage';
 import { useBrandActions } from './useBrandActions';
 
@@ -75,6 +76,7 @@ function BrandCardView({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      {...webPressed(isSelected)}
       testID={`brandCard.${brand.marcaId}`}
       style={[
         formStyles.card,

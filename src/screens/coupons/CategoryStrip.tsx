@@ -16,6 +16,7 @@ import { SofiaPro } from '../../components/fonts';
 import { fixedItemLayout, useIndexInView } from '../../components/pagedList';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
+import { webPressed } from '../../components/webPressed';
 import type { CouponCategory } from '../../state/coupon/types';
 import { readableOnWhite } from '../../utils/contrast';
 import { RemoteImage } from './RemoteImage';
@@ -72,6 +73,7 @@ const CategoryItem = memo(function CategoryItem({
       accessibilityRole="button"
       accessibilityLabel={`Ver cupones de ${nombre}`}
       accessibilityState={{ selected }}
+      {...webPressed(selected)}
       style={[styles.item, { width }]}
     >
       <View

@@ -49,7 +49,8 @@ function MonthPickerView({ filters, value, onChange }: MonthPickerProps) {
         <ScrollView
           style={[styles.list, { borderColor: theme.primary }]}
           nestedScrollEnabled
-          accessibilityRole="list"
+          // Its options are menu items, which belong in a menu.
+          accessibilityRole="menu"
           testID="promotions.months.list"
         >
           {options.map((option) => {
