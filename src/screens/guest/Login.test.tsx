@@ -31,7 +31,12 @@ function submit(celular: string, clave: string) {
 
 let backend: FakeBackend;
 beforeEach(() => {
-  backend = installFakeBackend(emptyHomeLoads());
+  backend = installFakeBackend({
+    ...emptyHomeLoads(),
+    // The member tabs load the signed-in member's record and profile.
+    'GET /customer/321': ok({ clienteId: 321, nombre: 'Ana', celular: '525512345678' }),
+    'GET /customer/profile/5512345678': ok({ clienteId: 321, nombre: 'Ana' }),
+  });
 });
 afterEach(() => backend.restore());
 
@@ -68,8 +73,6 @@ describe('Login, password form', () => {
       body: { celular: '5512345678', clave: 'Korvane123' },
     });
     expect(store.getState().client.token).toBe('fresh');
-    // The member tabs ask for the record and the profile, left unrouted here.
-    expectLogged('error', /GET \/customer\/(profile\/)?#: Error inesperado/);
   });
 
   it('shows the backend message and keeps the button busy while the call is pending', async () => {
@@ -134,8 +137,6 @@ describe('Login, biometric form', () => {
     expect(`321__${body.timestamp}`).toBe(prompt.payload);
     expect(devices.biometrics.verify(String(prompt.payload), body.signature, publicKey)).toBe(true);
     expect(devices.analytics.names()).toContain('click_biometrics_login');
-    // The member tabs ask for the record, left unrouted here.
-    expectLogged('error', /GET \/customer\/#: Error inesperado/);
   });
 
   it.each([
