@@ -86,7 +86,9 @@ export class CodePage {
   /** Types the code digit by digit, as a member does. */
   async enter(code: string): Promise<void> {
     for (const [index, digit] of [...code].entries()) {
-      await this.root.getByLabel(`Dígito ${index + 1} del código`, { exact: true }).fill(digit);
+      await this.root
+        .getByLabel(`Dígito ${index + 1} de ${code.length}`, { exact: true })
+        .fill(digit);
     }
   }
 }
