@@ -8,7 +8,15 @@ import { useTheme } from '../components/theme/ThemeContext';
 import Home from '../screens/member/home/Home';
 import Product from '../screens/member/Product';
 import { isCompanyMember } from '../state/client/selectors';
-import { ClientPassword, SuccessChangePasword, ValidationPhone } from './credentialScreens';
+import {
+  ClientData,
+  ClientPassword,
+  NewPhone,
+  PointHistory,
+  Profile,
+  SuccessChangePasword,
+  ValidationPhone,
+} from './credentialScreens';
 import { lazyScreen } from './lazyScreen';
 import { memberCredentialOptions } from './memberCredentialOptions';
 import { MEMBER_HEADERS } from './memberHeaders';
@@ -17,17 +25,14 @@ import type { ClientStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
-// Member-area screens: their code is fetched when first opened.
-const PointHistory = lazyScreen(() => import('../screens/member/history/PointHistory'));
-const Profile = lazyScreen(() => import('../screens/member/profile/Profile'));
+// Member-area screens without forms: their code is fetched when first opened (the form screens
+// come with the sign-in screens, see credentialScreens).
 const InviteFriends = lazyScreen(() => import('../screens/member/invite/InviteFriends'));
 const Notifications = lazyScreen(() => import('../screens/member/notifications/Notifications'));
 const DeleteAccount = lazyScreen(() => import('../screens/member/deleteAccount/DeleteAccount'));
 
 const headerRight = () => <RightMenu />;
 
-const ClientData = lazyScreen(() => import('../screens/member/clientData/ClientData'));
-const NewPhone = lazyScreen(() => import('../screens/member/phone/NewPhone'));
 const ClientChangePhoneSuccess = lazyScreen(
   () => import('../screens/member/phone/ClientChangePhoneSuccess'),
 );

@@ -42,7 +42,8 @@ describe('Navigation when the signed-in rule flips', () => {
   it('opens the guest stack on welcome after a sign-out that lands while the member stack loads', async () => {
     const { store, states } = renderShell();
     fireEvent.press(await screen.findByText('Iniciar Sesión'));
-    expect(await screen.findByTestId('screen.login')).toBeTruthy();
+    // The first require of every form screen (one lazy module) takes jest more than a second.
+    expect(await screen.findByTestId('screen.login', {}, { timeout: 8000 })).toBeTruthy();
 
     // Signed in, then signed out (a 401 on the first call) before the member stack has drawn.
     act(() => {

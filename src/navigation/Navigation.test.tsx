@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
+import { emptyHomeLoads, installFakeBackend, type FakeBackend } from '../test/fakeBackend';
 import { Navigation, TAB_LABEL_MAX_SCALE, tabBarHeight } from './Navigation';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
 
@@ -34,6 +35,13 @@ function isSelected(title: string): boolean {
 }
 
 describe('Navigation', () => {
+  // Tests that sign in pass through the member home, whose loads then get an answer.
+  let backend: FakeBackend;
+  beforeEach(() => {
+    backend = installFakeBackend(emptyHomeLoads());
+  });
+  afterEach(() => backend.restore());
+
   it('shows the guest tabs on INICIO with its active icon, which turns to the logo elsewhere', async () => {
     renderWithApp(<Navigation />);
     expect(await screen.findByText('¡REGÍSTRATE!')).toBeTruthy();

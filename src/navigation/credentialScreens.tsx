@@ -19,3 +19,7 @@ export const CompanyClient = credentialScreen((screens) => screens.CompanyClient
 export const ClientPhone = credentialScreen((screens) => screens.ClientPhone);
 export const SuccessRegister = credentialScreen((screens) => screens.SuccessRegister);
 export const RequestResetPassword = credentialScreen((screens) => screens.RequestResetPassword);
+export const ClientData = credentialScreen((screens) => screens.ClientData);
+export const NewPhone = credentialScreen((screens) => screens.NewPhone);
+export const PointHistory = credentialScreen((screens) => screens.PointHistory);
+export const Profile = credentialScreen((screens) => screens.Profile);

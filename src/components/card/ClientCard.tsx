@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import type { AppState } from '../../app/store';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { App as AppIcon } from '../../assets/icons';
+import { afterPaint } from '../../utils/afterPaint';
 import { clickEvent } from '../../utils/analytics';
 import { firstName } from '../../utils/name';
 import { AppButton } from '../AppButton';
@@ -32,7 +33,8 @@ function ClientCardView() {
     if (!heldToken(client.encryptedCard)) onEncodeCard(dispatch, client, 'omit');
   }, [tarjeta, dispatch, store]);
 
-  useEffect(preloadQrCode, []);
+  // The encoder's code is fetched after the card's first frame, which it would otherwise delay.
+  useEffect(() => afterPaint(preloadQrCode), []);
 
   const toggle = useCallback(() => {
     clickEvent('toggle_show_qr');

@@ -4,13 +4,11 @@ import { useStore } from 'react-redux';
 
 import type { AppState } from '../../app/store';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { lazyScreen } from '../../navigation/lazyScreen';
 import { screenAwake } from '../../platform/screenAwake';
 import { useScreenFocused } from '../useScreenFocused';
 import { heldToken, onEncodeCard } from './encodeCard';
+import { LazyQrCode as QrCodeView } from './LazyQrCode';
 import { useRenewAtExpiry } from './qrRenewal';
-
-const QrCodeView = lazyScreen(() => import('./QrCodeView'));
 
 /** Fetches the QR encoder ahead of time (the card calls it), so a code can show offline. */
 export const preloadQrCode = QrCodeView.preload;

@@ -15,6 +15,7 @@ import { useConnected } from '../../../components/useConnected';
 import { useScreenFocused } from '../../../components/useScreenFocused';
 import { analytics } from '../../../platform/analytics';
 import { clientProfile } from '../../../state/client/actions';
+import { afterPaint } from '../../../utils/afterPaint';
 import { log } from '../../../utils/log';
 import { BiometryModal } from './BiometryModal';
 import { offerBiometrics } from './offerBiometrics';
@@ -47,22 +48,16 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
   // The card is what the member opens the app for at the till: it is painted first, the rest of
   // the page (artwork included) right after that frame.
   const [full, setFull] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFull(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setFull(true)), []);
 
   useFocusEffect(
     useCallback(() => {
       void analytics.logScreenView('Home');
-      const { client } = store.getState();
-      if (client.celular) clientProfile(dispatch, client.token, profileNumber(client.celular));
+      // After the card's frame: the reply and its redraw would otherwise land before that frame.
+      return afterPaint(() => {
+        const { client } = store.getState();
+        if (client.celular) clientProfile(dispatch, client.token, profileNumber(client.celular));
+      });
     }, [dispatch, store]),
   );
 

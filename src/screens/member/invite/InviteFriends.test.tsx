@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { devices } from '../../../../jest/devices';
@@ -17,7 +17,10 @@ describe('InviteFriends', () => {
   it('shows the member number as QR code and figures and shares the exact message with it', async () => {
     renderMemberStack({ clientInviteFriends: InviteFriends }, { ...MEMBER, clienteId: 1001 });
     await screen.findByText('Comparte tu código');
-    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: '1001', size: 200 });
+    // The encoder is fetched when the code first shows.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({ value: '1001', size: 200 }),
+    );
     expect(screen.getByTestId('invite.code').props.children).toBe('1001');
     expect(devices.analytics.events()).toContainEqual({
       name: 'page_view',

@@ -1,18 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useAppSelector } from '../../../app/hooks';
 import ShareIcon from '../../../assets/icons/share';
+import { LazyQrCode } from '../../../components/card/LazyQrCode';
 import { FormScreen } from '../../../components/FormScreen';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import { analytics } from '../../../platform/analytics';
 import { share } from '../../../platform/share';
-import { AdCarousel } from '../home/AdCarousel';
 import { invitationCode, invitationShare } from './invitation';
+
+// The ad band comes from the same lazy module as on the home (see screens/locationScreens).
+const AdCarousel = lazy(() =>
+  import('../../locationScreens').then((views) => ({ default: views.AdCarousel })),
+);
 
 /** The member's invitation code, as a QR code and in figures, with a share button. */
 export default function InviteFriends() {
@@ -32,7 +36,9 @@ export default function InviteFriends() {
 
   return (
     <FormScreen background="client" edges={['left', 'right']} testID="screen.inviteFriends">
-      <AdCarousel />
+      <Suspense fallback={null}>
+        <AdCarousel />
+      </Suspense>
       <Text style={styles.intro}>
         {
           'Recibe 300 puntos por cada amigo\nque descargue la aplicación y utilice\ntu código de promoción'
@@ -47,7 +53,7 @@ export default function InviteFriends() {
           accessibilityRole="image"
           accessibilityLabel={`Código QR de tu código de invitación ${code}`}
         >
-          <QRCode value={code} size={200} color={COLORS.black} backgroundColor={COLORS.white} />
+          <LazyQrCode value={code} size={200} />
         </View>
       ) : null}
       <Text style={styles.code} testID="invite.code" selectable>
