@@ -52,8 +52,6 @@ function Group({ group, covered }: { group: ProductGroup; covered: boolean }) {
       <FlatList
         horizontal
         // The products hold no control, so the band itself takes keyboard focus to be scrolled.
-        focusable
-        accessibilityLabel={`Productos de ${formatPoints(group.puntos)} puntos`}
         data={group.products}
         renderItem={renderProduct}
         keyExtractor={productKey}
@@ -103,8 +101,6 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         </View>
       ) : null}
       <FlatList
-        focusable
-        accessibilityLabel="Productos por puntos"
         data={groups}
         renderItem={renderGroup}
         keyExtractor={(group) => `points-${group.puntos}`}
