@@ -9,4 +9,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|expo-[^/]*|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|react-native-element-dropdown|react-redux|@reduxjs/toolkit|immer|redux|reselect)/)',
   ],
   clearMocks: true,
+  // A cold cache transforms the lazily loaded screen files inside the first test that opens them;
+  // on a fresh clone that alone can pass jest's 5 s default.
+  testTimeout: 30_000,
 };
