@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { useAppSelector } from '../app/hooks';
 import { RightMenu } from '../components/RightMenu';
@@ -18,7 +18,6 @@ import {
   ValidationPhone,
 } from './credentialScreens';
 import { lazyScreen } from './lazyScreen';
-import { memberCredentialOptions } from './memberCredentialOptions';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
@@ -37,6 +36,23 @@ const ClientChangePhoneSuccess = lazyScreen(
   () => import('../screens/member/phone/ClientChangePhoneSuccess'),
 );
 
+// The routes of the member stack, in the order they are registered.
+const MEMBER_SCREENS: readonly [keyof ClientStackParamList, ComponentType<object>][] = [
+  ['home', Home],
+  ['product', Product],
+  ['pointHistory', PointHistory],
+  ['profile', Profile],
+  ['clientInviteFriends', InviteFriends],
+  ['notifications', Notifications],
+  ['deleteAccount', DeleteAccount],
+  ['clientData', ClientData],
+  ['clientNewPhone', NewPhone],
+  ['clientChangePhoneSuccess', ClientChangePhoneSuccess],
+  ['validationPhone', ValidationPhone],
+  ['clientPassword', ClientPassword],
+  ['successChangePassword', SuccessChangePasword],
+];
+
 /** The member stack behind TARJETA. */
 export default function ClientNavigation() {
   const { theme, setTheme } = useTheme();
@@ -50,55 +66,9 @@ export default function ClientNavigation() {
   const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
-      <Stack.Screen name="home" component={Home} options={MEMBER_HEADERS.home} />
-      <Stack.Screen name="product" component={Product} options={MEMBER_HEADERS.product} />
-      <Stack.Screen
-        name="pointHistory"
-        component={PointHistory}
-        options={MEMBER_HEADERS.pointHistory}
-      />
-      <Stack.Screen name="profile" component={Profile} options={MEMBER_HEADERS.profile} />
-      <Stack.Screen
-        name="clientInviteFriends"
-        component={InviteFriends}
-        options={MEMBER_HEADERS.clientInviteFriends}
-      />
-      <Stack.Screen
-        name="notifications"
-        component={Notifications}
-        options={MEMBER_HEADERS.notifications}
-      />
-      <Stack.Screen
-        name="deleteAccount"
-        component={DeleteAccount}
-        options={MEMBER_HEADERS.deleteAccount}
-      />
-      <Stack.Screen name="clientData" component={ClientData} options={MEMBER_HEADERS.clientData} />
-      <Stack.Screen
-        name="clientNewPhone"
-        component={NewPhone}
-        options={MEMBER_HEADERS.clientNewPhone}
-      />
-      <Stack.Screen
-        name="clientChangePhoneSuccess"
-        component={ClientChangePhoneSuccess}
-        options={MEMBER_HEADERS.clientChangePhoneSuccess}
-      />
-      <Stack.Screen
-        name="validationPhone"
-        component={ValidationPhone}
-        options={memberCredentialOptions.validationPhone}
-      />
-      <Stack.Screen
-        name="clientPassword"
-        component={ClientPassword}
-        options={memberCredentialOptions.clientPassword}
-      />
-      <Stack.Screen
-        name="successChangePassword"
-        component={SuccessChangePasword}
-        options={memberCredentialOptions.successChangePassword}
-      />
+      {MEMBER_SCREENS.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} options={MEMBER_HEADERS[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -34,8 +34,8 @@ const titled = (title: string): NativeStackNavigationOptions => ({
 });
 
 /**
- * Header left part of every member route. Register a route with
- * `<Stack.Screen name="…" component={…} options={MEMBER_HEADERS.…} />`.
+ * Header left part of every member route; `ClientNavigation` gives each registered route its
+ * entry.
  */
 export const MEMBER_HEADERS: Record<keyof ClientStackParamList, NativeStackNavigationOptions> = {
   home: { headerLeft: () => <HomeTitle /> },
@@ -49,7 +49,8 @@ export const MEMBER_HEADERS: Record<keyof ClientStackParamList, NativeStackNavig
   clientInviteFriends: titled('Invita y Gana'),
   notifications: titled('Notificaciones'),
   clientPassword: titled('Contraseña'),
-  successChangePassword: { headerLeft: () => null },
+  // The end of a password change: no way back into the finished flow.
+  successChangePassword: { headerLeft: () => null, gestureEnabled: false },
   deleteAccount: titled('Baja del Programa'),
 };
 
