@@ -42,6 +42,12 @@ module.exports = [
               name: 'dayjs',
               message: 'Import dayjs from src/utils/date, which sets the Spanish locale where dates load.',
             },
+            {
+              name: 'react-native-svg',
+              message:
+                'Draw artwork through src/assets/svg (plain DOM SVG on the web); the vector view of the phones belongs in a file with a .web twin.',
+              allowTypeImports: true,
+            },
           ],
           patterns: [
             {
@@ -56,6 +62,16 @@ module.exports = [
   },
   {
     files: ['src/utils/date.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Phone-only files: each has a .web twin that does without react-native-svg.
+    files: [
+      'src/assets/svg.ts',
+      'src/components/brands/BrandImage.tsx',
+      'src/screens/coupons/VectorImage.tsx',
+      'src/screens/member/home/VectorPicture.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

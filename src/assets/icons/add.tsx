@@ -1,5 +1,5 @@
 import type { SvgProps } from '../svgProps';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../svg';
 
 import { ART } from '../palette';
 

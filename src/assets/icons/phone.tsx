@@ -1,5 +1,5 @@
 import type { SvgProps } from '../svgProps';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../svg';
 
 import { ART } from '../palette';
 

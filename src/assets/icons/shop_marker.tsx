@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../svg';
 
 import type { SvgProps } from '../svgProps';
 import { SHOP_MARKER as M } from './shopMarkerArt';

@@ -1,5 +1,5 @@
 import type { SvgProps } from '../svgProps';
-import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
+import Svg, { Ellipse, Path, Rect } from '../svg';
 
 import { ART } from '../palette';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../svg';
 
 import { ART } from '../palette';
 import type { SvgProps } from '../svgProps';

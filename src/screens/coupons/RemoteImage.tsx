@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { API_URL } from '../../api/config';
+import { VectorImage } from './VectorImage';
 
 /** A picture address from the backend: http(s) as sent, a bare path from the API's host. */
 export function imageAddress(url: unknown): string | null {
@@ -49,7 +49,7 @@ function RemoteImageView({
         accessibilityElementsHidden
         importantForAccessibility="no"
       >
-        <SvgUri uri={uri} width={size} height={size} onError={() => setFailed(true)} />
+        <VectorImage uri={uri} size={size} onError={() => setFailed(true)} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../assets/svg';
 
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
