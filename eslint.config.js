@@ -51,6 +51,12 @@ module.exports = [
           ],
           patterns: [
             {
+              group: ['@react-navigation/*'],
+              message:
+                'Use React Navigation through src/navigation/library: the web build loads it after the first screen.',
+              allowTypeImports: true,
+            },
+            {
               group: NATIVE_PACKAGES,
               message: 'Native modules are used through src/platform only.',
             },
@@ -59,6 +65,16 @@ module.exports = [
       ],
       'no-console': 'error',
     },
+  },
+  {
+    // The navigation host hands the library over; jest's helpers render with it directly.
+    files: [
+      'src/navigation/library.ts',
+      'src/navigation/NavigationHost.tsx',
+      'src/**/testing/**/*.tsx',
+      'src/**/testing.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/utils/date.ts'],

@@ -1,5 +1,6 @@
 import { setSessionExpiredHandler, setSessionTokenSource } from '../api/request';
-import { loadMemberStack } from '../navigation/Navigation';
+import { loadNavigation } from '../navigation/NavigationEntry';
+import { loadMemberStack } from '../navigation/tabStacks';
 import { isSignedIn } from '../state/client/selectors';
 import { clientLogout } from '../state/client/logout';
 import { log } from '../utils/log';
@@ -20,7 +21,7 @@ export async function bootstrap(): Promise<AppStore> {
   } catch (error) {
     log.error('Error: the stored client record could not be restored', error);
   }
-  // A restored member opens on the card: with the member stack's code at hand the first frame
+  // A restored member opens on the card: with the navigation and member stack's code at hand the first frame
   // draws it, instead of a loading state that would hold the card back. A slow fetch is not
   // waited for beyond a moment.
   if (isSignedIn(restored)) {
@@ -28,7 +29,7 @@ export async function bootstrap(): Promise<AppStore> {
     const waited = new Promise((resolve) => {
       timer = setTimeout(resolve, MEMBER_STACK_WAIT_MS);
     });
-    await Promise.race([loadMemberStack(), waited]);
+    await Promise.race([Promise.all([loadNavigation(), loadMemberStack()]), waited]);
     clearTimeout(timer);
   }
   const store = createAppStore(restored);

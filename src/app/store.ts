@@ -25,7 +25,9 @@ function devChecks(): Middleware[] {
  * other slice starts from its initial value.
  */
 export function createAppStore(preloadedClient?: ClientRecord) {
-  const preloaded: Partial<RootState> | undefined = preloadedClient ? { client: preloadedClient } : undefined;
+  const preloaded: Partial<RootState> | undefined = preloadedClient
+    ? { client: preloadedClient }
+    : undefined;
   return createStore(rootReducer, preloaded, applyMiddleware(...devChecks()));
 }
 

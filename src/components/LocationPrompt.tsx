@@ -14,7 +14,11 @@ export interface LocationPromptProps {
 }
 
 /** Shown while the location is refused: why it is wanted and a button that asks again. */
-function LocationPromptView({ lines, onActivate, testID = 'location.prompt' }: LocationPromptProps) {
+function LocationPromptView({
+  lines,
+  onActivate,
+  testID = 'location.prompt',
+}: LocationPromptProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.centre} testID={testID}>

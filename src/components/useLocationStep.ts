@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../app/hooks';
 import type { AppState } from '../app/store';
 import { getCurrentLocation, getLocationPermission } from '../utils/location';
+import { useFocusEffect } from '../navigation/library';
 
 export interface LocationStep {
   /** The last location step allowed the position. */

@@ -1,12 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useNavigationIfAny } from '../navigation/library';
 
 /**
  * Whether the screen this view stands on is the focused one. Outside a navigator (a dialog, a
  * test) a view counts as focused.
  */
 export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigationIfAny();
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;

@@ -1,12 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { Benefits } from '../screens/benefits/Benefits';
 import { useTabStackOptions } from './stackOptions';
 import type { BenefitsStackParamList } from './types';
+import { createNativeStackNavigator, lazyNavigator } from './library';
 
-const Stack = createNativeStackNavigator<BenefitsStackParamList>();
+// Made on first draw: on the web the navigation code arrives after this module.
+const stack = lazyNavigator(() => createNativeStackNavigator<BenefitsStackParamList>());
 
 export default function BenefitsNavigation() {
+  const Stack = stack();
   const options = useTabStackOptions('Beneficios');
   return (
     <Stack.Navigator screenOptions={options}>

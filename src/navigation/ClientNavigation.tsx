@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { useAppSelector } from '../app/hooks';
@@ -21,8 +20,10 @@ import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
+import { createNativeStackNavigator, lazyNavigator } from './library';
 
-const Stack = createNativeStackNavigator<ClientStackParamList>();
+// Made on first draw: on the web the navigation code arrives after this module.
+const stack = lazyNavigator(() => createNativeStackNavigator<ClientStackParamList>());
 
 // Member-area screens without forms: their code is fetched when first opened (the form screens
 // come with the sign-in screens, see credentialScreens).
@@ -55,6 +56,7 @@ const MEMBER_SCREENS: readonly [keyof ClientStackParamList, ComponentType<object
 
 /** The member stack behind TARJETA. */
 export default function ClientNavigation() {
+  const Stack = stack();
   const { theme, setTheme } = useTheme();
   const company = useAppSelector((state) => isCompanyMember(state.client));
 

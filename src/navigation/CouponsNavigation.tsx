@@ -1,16 +1,17 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import Coupons from '../screens/coupons/Coupons';
 import { useTabStackOptions } from './stackOptions';
 import type { CouponsStackParamList } from './types';
+import { createNativeStackNavigator, lazyNavigator } from './library';
 
 // The push handler's reloads (notifications/updateClientData) are taken from this chunk.
 export { addCoupon } from '../state/coupon/actions';
 export { addPromotion } from '../state/promotion/actions';
 
-const Stack = createNativeStackNavigator<CouponsStackParamList>();
+// Made on first draw: on the web the navigation code arrives after this module.
+const stack = lazyNavigator(() => createNativeStackNavigator<CouponsStackParamList>());
 
 export default function CouponsNavigation() {
+  const Stack = stack();
   const options = useTabStackOptions('Cupones');
   return (
     <Stack.Navigator screenOptions={options} initialRouteName="coupons">

@@ -1,7 +1,4 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { useAppSelector } from '../app/hooks';
@@ -22,8 +19,10 @@ import {
 } from './credentialScreens';
 import { baseStackOptions } from './stackOptions';
 import type { GuestStackParamList } from './types';
+import { createNativeStackNavigator, lazyNavigator } from './library';
 
-const Stack = createNativeStackNavigator<GuestStackParamList>();
+// Made on first draw: on the web the navigation code arrives after this module.
+const stack = lazyNavigator(() => createNativeStackNavigator<GuestStackParamList>());
 
 // The welcome screen shows without the form code; it is fetched once the welcome screen stands.
 const PRELOAD_DELAY_MS = 1500;
@@ -74,6 +73,7 @@ const FORM_SCREENS: [HeaderRoute, ComponentType<object>][] = [
  * `guestHeaderOptions(route)` and a lazily loaded component (`lazyScreen`).
  */
 export default function GuestNavigation() {
+  const Stack = stack();
   const { theme, setTheme } = useTheme();
 
   // Shown at start for a guest and after every sign-out: back to the brand red.

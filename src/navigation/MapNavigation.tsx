@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { lazyScreen } from './lazyScreen';
 import { useTabStackOptions } from './stackOptions';
 import type { MapStackParamList } from './types';
+import { createNativeStackNavigator, lazyNavigator } from './library';
 
-const Stack = createNativeStackNavigator<MapStackParamList>();
+// Made on first draw: on the web the navigation code arrives after this module.
+const stack = lazyNavigator(() => createNativeStackNavigator<MapStackParamList>());
 
 // Comes with the other position-following views (see screens/locationScreens); the map
 // library itself is fetched later still, by the map view.
@@ -13,6 +13,7 @@ const ShopsMap = lazyScreen<object>(() =>
 );
 
 export default function MapNavigation() {
+  const Stack = stack();
   const options = useTabStackOptions('ORBA');
   return (
     <Stack.Navigator screenOptions={options}>

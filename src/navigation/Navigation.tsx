@@ -1,50 +1,28 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabNavigationOptions,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { IS_ANIVERSARY } from '../api/config';
 import { useAppSelector } from '../app/hooks';
-import { SofiaPro } from '../components/fonts';
 import { COLORS } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import { isSignedIn } from '../state/client/selectors';
 import GuestNavigation from './GuestNavigation';
-import { lazyScreen } from './lazyScreen';
+import { TabLabel, tabBarHeight } from './tabLabel';
+import {
+  BenefitsNavigation,
+  ClientNavigation,
+  CouponsNavigation,
+  MapNavigation,
+  PromotionNavigation,
+} from './tabStacks';
 import { BenefitsIcon, CardIcon, CouponsIcon, HomeIcon, MapIcon, PromosIcon } from './tabIcons';
 import type { TabParamList } from './types';
+import { createBottomTabNavigator, lazyNavigator } from './library';
 
-const Tab = createBottomTabNavigator<TabParamList>();
-
-// Fetched when their tab is first shown, so a guest's first screen does not wait for them.
-const PromotionNavigation = lazyScreen(() => import('./PromotionNavigation'));
-const CouponsNavigation = lazyScreen(() => import('./CouponsNavigation'));
-const ClientNavigation = lazyScreen(() => import('./ClientNavigation'));
-const BenefitsNavigation = lazyScreen(() => import('./BenefitsNavigation'));
-const MapNavigation = lazyScreen(() => import('./MapNavigation'));
-
-/** Fetches the member stack, resolving once it is there (or failed), for a restored member. */
-export const loadMemberStack = ClientNavigation.ready;
-// The system text size grows the labels up to this much: larger, BENEFICIOS no longer fits a
-// fifth of a small phone and would be cut; on the way there the label shrinks to fit its tab.
-export const TAB_LABEL_MAX_SCALE = 1.5;
-
-function TabLabel({ color, children }: { color: string; children: string }) {
-  return (
-    <Text
-      style={[labelStyles.label, { color }]}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.7}
-      maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
-    >
-      {children}
-    </Text>
-  );
-}
+// Made on first draw: on the web the navigation code arrives after this module.
+const tabs = lazyNavigator(() => createBottomTabNavigator<TabParamList>());
 
 const renderTabLabel: BottomTabNavigationOptions['tabBarLabel'] = ({ color, children }) => (
   <TabLabel color={color}>{children}</TabLabel>
@@ -72,16 +50,6 @@ const ORBA = tab('ORBA', MapIcon);
 
 const HIDDEN_SCENE = { display: 'none' } as const;
 
-const BAR_HEIGHT = Platform.OS === 'ios' ? 110 : 100;
-// One label line at size 11; the bar grows by what a larger system text size adds to it.
-const LABEL_LINE = 14;
-
-/** The bar's height: fixed at the default text size, taller when labels are drawn larger. */
-export function tabBarHeight(fontScale: number): number {
-  const labelScale = Math.min(fontScale, TAB_LABEL_MAX_SCALE);
-  return BAR_HEIGHT + Math.ceil(Math.max(0, labelScale - 1) * LABEL_LINE);
-}
-
 /**
  * The tab list changes only on sign-in and sign-out, and then the bar starts afresh: the other
  * list, opening on clientNavigation, every stack discarded with its history. Remounting the
@@ -104,6 +72,7 @@ export interface NavigationProps {
 
 /** The tab bar: the guest tabs or the member tabs, by the signed-in rule. */
 export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
+  const Tab = tabs();
   const signedIn = useAppSelector((state) => isSignedIn(state.client));
   const { theme } = useTheme();
   const { fontScale } = useWindowDimensions();
@@ -165,13 +134,4 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
 
 export default Navigation;
 
-const labelStyles = StyleSheet.create({
-  // The tab's own 5-unit inset would cut BENEFICIOS on a narrow phone with five tabs.
-  label: {
-    ...SofiaPro.bold,
-    fontSize: 11,
-    marginHorizontal: -5,
-    maxWidth: '200%',
-    textAlign: 'center',
-  },
-});
+export { TAB_LABEL_MAX_SCALE, tabBarHeight } from './tabLabel';

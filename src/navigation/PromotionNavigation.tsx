@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { lazyScreen } from './lazyScreen';
 import { useTabStackOptions } from './stackOptions';
 import type { PromotionStackParamList } from './types';
+import { createNativeStackNavigator, lazyNavigator } from './library';
 
-const Stack = createNativeStackNavigator<PromotionStackParamList>();
+// Made on first draw: on the web the navigation code arrives after this module.
+const stack = lazyNavigator(() => createNativeStackNavigator<PromotionStackParamList>());
 
 // Comes with the other position-following views (see screens/locationScreens).
 const Promotion = lazyScreen<object>(() =>
@@ -12,6 +12,7 @@ const Promotion = lazyScreen<object>(() =>
 );
 
 export default function PromotionNavigation() {
+  const Stack = stack();
   const options = useTabStackOptions('PROMOS');
   return (
     <Stack.Navigator screenOptions={options}>

@@ -85,6 +85,8 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   LazyScreen.preload = () => {
     loadOnce().catch(() => {});
   };
+  /** Whether the code has arrived, so the screen draws without waiting. */
+  LazyScreen.isLoaded = () => Loaded !== null;
   /** Like preload, and resolves (never rejects) once the code has arrived or failed. */
   LazyScreen.ready = (): Promise<void> =>
     loadOnce().then(

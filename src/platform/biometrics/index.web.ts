@@ -20,7 +20,9 @@ async function ask(promptMessage: string): Promise<PromptResult> {
 export const biometrics = {
   async isSensorAvailable(): Promise<SensorInfo> {
     const kind = simulator.biometryType();
-    return kind ? { available: true, biometryType: kind } : { available: false, error: 'BIOMETRIC_ERROR_NONE_ENROLLED' };
+    return kind
+      ? { available: true, biometryType: kind }
+      : { available: false, error: 'BIOMETRIC_ERROR_NONE_ENROLLED' };
   },
   async biometricKeysExist(): Promise<boolean> {
     return (await loadKeyPair()) !== null;

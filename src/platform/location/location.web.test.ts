@@ -4,21 +4,19 @@ type Outcome = 'position' | 'refused' | 'unavailable';
 
 /** A browser whose permission query answers `state` and whose position request ends in `outcome`. */
 function browser(state: PermissionState | null, outcome: Outcome = 'position') {
-  const getCurrentPosition = jest.fn(
-    (ok: PositionCallback, fail: PositionErrorCallback) => {
-      if (outcome === 'position') {
-        ok({ coords: { latitude: 19.43, longitude: -99.13 } } as GeolocationPosition);
-      } else {
-        fail({
-          code: outcome === 'refused' ? 1 : 2,
-          PERMISSION_DENIED: 1,
-          POSITION_UNAVAILABLE: 2,
-          TIMEOUT: 3,
-          message: outcome,
-        } as GeolocationPositionError);
-      }
-    },
-  );
+  const getCurrentPosition = jest.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+    if (outcome === 'position') {
+      ok({ coords: { latitude: 19.43, longitude: -99.13 } } as GeolocationPosition);
+    } else {
+      fail({
+        code: outcome === 'refused' ? 1 : 2,
+        PERMISSION_DENIED: 1,
+        POSITION_UNAVAILABLE: 2,
+        TIMEOUT: 3,
+        message: outcome,
+      } as GeolocationPositionError);
+    }
+  });
   Object.defineProperty(globalThis, 'navigator', {
     configurable: true,
     value: {
@@ -30,7 +28,9 @@ function browser(state: PermissionState | null, outcome: Outcome = 'position') {
 }
 
 const original = globalThis.navigator;
-afterEach(() => Object.defineProperty(globalThis, 'navigator', { configurable: true, value: original }));
+afterEach(() =>
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: original }),
+);
 
 describe('location permission in the browser', () => {
   it.each([

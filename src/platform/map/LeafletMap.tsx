@@ -56,13 +56,7 @@ const SHOP_ICON = L.divIcon({
 });
 
 /** Hands the map to the screen once Leaflet made it, and the moves the screen asks for. */
-function Controller({
-  handle,
-  onReady,
-}: {
-  handle: ShopMapProps['ref'];
-  onReady?: () => void;
-}) {
+function Controller({ handle, onReady }: { handle: ShopMapProps['ref']; onReady?: () => void }) {
   const map = useMap();
   useImperativeHandle(
     handle,
@@ -111,9 +105,7 @@ export default function LeafletMap({
             attribution={TILE_ATTRIBUTION || undefined}
           />
         ) : null}
-        {TILE_ATTRIBUTION ? (
-          <AttributionControl prefix={false} position="bottomright" />
-        ) : null}
+        {TILE_ATTRIBUTION ? <AttributionControl prefix={false} position="bottomright" /> : null}
         <ZoomControl position="topright" zoomInTitle="Acercar" zoomOutTitle="Alejar" />
         {/* The phone's own position, as the phone's map shows it. */}
         {userPosition ? (

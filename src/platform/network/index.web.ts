@@ -1,6 +1,8 @@
 import type { Network, NetworkState } from './types';
 
-const current = (): NetworkState => ({ isConnected: typeof navigator === 'undefined' || navigator.onLine });
+const current = (): NetworkState => ({
+  isConnected: typeof navigator === 'undefined' || navigator.onLine,
+});
 
 export const network = {
   fetchState: async () => current(),

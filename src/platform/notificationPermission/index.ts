@@ -8,9 +8,12 @@ const FIRST_API_LEVEL = 33;
 
 export const notificationPermission = {
   async request(): Promise<NotificationPermissionAnswer> {
-    if (Platform.OS !== 'android' || Number(Platform.Version) < FIRST_API_LEVEL) return 'unavailable';
+    if (Platform.OS !== 'android' || Number(Platform.Version) < FIRST_API_LEVEL)
+      return 'unavailable';
     try {
-      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      );
       return answer === 'granted' || answer === 'never_ask_again' ? answer : 'denied';
     } catch (error) {
       log.warn('Notification permission request failed', error);

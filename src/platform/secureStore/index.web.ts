@@ -36,5 +36,6 @@ export const secureStore = {
   getNamedEntry: (service: string) => later(() => window.localStorage.getItem(namedKey(service))),
   setNamedEntry: (service: string, secret: string) =>
     later(() => window.localStorage.setItem(namedKey(service), secret)),
-  removeNamedEntry: (service: string) => later(() => window.localStorage.removeItem(namedKey(service))),
+  removeNamedEntry: (service: string) =>
+    later(() => window.localStorage.removeItem(namedKey(service))),
 } satisfies SecureStore;

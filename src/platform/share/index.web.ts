@@ -19,7 +19,10 @@ export const share = {
   async share(content: ShareContent): Promise<boolean> {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
-        await navigator.share({ text: content.message, ...(content.title ? { title: content.title } : {}) });
+        await navigator.share({
+          text: content.message,
+          ...(content.title ? { title: content.title } : {}),
+        });
         return true;
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') return false;

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -22,6 +22,7 @@ import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import type { TabParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
+import { useFocusEffect, useNavigation } from '../../navigation/library';
 
 const ROW_HEIGHT = 370;
 const LAST = 2;

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FormScreen } from '../../components/FormScreen';
 import { analytics } from '../../platform/analytics';
 import { CouponsList } from './CouponsList';
+import { useFocusEffect } from '../../navigation/library';
 
 /** The CUPONES tab's screen. */
 export default function Coupons() {

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import type { CouponCategory, CouponRecord, UsedCouponRecord } from '../../state
 import { CategoryStrip } from './CategoryStrip';
 import { CouponCard } from './CouponCard';
 import { LockedCouponCard } from './LockedCouponCard';
+import { useFocusEffect } from '../../navigation/library';
 
 type Shown = 'available' | 'used';
 type Row =

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
@@ -27,6 +27,7 @@ import {
   parseBiometricSecret,
   type BiometricEntrySecret,
 } from './biometricEntry';
+import { useFocusEffect, useNavigation } from '../../navigation/library';
 
 const PHONE_LENGTH = 'Número de celular a 10 dígitos';
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -9,6 +9,7 @@ import { COLORS } from '../../components/theme/colors';
 import type { GuestStackParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { WelcomeCarousel } from './WelcomeCarousel';
+import { useFocusEffect, useNavigation } from '../../navigation/library';
 
 // Window heights between which the artwork shrinks from full size to half, so that on the
 // smallest phones (568) both buttons still show above the tab bar without scrolling.

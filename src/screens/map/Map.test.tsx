@@ -187,7 +187,14 @@ describe('Map', () => {
 
 it('draws the usable shops of a reply that holds other values or fields of the wrong type', async () => {
   backend = installFakeBackend({
-    'POST /nearshops': ok([null, 'tienda', 7, [SHOPS[2]], SHOPS[1], { ...SHOPS[0], nombre: { es: 'Uno' }, distancia: null, latitud: {} }]),
+    'POST /nearshops': ok([
+      null,
+      'tienda',
+      7,
+      [SHOPS[2]],
+      SHOPS[1],
+      { ...SHOPS[0], nombre: { es: 'Uno' }, distancia: null, latitud: {} },
+    ]),
   });
   await openMap();
   await mapReady();
@@ -195,8 +202,14 @@ it('draws the usable shops of a reply that holds other values or fields of the w
   // Each row shows (and is named by) its name and folded address. The record with a name that is
   // no text draws as a nameless row, and gets no marker without a position.
   const rows = screen.getAllByTestId('map.shop.center');
-  expect(rows.map((row) => within(row).getByTestId('map.shop.name').props.children)).toEqual(['', 'ORBA Dos']);
-  expect(rows.map((row) => within(row).getByTestId('map.shop.address').props.children)).toEqual(['Calle 1 Col. Centro', 'Calle 2']);
+  expect(rows.map((row) => within(row).getByTestId('map.shop.name').props.children)).toEqual([
+    '',
+    'ORBA Dos',
+  ]);
+  expect(rows.map((row) => within(row).getByTestId('map.shop.address').props.children)).toEqual([
+    'Calle 1 Col. Centro',
+    'Calle 2',
+  ]);
   expect(screen.getByText('A  Km de ti')).toBeTruthy();
   expect(screen.getAllByTestId(/^map\.marker\./).map((m) => m.props.title)).toEqual(['ORBA Dos']);
 });
@@ -215,7 +228,12 @@ describe('shop helpers', () => {
   it.each([
     ['numbers', 19.4357, -99.1447, `${LINK}19.4357,-99.1447`],
     ['numeric text, as sent', '19.4340', '-99.1380', `${LINK}19.4340,-99.1380`],
-    ['text that would add to the address', '19.4&query=otra#x', '-99.1 /../', `${LINK}19.4%26query%3Dotra%23x,-99.1%20%2F..%2F`],
+    [
+      'text that would add to the address',
+      '19.4&query=otra#x',
+      '-99.1 /../',
+      `${LINK}19.4%26query%3Dotra%23x,-99.1%20%2F..%2F`,
+    ],
     ['missing or no text', undefined, { a: 1 }, `${LINK},`],
   ])('puts coordinates given as %s into the map link encoded', (_case, latitud, longitud, link) => {
     const shop = { nombre: 'ORBA & Cía', latitud, longitud } as Parameters<typeof shopLink>[0];

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
@@ -21,6 +20,7 @@ import type { ShopRecord } from '../../state/map/types';
 import { hasPositionChanged } from '../../utils/location';
 import { ShopList, shopRowHeight } from './ShopList';
 import { coordinate, goToMap, shareShop, shopMarkers, usableShops } from './shops';
+import { useFocusEffect } from '../../navigation/library';
 
 const PROMPT_LINES = ['Activa tu ubicación para localizar tus ', ' Orba cercanos'] as const;
 const FIRST_SPAN = { latitudeDelta: 0.05, longitudeDelta: 0.0121 };

@@ -1,5 +1,11 @@
 import { createContext, useCallback, type ReactNode, type Ref } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { ShopRecord } from '../../state/map/types';
 import { SHOP_ROW_HEIGHT, shopKey } from './shops';

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { isSignedIn } from '../../state/client/selectors';
 import { ALL_MONTHS, MonthPicker } from './MonthPicker';
 import { hasMonths, PromotionHistoryList } from './PromotionHistoryList';
 import { PromotionMainList } from './PromotionMainList';
+import { useFocusEffect } from '../../navigation/library';
 
 type Shown = 'main' | 'used';
 

@@ -1,9 +1,3 @@
-import {
-  CommonActions,
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-} from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Controller, type Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
@@ -31,6 +25,12 @@ import { FormEnd } from './FormEnd';
 import { useClientNow, useFlowFlags, usePageView } from './hooks';
 import { registrationRecord } from './registration';
 import { registerStyles } from './styles';
+import {
+  CommonActions,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+} from '../../navigation/library';
 
 export const PASSWORD_CONDITIONS = [
   { text: '8 caracteres', holds: (value: string) => value.length >= 8 },

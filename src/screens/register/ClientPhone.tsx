@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import * as yup from 'yup';
 
@@ -10,6 +10,7 @@ import { clientValidateCellPhone } from '../../state/client/actions';
 import { setClient } from '../../state/client/dispatchers';
 import { usePageView } from './hooks';
 import { PhoneForm } from './PhoneForm';
+import { useNavigation } from '../../navigation/library';
 
 const TEN_DIGITS = 'Número de celular a 10 dígitos';
 

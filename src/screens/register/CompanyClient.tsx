@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Controller } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -21,6 +21,7 @@ import { parseError } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { AppDropdown } from './AppDropdown';
 import { registerStyles } from './styles';
+import { useNavigation } from '../../navigation/library';
 
 export const companySchema = yup.object({
   numeroSocio: formText({ trim: true })

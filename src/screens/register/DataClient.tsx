@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Controller, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -23,6 +23,7 @@ import { AppDropdown } from './AppDropdown';
 import { dataSchema, LAST_NAME_MAX_LENGTH, NAME_MAX_LENGTH, type DataForm } from './dataSchema';
 import { useClientNow, usePageView } from './hooks';
 import { registerStyles } from './styles';
+import { useNavigation } from '../../navigation/library';
 
 const MONTH_LIST = [...MONTHS];
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import * as yup from 'yup';
@@ -11,6 +11,7 @@ import { clientTemporalPassword } from '../../state/client/actions';
 import { usePageView } from './hooks';
 import { PhoneForm } from './PhoneForm';
 import { registerStyles } from './styles';
+import { useNavigation } from '../../navigation/library';
 
 const TEN_DIGITS = 'Número de celular a 10 dígitos';
 

@@ -1,4 +1,3 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { FormScreen } from '../../components/FormScreen';
 import { clientReset } from '../../state/client/dispatchers';
 import { useClientNow, usePageView } from './hooks';
 import { registerStyles } from './styles';
+import { StackActions, useFocusEffect, useNavigation } from '../../navigation/library';
 
 /** Ends the password reset of a guest and the password change of a member. */
 export default function SuccessChangePasword() {

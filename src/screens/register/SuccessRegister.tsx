@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
@@ -14,6 +14,7 @@ import { clientLogin } from '../../state/client/actions';
 import { FormEnd, TextLink } from './FormEnd';
 import { useClientNow } from './hooks';
 import { registerStyles } from './styles';
+import { useNavigation } from '../../navigation/library';
 
 const schema = yup.object({ password: formText().required('La contraseña es requerida') });
 

@@ -1,4 +1,3 @@
-import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import {
 } from './flows';
 import { useClientNow, useFlowFlags, usePageView } from './hooks';
 import { registerStyles } from './styles';
+import { CommonActions, useFocusEffect, useNavigation } from '../../navigation/library';
 
 const CODE_AUTOCOMPLETE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 

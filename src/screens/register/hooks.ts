@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { shallowEqual, useStore } from 'react-redux';
 
@@ -6,6 +5,7 @@ import { useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
 import { analytics } from '../../platform/analytics';
 import type { ClientRecord } from '../../state/client/types';
+import { useFocusEffect } from '../../navigation/library';
 
 /** Sends "page_view" each time the screen gains focus. */
 export function usePageView(pageTitle: string): void {

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useController, useWatch, type Control } from 'react-hook-form';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
@@ -32,6 +32,7 @@ import {
 import { showInformation } from './notify';
 import { profileSchema } from './schema';
 import { useBiometricSwitch } from './useBiometricSwitch';
+import { useFocusEffect, useNavigation } from '../../../navigation/library';
 
 const SAVED = 'Datos actualizados correctamente';
 const PASSWORD_FAILED = 'Ocurrió un error al cambiar la contraseña';

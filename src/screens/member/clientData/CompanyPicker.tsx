@@ -18,7 +18,8 @@ export interface CompanyPickerProps {
 }
 
 const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
 
 /** Entries of the list as the backend sent it: one without an id cannot be chosen, so it goes. */
 function companyEntries(companies: unknown[]): { label: string; value: string }[] {

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { analytics } from '../../../platform/analytics';
 import { setClient } from '../../../state/client/actions';
 import { addModal, MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
 import { DeleteAccountModal } from './DeleteAccountModal';
+import { useFocusEffect } from '../../../navigation/library';
 
 const KEPT = [
   'Acumula puntos \n por cada compra',

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { analytics } from '../../../platform/analytics';
 import { HistoryFrame } from './HistoryFrame';
+import { useFocusEffect } from '../../../navigation/library';
 
 /** The point history on its own screen, reached from the home's points box. */
 export default function PointHistory() {

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
@@ -17,6 +16,7 @@ import {
   type TransactionDay,
 } from '../../../state/transaction/format';
 import { TransactionCard } from './TransactionCard';
+import { useFocusEffect } from '../../../navigation/library';
 
 export const EMPTY_HISTORY_TEXT = 'No tienes ningún movimiento registrado';
 

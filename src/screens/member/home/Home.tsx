@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -21,6 +20,7 @@ import { BiometryModal } from './BiometryModal';
 import { offerBiometrics } from './offerBiometrics';
 import { Points } from './Points';
 import { ProductCarousel } from './ProductCarousel';
+import { useFocusEffect } from '../../../navigation/library';
 
 // The ad band comes with the other position-following views (see screens/locationScreens).
 const AdCarousel = lazy(() =>

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
 import { formatPoints } from '../../../utils/number';
+import { useNavigation } from '../../../navigation/library';
 
 /** Points expire at the end of the year they are drawn in. */
 export function expiryLine(now = new Date()): string {

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { useTheme } from '../../../components/theme/ThemeContext';
 import { analytics } from '../../../platform/analytics';
 import { share } from '../../../platform/share';
 import { invitationCode, invitationShare } from './invitation';
+import { useFocusEffect } from '../../../navigation/library';
 
 // The ad band comes from the same lazy module as on the home (see screens/locationScreens).
 const AdCarousel = lazy(() =>

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { FormScreen } from '../../../components/FormScreen';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { analytics } from '../../../platform/analytics';
+import { useFocusEffect } from '../../../navigation/library';
 
 export const NO_NOTIFICATIONS_TEXT = 'No tienes notificaciones pendientes';
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import type { ClientStackParamList } from '../../../navigation/types';
 import { analytics } from '../../../platform/analytics';
+import { useFocusEffect, useNavigation } from '../../../navigation/library';
 
 /** The phone change is done; "Aceptar" returns to the profile data, which shows the new number. */
 export default function ClientChangePhoneSuccess() {

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { shallowEqual, useStore } from 'react-redux';
@@ -15,6 +15,7 @@ import type { ClientStackParamList } from '../../../navigation/types';
 import { analytics } from '../../../platform/analytics';
 import { clientGetUpdateCellphonePin } from '../../../state/client/actions';
 import { setClient } from '../../../state/client/dispatchers';
+import { useFocusEffect, useNavigation } from '../../../navigation/library';
 
 const PHONE_LENGTH = 'Número de celular a 10 dígitos';
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
 import dayjs from '../../../utils/date';
+import { useNavigation } from '../../../navigation/library';
 
 /** "Miembro desde 15 marzo 2021"; nothing when the joining date cannot be read. */
 export function memberSince(fechaAlta: unknown): string {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
+import { useNavigation } from '../../../navigation/library';
 
 /** The profile's invitation banner; it leads to the invitation screen. */
 function InviteBannerView() {

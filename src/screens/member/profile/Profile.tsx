@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -20,6 +20,7 @@ import { clientGetFavoriteBrands, clientLogout } from '../../../state/client/act
 import { HistoryFrame } from '../history/HistoryFrame';
 import { ClientHeader } from './ClientHeader';
 import { InviteBanner } from './InviteBanner';
+import { useFocusEffect, useNavigation } from '../../../navigation/library';
 
 function ProfileTop() {
   return (

@@ -1,0 +1,98 @@
+// The web build's stand-in for React Navigation: the first screen draws before the navigation
+// code has loaded (RootNavigator.web.tsx), and every screen loaded later reaches the library
+// through here, so its code is fetched once, in the navigation host's file, instead of riding
+// with the first screen. Until `provideNavigationLibrary` runs only the first screen's shell
+// draws; its views get the shell's navigation from `FirstScreenProvider`.
+import type * as BottomTabs from '@react-navigation/bottom-tabs';
+import type * as Native from '@react-navigation/native';
+import type * as NativeStack from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, type ContextType, type EffectCallback } from 'react';
+
+export interface NavigationLibrary {
+  CommonActions: typeof Native.CommonActions;
+  StackActions: typeof Native.StackActions;
+  NavigationContext: typeof Native.NavigationContext;
+  NavigationRouteContext: typeof Native.NavigationRouteContext;
+  useFocusEffect: typeof Native.useFocusEffect;
+  useNavigation: typeof Native.useNavigation;
+  useRoute: typeof Native.useRoute;
+  createNativeStackNavigator: typeof NativeStack.createNativeStackNavigator;
+  createBottomTabNavigator: typeof BottomTabs.createBottomTabNavigator;
+}
+
+let library: NavigationLibrary | null = null;
+
+function loaded(): NavigationLibrary {
+  if (!library) throw new Error('The navigation code is used before it has loaded');
+  return library;
+}
+
+export function provideNavigationLibrary(provided: NavigationLibrary): void {
+  library = provided;
+}
+
+/** What the first screen's views may ask of their navigation before the library is there. */
+export interface FirstScreenNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+const FirstScreen = createContext<FirstScreenNavigation | null>(null);
+export const FirstScreenProvider = FirstScreen.Provider;
+// Read in place of the library's contexts before it has loaded: no navigator stands there yet.
+const NoNavigation = createContext<ContextType<typeof Native.NavigationContext>>(undefined);
+const NoRoute = createContext<ContextType<typeof Native.NavigationRouteContext>>(undefined);
+
+export const CommonActions = new Proxy({} as typeof Native.CommonActions, {
+  get: (_target, name) => loaded().CommonActions[name as keyof typeof Native.CommonActions],
+});
+
+export const StackActions = new Proxy({} as typeof Native.StackActions, {
+  get: (_target, name) => loaded().StackActions[name as keyof typeof Native.StackActions],
+});
+
+export const createNativeStackNavigator = (() =>
+  loaded().createNativeStackNavigator()) as unknown as typeof NativeStack.createNativeStackNavigator;
+
+export const createBottomTabNavigator = (() =>
+  loaded().createBottomTabNavigator()) as unknown as typeof BottomTabs.createBottomTabNavigator;
+
+// A view is drawn either in the shell or under a navigator for its whole life, so each hook
+// below takes the same branch on every draw of a view.
+/* eslint-disable react-hooks/rules-of-hooks */
+
+export const useNavigation = (() => {
+  const shell = useContext(FirstScreen);
+  if (shell) return shell;
+  return loaded().useNavigation();
+}) as typeof Native.useNavigation;
+
+export const useRoute = (() => {
+  const shell = useContext(FirstScreen);
+  if (shell) return { key: 'welcome', name: 'welcome' };
+  return loaded().useRoute();
+}) as typeof Native.useRoute;
+
+export function useFocusEffect(effect: EffectCallback): void {
+  const shell = useContext(FirstScreen);
+  if (shell) {
+    // The shell's screen is the focused one for as long as it stands.
+    useEffect(effect, [effect]);
+    return;
+  }
+  loaded().useFocusEffect(effect);
+}
+
+/* eslint-enable react-hooks/rules-of-hooks */
+
+export function useNavigationIfAny() {
+  return useContext(library?.NavigationContext ?? NoNavigation);
+}
+
+export function useRouteIfAny() {
+  return useContext(library?.NavigationRouteContext ?? NoRoute);
+}
+
+export function lazyNavigator<T>(create: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= create());
+}
