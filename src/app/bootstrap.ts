@@ -4,6 +4,7 @@ import { loadMemberStack } from '../navigation/tabStacks';
 import { isSignedIn } from '../state/client/selectors';
 import { clientLogout } from '../state/client/logout';
 import { log } from '../utils/log';
+import { prepareNumberFormat } from '../utils/number';
 import { restoreClient, startClientPersistence } from './persistence';
 import { createAppStore } from './store';
 import type { AppStore } from './store';
@@ -29,7 +30,10 @@ export async function bootstrap(): Promise<AppStore> {
     const waited = new Promise((resolve) => {
       timer = setTimeout(resolve, MEMBER_STACK_WAIT_MS);
     });
-    await Promise.race([Promise.all([loadNavigation(), loadMemberStack()]), waited]);
+    const loaded = Promise.all([loadNavigation(), loadMemberStack()]);
+    // The card shows the balance: make its number format while the screens' code downloads.
+    setTimeout(prepareNumberFormat, 0);
+    await Promise.race([loaded, waited]);
     clearTimeout(timer);
   }
   const store = createAppStore(restored);

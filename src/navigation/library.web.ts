@@ -6,7 +6,7 @@
 import type * as BottomTabs from '@react-navigation/bottom-tabs';
 import type * as Native from '@react-navigation/native';
 import type * as NativeStack from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, type ContextType, type EffectCallback } from 'react';
+import { createContext, useContext, type ContextType, type EffectCallback } from 'react';
 
 export interface NavigationLibrary {
   CommonActions: typeof Native.CommonActions;
@@ -58,8 +58,6 @@ export const createBottomTabNavigator = (() =>
 
 // A view is drawn either in the shell or under a navigator for its whole life, so each hook
 // below takes the same branch on every draw of a view.
-/* eslint-disable react-hooks/rules-of-hooks */
-
 export const useNavigation = (() => {
   const shell = useContext(FirstScreen);
   if (shell) return shell;
@@ -74,15 +72,11 @@ export const useRoute = (() => {
 
 export function useFocusEffect(effect: EffectCallback): void {
   const shell = useContext(FirstScreen);
-  if (shell) {
-    // The shell's screen is the focused one for as long as it stands.
-    useEffect(effect, [effect]);
-    return;
-  }
+  // The shell's screen runs its focus effects when the navigator draws it for real, moments
+  // later; running them here as well would run them twice (a screen view logged twice).
+  if (shell) return;
   loaded().useFocusEffect(effect);
 }
-
-/* eslint-enable react-hooks/rules-of-hooks */
 
 export function useNavigationIfAny() {
   return useContext(library?.NavigationContext ?? NoNavigation);

@@ -2,7 +2,21 @@
 export function formatPoints(value: unknown): string {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof number !== 'number' || !Number.isFinite(number)) return '';
-  return Math.round(number).toLocaleString();
+  return phoneNumberFormat().format(Math.round(number));
+}
+
+let numberFormat: Intl.NumberFormat | undefined;
+
+// The phone's number format (what toLocaleString uses), made once: a browser takes tens of
+// milliseconds over the first one, and toLocaleString would make one per call.
+function phoneNumberFormat(): Intl.NumberFormat {
+  numberFormat ??= new Intl.NumberFormat();
+  return numberFormat;
+}
+
+/** Makes the number format ahead of its first use, at a moment the app waits anyway. */
+export function prepareNumberFormat(): void {
+  phoneNumberFormat();
 }
 
 /** A number, or numeric text, as a number; NaN for anything else (null and "" included). */
