@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
+import { HomePage } from '../pages/home.ts';
 import { DataStep } from '../pages/register.ts';
 import { TabBar } from '../pages/tabs.ts';
 import { WelcomePage } from '../pages/welcome.ts';
-import { BRAND_RED, GUEST_TABS } from '../support/demo.ts';
+import { BRAND_RED, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
+import { signInThroughScreens } from '../support/flows.ts';
 
 // The navigation code's own file, fetched after the guest's first screen has drawn.
 const NAVIGATION_FILE = /\/NavigationHost-[0-9a-f]+\.js$/;
@@ -28,20 +30,49 @@ async function holdNavigation(
   return { requested: asked, release };
 }
 
-/** Where the welcome buttons and the tabs stand, to the pixel. */
-async function layout(page: Page): Promise<Record<string, number[]>> {
+/** Where the named parts stand, to the pixel. */
+async function layout(
+  named: readonly (readonly [string, Locator])[],
+): Promise<Record<string, number[]>> {
   const boxes: Record<string, number[]> = {};
-  const named = [
-    ['Registrarme', page.getByRole('button', { name: 'Registrarme', exact: true })],
-    ['Iniciar Sesión', page.getByRole('button', { name: 'Iniciar Sesión', exact: true })],
-    ...GUEST_TABS.map((title) => [title, new TabBar(page).tab(title)] as const),
-  ] as const;
   for (const [name, locator] of named) {
     const box = await locator.boundingBox();
     assert.ok(box, `${name} is drawn`);
     boxes[name] = [box.x, box.y, box.width, box.height].map(Math.round);
   }
   return boxes;
+}
+
+const welcomeParts = (page: Page) =>
+  [
+    ['Registrarme', page.getByRole('button', { name: 'Registrarme', exact: true })],
+    ['Iniciar Sesión', page.getByRole('button', { name: 'Iniciar Sesión', exact: true })],
+    ...GUEST_TABS.map((title) => [title, new TabBar(page).tab(title)] as const),
+  ] as const;
+
+const CARD_PARTS = ['Tarjeta KORVANE', 'name', 'number'];
+
+const homeParts = (page: Page) => {
+  const home = new HomePage(page);
+  return [
+    ['¡Hola!', page.getByRole('heading', { name: '¡Hola!', exact: true })],
+    ['Perfil', page.getByTestId('rightMenu.profile.text')],
+    ['Tarjeta KORVANE', home.cardTitle],
+    ['name', home.name],
+    ['number', home.maskedNumber],
+    ...MEMBER_TABS.map((title) => [title, new TabBar(page).tab(title)] as const),
+  ] as const;
+};
+
+/** A signed-in member reopens the app at its root with the navigation file held back. */
+async function reopenAsMember(j: Journey) {
+  await signInThroughScreens(j);
+  const home = new HomePage(j.page);
+  await home.balance.waitFor();
+  const held = await holdNavigation(j.page);
+  await j.open('/');
+  await held.requested;
+  return { home, release: held.release };
 }
 
 const hostStands = (page: Page) => page.locator('a[role="tab"][href]').first().waitFor();
@@ -65,14 +96,14 @@ journey(
     assert.deepEqual(await tabs.labels(), GUEST_TABS);
     assert.equal(await tabs.active(), 'INICIO');
     assert.equal(await tabs.activeBackground(), BRAND_RED);
-    const before = await layout(j.page);
+    const before = await layout(welcomeParts(j.page));
     await j.shot('before-navigation');
 
     release();
     await hostStands(j.page);
     await welcome.register.waitFor();
     assert.deepEqual(
-      await layout(j.page),
+      await layout(welcomeParts(j.page)),
       before,
       'the navigator draws the screen where the first frame had it',
     );
@@ -96,5 +127,55 @@ journey(
       () => new TabBar(j.page).active(),
       (active) => assert.equal(active, 'PROMOS'),
     );
+  },
+);
+
+journey(
+  "a signed-in member's home draws before the navigation code, where the navigator draws it",
+  'first-screen-member',
+  async (j) => {
+    const { home, release } = await reopenAsMember(j);
+    await home.name.waitFor();
+    const tabs = new TabBar(j.page);
+    assert.deepEqual(await tabs.labels(), MEMBER_TABS);
+    assert.equal(await tabs.active(), 'TARJETA');
+    await home.balance.waitFor();
+    const before = await layout(homeParts(j.page));
+    await j.shot('member-before-navigation');
+
+    release();
+    await hostStands(j.page);
+    await home.balance.waitFor();
+    // The ad band above the card loads once the navigator has focused the home, and then moves
+    // the card down as it would without the first frame: the card keeps its place across.
+    const across = (boxes: Record<string, number[]>) =>
+      Object.fromEntries(
+        Object.entries(boxes).map(([name, [x, y, width, height]]) =>
+          CARD_PARTS.includes(name) ? [name, [x, width, height]] : [name, [x, y, width, height]],
+        ),
+      );
+    assert.deepEqual(
+      across(await layout(homeParts(j.page))),
+      across(before),
+      'the navigator draws the header, card and tabs where the first frame had them',
+    );
+
+    // The header's menu works once the navigation stands.
+    await j.page.getByTestId('rightMenu.profile.text').click();
+    await j.page.getByRole('button', { name: 'Cerrar Sesión', exact: true }).waitFor();
+  },
+);
+
+journey(
+  'a QR opened before the navigation code arrives stays open once it has',
+  'first-screen-qr',
+  async (j) => {
+    const { home, release } = await reopenAsMember(j);
+    await home.showQr.click();
+    await home.qrCode.waitFor();
+    release();
+    await hostStands(j.page);
+    await home.hideQr.waitFor();
+    assert.ok(await home.qrCode.isVisible(), 'the QR is still shown');
   },
 );

@@ -1,6 +1,5 @@
 import { setSessionExpiredHandler, setSessionTokenSource } from '../api/request';
-import { loadNavigation } from '../navigation/NavigationEntry';
-import { loadMemberStack } from '../navigation/tabStacks';
+import { loadFirstScreen } from '../navigation/NavigationEntry';
 import { isSignedIn } from '../state/client/selectors';
 import { clientLogout } from '../state/client/logout';
 import { log } from '../utils/log';
@@ -22,7 +21,7 @@ export async function bootstrap(): Promise<AppStore> {
   } catch (error) {
     log.error('Error: the stored client record could not be restored', error);
   }
-  // A restored member opens on the card: with the navigation and member stack's code at hand the first frame
+  // A restored member opens on the card: with the member stack's code at hand the first frame
   // draws it, instead of a loading state that would hold the card back. A slow fetch is not
   // waited for beyond a moment.
   if (isSignedIn(restored)) {
@@ -30,7 +29,7 @@ export async function bootstrap(): Promise<AppStore> {
     const waited = new Promise((resolve) => {
       timer = setTimeout(resolve, MEMBER_STACK_WAIT_MS);
     });
-    const loaded = Promise.all([loadNavigation(), loadMemberStack()]);
+    const loaded = loadFirstScreen(true);
     // The card shows the balance: make its number format while the screens' code downloads.
     setTimeout(prepareNumberFormat, 0);
     await Promise.race([loaded, waited]);

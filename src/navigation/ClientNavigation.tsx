@@ -54,16 +54,23 @@ const MEMBER_SCREENS: readonly [keyof ClientStackParamList, ComponentType<object
   ['successChangePassword', SuccessChangePasword],
 ];
 
-/** The member stack behind TARJETA. */
-export default function ClientNavigation() {
-  const Stack = stack();
-  const { theme, setTheme } = useTheme();
+/** Company members see the app in their green; everyone else in the brand red. */
+export function useMemberColour(): void {
+  const { setTheme } = useTheme();
   const company = useAppSelector((state) => isCompanyMember(state.client));
-
-  // Company members see the app in their green; everyone else in the brand red.
   useEffect(() => {
     setTheme({ primary: company ? employeePrimaryColor : clientPrimaryColor });
   }, [company, setTheme]);
+}
+
+// The web build draws the member's first screen from here before the navigation code arrives.
+export { Home as MemberHome, MEMBER_HEADERS, headerRight as memberHeaderRight };
+
+/** The member stack behind TARJETA. */
+export default function ClientNavigation() {
+  const Stack = stack();
+  const { theme } = useTheme();
+  useMemberColour();
 
   const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
   return (

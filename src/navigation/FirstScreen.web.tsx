@@ -1,4 +1,4 @@
-import { memo, useMemo, type ComponentType } from 'react';
+import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,23 +9,42 @@ import Welcome from '../screens/guest/Welcome';
 import { FirstScreenProvider, type FirstScreenNavigation } from './library.web';
 import type { PendingRoute } from './NavigationHost';
 import { TabLabel, tabBarHeight } from './tabLabel';
-import { BenefitsIcon, HomeIcon, MapIcon, PromosIcon } from './tabIcons';
+import { BenefitsIcon, CardIcon, CouponsIcon, HomeIcon, MapIcon, PromosIcon } from './tabIcons';
+import type { loadedMemberStack } from './tabStacks';
 
-// The guest's tabs as the tab bar draws them, INICIO chosen.
-const GUEST_TABS: { route: string; title: string; Icon: ComponentType<{ focused: boolean }> }[] = [
-  { route: 'promotionNavigation', title: 'PROMOS', Icon: PromosIcon },
-  { route: 'benefitsNavigation', title: 'BENEFICIOS', Icon: BenefitsIcon },
+type Tab = { route: string; title: string; Icon: ComponentType<{ focused: boolean }> };
+
+// The tabs as the tab bar draws them, in its order.
+const PROMOS: Tab = { route: 'promotionNavigation', title: 'PROMOS', Icon: PromosIcon };
+const BENEFICIOS: Tab = { route: 'benefitsNavigation', title: 'BENEFICIOS', Icon: BenefitsIcon };
+const ORBA: Tab = { route: 'mapNavigation', title: 'ORBA', Icon: MapIcon };
+const GUEST_TABS: Tab[] = [
+  PROMOS,
+  BENEFICIOS,
   { route: 'clientNavigation', title: 'INICIO', Icon: HomeIcon },
-  { route: 'mapNavigation', title: 'ORBA', Icon: MapIcon },
+  ORBA,
+];
+const MEMBER_TABS: Tab[] = [
+  PROMOS,
+  { route: 'couponsNavigation', title: 'CUPONES', Icon: CouponsIcon },
+  { route: 'clientNavigation', title: 'TARJETA', Icon: CardIcon },
+  BENEFICIOS,
+  ORBA,
 ];
 
-// The tab bar's own border colour.
+// The tab bar's and the header's sizes and colours as the navigator draws them on the web.
 const BORDER = 'rgb(216, 216, 216)';
+const HEADER_HEIGHT = 64;
 
+type Navigate = (route: PendingRoute) => void;
+
+/** The tab bar, clientNavigation chosen. */
 const FirstTabBar = memo(function FirstTabBar({
+  tabs,
   onNavigate,
 }: {
-  onNavigate: (route: PendingRoute) => void;
+  tabs: Tab[];
+  onNavigate: Navigate;
 }) {
   const { theme } = useTheme();
   const { fontScale } = useWindowDimensions();
@@ -43,7 +62,7 @@ const FirstTabBar = memo(function FirstTabBar({
       ]}
     >
       <View role="tablist" style={styles.row}>
-        {GUEST_TABS.map(({ route, title, Icon }) => {
+        {tabs.map(({ route, title, Icon }) => {
           const focused = route === 'clientNavigation';
           return (
             <View key={route} style={styles.item}>
@@ -68,15 +87,34 @@ const FirstTabBar = memo(function FirstTabBar({
   );
 });
 
+/** A stack header with its left and right parts. */
+function FirstHeader({ left, right }: { left: ReactNode; right: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
+      <View style={[styles.headerStart, { marginStart: insets.left }]}>{left}</View>
+      <View style={[styles.headerEnd, { marginEnd: insets.right }]}>{right}</View>
+    </View>
+  );
+}
+
+function useShellNavigation(name: string, onNavigate: Navigate): FirstScreenNavigation {
+  return useMemo(
+    () => ({
+      navigate: (target, params) => onNavigate({ name: target, params }),
+      getState: () => undefined,
+      route: { key: name, name },
+    }),
+    [name, onNavigate],
+  );
+}
+
 /**
  * The guest's first screen drawn before the navigation code is there: the welcome screen over
  * the tab bar, laid out as the navigator lays them out. Presses are handed to `onNavigate`.
  */
-export function FirstScreen({ onNavigate }: { onNavigate: (route: PendingRoute) => void }) {
-  const navigation = useMemo<FirstScreenNavigation>(
-    () => ({ navigate: (name, params) => onNavigate({ name, params }) }),
-    [onNavigate],
-  );
+export function GuestFirstScreen({ onNavigate }: { onNavigate: Navigate }) {
+  const navigation = useShellNavigation('welcome', onNavigate);
   return (
     <View style={styles.frame}>
       <View style={styles.scene}>
@@ -84,14 +122,50 @@ export function FirstScreen({ onNavigate }: { onNavigate: (route: PendingRoute) 
           <Welcome />
         </FirstScreenProvider>
       </View>
-      <FirstTabBar onNavigate={onNavigate} />
+      <FirstTabBar tabs={GUEST_TABS} onNavigate={onNavigate} />
+    </View>
+  );
+}
+
+/** The member's home with its header over the member tabs, likewise. */
+export function MemberFirstScreen({
+  stack,
+  onNavigate,
+}: {
+  stack: NonNullable<ReturnType<typeof loadedMemberStack>>;
+  onNavigate: Navigate;
+}) {
+  const navigation = useShellNavigation('home', onNavigate);
+  stack.useMemberColour();
+  const { MemberHome, MEMBER_HEADERS, memberHeaderRight } = stack;
+  const left = MEMBER_HEADERS.home.headerLeft?.({ canGoBack: false });
+  return (
+    <View style={styles.frame}>
+      <FirstScreenProvider value={navigation}>
+        <View style={styles.scene}>
+          <FirstHeader left={left} right={memberHeaderRight()} />
+          <View style={styles.scene}>
+            <MemberHome />
+          </View>
+        </View>
+      </FirstScreenProvider>
+      <FirstTabBar tabs={MEMBER_TABS} onNavigate={onNavigate} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.white },
-  scene: { flex: 1, overflow: 'hidden' },
+  scene: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.white },
+  header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: COLORS.white },
+  headerStart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  headerEnd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexGrow: 1,
+    flexBasis: 0,
+  },
   bar: {
     backgroundColor: COLORS.white,
     borderTopWidth: StyleSheet.hairlineWidth,

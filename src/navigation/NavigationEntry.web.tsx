@@ -2,31 +2,51 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../app/hooks';
 import { isSignedIn } from '../state/client/selectors';
-import { FirstScreen } from './FirstScreen.web';
+import { GuestFirstScreen, MemberFirstScreen } from './FirstScreen.web';
 import { lazyScreen } from './lazyScreen';
 import type { PendingRoute } from './NavigationHost';
+import { loadedMemberStack, loadMemberStack } from './tabStacks';
 
-// The navigation library and the tab shell: a file of their own, fetched after the guest's
-// first screen has drawn (at once for anyone else).
+// The navigation library and the tab shell: a file of their own, fetched after the first
+// screen has drawn.
 const NavigationHost = lazyScreen(() => import('./NavigationHost'));
 
 /** Resolves (never rejects) once the navigation code has arrived or failed. */
 export const loadNavigation = NavigationHost.ready;
 
-/** The welcome screen's address: the one the web build's first screen can draw by itself. */
-function atWelcomeAddress(): boolean {
-  return typeof window === 'undefined' || window.location.pathname === '/';
+// Addresses whose screen the web build draws before the navigation code is there: the welcome
+// screen and the member's home.
+const GUEST_FIRST = ['/'];
+const MEMBER_FIRST = ['/', '/tarjeta'];
+
+function atAddress(paths: string[]): boolean {
+  return typeof window !== 'undefined' && paths.includes(window.location.pathname);
+}
+
+/** What the first frame waits for: a member's home needs the member stack's code. */
+export function loadFirstScreen(signedIn: boolean): Promise<void> {
+  if (!signedIn) return Promise.resolve();
+  if (atAddress(MEMBER_FIRST)) return loadMemberStack();
+  return Promise.all([loadMemberStack(), loadNavigation()]).then(() => undefined);
+}
+
+type Shell = 'guest' | 'member' | null;
+
+function firstShell(signedIn: boolean): Shell {
+  if (NavigationHost.isLoaded()) return null;
+  if (!signedIn) return atAddress(GUEST_FIRST) ? 'guest' : null;
+  return atAddress(MEMBER_FIRST) && loadedMemberStack() ? 'member' : null;
 }
 
 /**
- * On the web a guest opening the app at its root sees the welcome screen and the tab bar drawn
- * without the navigation code, which follows the first frame; a press made before it arrives
- * is kept and opened as soon as it stands. Everyone else waits for the navigation host.
+ * On the web the first screen at the app's root (the welcome screen for a guest, the home for a
+ * member) draws without the navigation code, which follows the first frame; a press made before
+ * it arrives is kept and opened as soon as it stands. Other addresses wait for the host.
  */
 export default function NavigationEntry() {
   const signedIn = useAppSelector((state) => isSignedIn(state.client));
-  const [shell] = useState(() => !signedIn && atWelcomeAddress() && !NavigationHost.isLoaded());
-  const [hostShown, setHostShown] = useState(!shell);
+  const [shell] = useState(() => firstShell(signedIn));
+  const [hostShown, setHostShown] = useState(shell === null);
   const pending = useRef<PendingRoute | null>(null);
 
   useEffect(() => {
@@ -56,6 +76,10 @@ export default function NavigationEntry() {
     return route;
   }, []);
 
-  if (!hostShown) return <FirstScreen onNavigate={onNavigate} />;
+  const stack = loadedMemberStack();
+  if (!hostShown && shell === 'member' && stack) {
+    return <MemberFirstScreen stack={stack} onNavigate={onNavigate} />;
+  }
+  if (!hostShown) return <GuestFirstScreen onNavigate={onNavigate} />;
   return <NavigationHost pendingRoute={takePending} />;
 }

@@ -34,6 +34,10 @@ export function provideNavigationLibrary(provided: NavigationLibrary): void {
 /** What the first screen's views may ask of their navigation before the library is there. */
 export interface FirstScreenNavigation {
   navigate(name: string, params?: object): void;
+  /** No navigator state yet: callers fall back to naming the tab. */
+  getState(): undefined;
+  /** The route the first screen stands for. */
+  route: { key: string; name: string };
 }
 
 const FirstScreen = createContext<FirstScreenNavigation | null>(null);
@@ -66,7 +70,7 @@ export const useNavigation = (() => {
 
 export const useRoute = (() => {
   const shell = useContext(FirstScreen);
-  if (shell) return { key: 'welcome', name: 'welcome' };
+  if (shell) return shell.route;
   return loaded().useRoute();
 }) as typeof Native.useRoute;
 
@@ -83,7 +87,9 @@ export function useNavigationIfAny() {
 }
 
 export function useRouteIfAny() {
-  return useContext(library?.NavigationRouteContext ?? NoRoute);
+  const shell = useContext(FirstScreen);
+  const route = useContext(library?.NavigationRouteContext ?? NoRoute);
+  return shell ? shell.route : route;
 }
 
 export function lazyNavigator<T>(create: () => T): () => T {

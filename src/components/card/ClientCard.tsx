@@ -17,6 +17,10 @@ import { ClientQrCard, preloadQrCode } from './ClientQrCard';
 import { heldToken, maskToken, onEncodeCard } from './encodeCard';
 
 /** The membership card: first name and masked card token, or the QR code on demand. */
+// Whether the last card drawn shows its QR. On the web the first screen's card is drawn again
+// once the navigation code arrives: the new card takes over a QR the member already opened.
+let qrShownByLastCard = false;
+
 function ClientCardView() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
@@ -24,7 +28,17 @@ function ClientCardView() {
   const name = useAppSelector((state) => firstName(state.client.nombre));
   const token = useAppSelector((state) => heldToken(state.client.encryptedCard));
   const tarjeta = useAppSelector((state) => state.client.tarjeta);
-  const [showQr, setShowQr] = useState(false);
+  const [showQr, setShowQr] = useState(() => qrShownByLastCard);
+
+  useEffect(() => {
+    qrShownByLastCard = showQr;
+  }, [showQr]);
+  useEffect(
+    () => () => {
+      qrShownByLastCard = false;
+    },
+    [],
+  );
 
   // A first token when the card shows or its card arrives; a held one is kept until the QR shows.
   // Made before the first paint, so the card never shows without its number.
