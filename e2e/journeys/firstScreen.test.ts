@@ -179,3 +179,27 @@ journey(
     assert.ok(await home.qrCode.isVisible(), 'the QR is still shown');
   },
 );
+
+journey(
+  'a member keeps the card when the navigation code cannot be fetched, and a press fetches it again',
+  'first-screen-offline',
+  async (j) => {
+    await signInThroughScreens(j);
+    const home = new HomePage(j.page);
+    await home.balance.waitFor();
+    let refuse = true;
+    await j.page.route(NAVIGATION_FILE, (route) => (refuse ? route.abort() : route.continue()));
+    await j.open('/');
+    await home.name.waitFor();
+    await j.page.waitForTimeout(500);
+    assert.ok(await home.name.isVisible(), 'the card stays on screen');
+    assert.equal(await j.page.getByText('No se pudo cargar esta sección.').count(), 0);
+
+    refuse = false;
+    await new TabBar(j.page).open('PROMOS');
+    await eventually(
+      () => new TabBar(j.page).active(),
+      (active) => assert.equal(active, 'PROMOS'),
+    );
+  },
+);

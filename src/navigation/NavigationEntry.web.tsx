@@ -49,27 +49,44 @@ export default function NavigationEntry() {
   const [hostShown, setHostShown] = useState(shell === null);
   const pending = useRef<PendingRoute | null>(null);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showHostOnceLoaded = useCallback(() => {
+    void loadNavigation().then(() => {
+      // A member whose navigation code could not be fetched keeps the card on screen (it is
+      // what the till needs); a press tries the fetch again. Others see the retry screen.
+      if (mounted.current && (NavigationHost.isLoaded() || shell !== 'member')) {
+        setHostShown(true);
+      }
+    });
+  }, [shell]);
+
   useEffect(() => {
     if (hostShown) return undefined;
-    let live = true;
     // After the first frame has been painted, so that drawing it waits for nothing.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      setTimeout(() => {
-        void loadNavigation().then(() => {
-          if (live) setHostShown(true);
-        });
-      }, 0);
+      timer = setTimeout(showHostOnceLoaded, 0);
     });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [hostShown]);
+  }, [hostShown, showHostOnceLoaded]);
 
-  const onNavigate = useCallback((route: PendingRoute) => {
-    pending.current = route;
-    NavigationHost.preload();
-  }, []);
+  const onNavigate = useCallback(
+    (route: PendingRoute) => {
+      pending.current = route;
+      showHostOnceLoaded();
+    },
+    [showHostOnceLoaded],
+  );
   const takePending = useCallback(() => {
     const route = pending.current;
     pending.current = null;

@@ -1,5 +1,5 @@
 // The web build's stand-in for React Navigation: the first screen draws before the navigation
-// code has loaded (RootNavigator.web.tsx), and every screen loaded later reaches the library
+// code has loaded (NavigationEntry.web.tsx), and every screen loaded later reaches the library
 // through here, so its code is fetched once, in the navigation host's file, instead of riding
 // with the first screen. Until `provideNavigationLibrary` runs only the first screen's shell
 // draws; its views get the shell's navigation from `FirstScreenProvider`.
