@@ -1,12 +1,27 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { ThemeProvider } from '../components/theme';
+import { employeePrimaryColor, type Theme } from '../components/theme/colors';
 import RootNavigator from '../navigation/RootNavigator';
 import { PushHost } from '../notifications/PushHost';
 import { SimulatorHost } from '../platform/simulator';
 import { tracking } from '../platform/tracking';
+import { isCompanyMember, isSignedIn } from '../state/client/selectors';
+import type { ClientRecord } from '../state/client/types';
 import { log } from '../utils/log';
+import type { AppState } from './store';
+
+/**
+ * The colours the app opens in: a restored company member's first frame is already in the
+ * company green (the member stack keeps it in step from then on).
+ */
+export function startingTheme(client: ClientRecord): Partial<Theme> | undefined {
+  return isSignedIn(client) && isCompanyMember(client)
+    ? { primary: employeePrimaryColor }
+    : undefined;
+}
 
 async function askForTracking(): Promise<void> {
   const status = await tracking.getStatus();
@@ -16,6 +31,9 @@ async function askForTracking(): Promise<void> {
 }
 
 export default function App() {
+  const store = useStore<AppState>();
+  const [initialTheme] = useState(() => startingTheme(store.getState().client));
+
   useEffect(() => {
     // Nothing reads the answer; the prompt only has to be offered once, on iOS.
     if (Platform.OS !== 'ios') return;
@@ -23,7 +41,7 @@ export default function App() {
   }, []);
 
   return (
-    <ThemeProvider>
+    <ThemeProvider initialTheme={initialTheme}>
       <RootNavigator />
       <PushHost />
       {/* Last, so the simulated device dialogs draw over every screen. */}

@@ -3,8 +3,17 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { COLORS, type Theme } from './colors';
 import { ThemeContext } from './ThemeContext';
 
-export function ThemeProvider({ children }: { children?: ReactNode }) {
-  const [theme, setThemeState] = useState<Theme>(COLORS);
+export function ThemeProvider({
+  children,
+  initialTheme,
+}: {
+  children?: ReactNode;
+  /** Colours of the first frame, over the defaults (read once). */
+  initialTheme?: Partial<Theme>;
+}) {
+  const [theme, setThemeState] = useState<Theme>(() =>
+    initialTheme ? { ...COLORS, ...stripUndefined(initialTheme) } : COLORS,
+  );
 
   const setTheme = useCallback((patch: Partial<Theme>) => {
     setThemeState((current) => {
