@@ -1,4 +1,4 @@
-import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,28 +9,8 @@ import Welcome from '../screens/guest/Welcome';
 import { FirstScreenProvider, type FirstScreenNavigation } from './library.web';
 import type { PendingRoute } from './NavigationHost';
 import { TabLabel, tabBarHeight } from './tabLabel';
-import { BenefitsIcon, CardIcon, CouponsIcon, HomeIcon, MapIcon, PromosIcon } from './tabIcons';
+import { activeTabBackground, GUEST_TABS, MEMBER_TABS, type TabEntry } from './tabList';
 import type { loadedMemberStack } from './tabStacks';
-
-type Tab = { route: string; title: string; Icon: ComponentType<{ focused: boolean }> };
-
-// The tabs as the tab bar draws them, in its order.
-const PROMOS: Tab = { route: 'promotionNavigation', title: 'PROMOS', Icon: PromosIcon };
-const BENEFICIOS: Tab = { route: 'benefitsNavigation', title: 'BENEFICIOS', Icon: BenefitsIcon };
-const ORBA: Tab = { route: 'mapNavigation', title: 'ORBA', Icon: MapIcon };
-const GUEST_TABS: Tab[] = [
-  PROMOS,
-  BENEFICIOS,
-  { route: 'clientNavigation', title: 'INICIO', Icon: HomeIcon },
-  ORBA,
-];
-const MEMBER_TABS: Tab[] = [
-  PROMOS,
-  { route: 'couponsNavigation', title: 'CUPONES', Icon: CouponsIcon },
-  { route: 'clientNavigation', title: 'TARJETA', Icon: CardIcon },
-  BENEFICIOS,
-  ORBA,
-];
 
 // The tab bar's and the header's sizes and colours as the navigator draws them on the web.
 const BORDER = 'rgb(216, 216, 216)';
@@ -43,13 +23,13 @@ const FirstTabBar = memo(function FirstTabBar({
   tabs,
   onNavigate,
 }: {
-  tabs: Tab[];
+  tabs: readonly TabEntry[];
   onNavigate: Navigate;
 }) {
   const { theme } = useTheme();
   const { fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const activeBackground = IS_ANIVERSARY ? COLORS.bgPrimary : theme.primary;
+  const activeBackground = activeTabBackground(theme.primary, IS_ANIVERSARY);
   return (
     <View
       style={[

@@ -17,7 +17,7 @@ import {
   MapNavigation,
   PromotionNavigation,
 } from './tabStacks';
-import { BenefitsIcon, CardIcon, CouponsIcon, HomeIcon, MapIcon, PromosIcon } from './tabIcons';
+import { activeTabBackground, GUEST_TABS, MEMBER_TABS, type TabEntry } from './tabList';
 import type { TabParamList } from './types';
 import { createBottomTabNavigator, lazyNavigator } from './library';
 
@@ -28,10 +28,7 @@ const renderTabLabel: BottomTabNavigationOptions['tabBarLabel'] = ({ color, chil
   <TabLabel color={color}>{children}</TabLabel>
 );
 
-function tab(
-  title: string,
-  Icon: BottomTabNavigationOptions['tabBarIcon'],
-): BottomTabNavigationOptions {
+function tabOptions({ title, Icon }: TabEntry): BottomTabNavigationOptions {
   return {
     title,
     tabBarLabel: renderTabLabel,
@@ -41,12 +38,18 @@ function tab(
   };
 }
 
-const PROMOS = tab('PROMOS', PromosIcon);
-const CUPONES = tab('CUPONES', CouponsIcon);
-const TARJETA = tab('TARJETA', CardIcon);
-const BENEFICIOS = tab('BENEFICIOS', BenefitsIcon);
-const INICIO = tab('INICIO', HomeIcon);
-const ORBA = tab('ORBA', MapIcon);
+// One options object per tab, so the navigator's screens keep theirs from draw to draw.
+const OPTIONS = new Map(
+  [...GUEST_TABS, ...MEMBER_TABS].map((entry) => [entry.title, tabOptions(entry)]),
+);
+
+// The stack behind each tab; clientNavigation holds the guest or the member stack.
+const OFFER_STACKS = {
+  promotionNavigation: PromotionNavigation,
+  couponsNavigation: CouponsNavigation,
+  benefitsNavigation: BenefitsNavigation,
+  mapNavigation: MapNavigation,
+} as const;
 
 const HIDDEN_SCENE = { display: 'none' } as const;
 
@@ -84,7 +87,7 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       tabBarHideOnKeyboard: true,
       tabBarActiveTintColor: COLORS.white,
       tabBarInactiveTintColor: theme.primary,
-      tabBarActiveBackgroundColor: anniversary ? COLORS.bgPrimary : theme.primary,
+      tabBarActiveBackgroundColor: activeTabBackground(theme.primary, anniversary),
       tabBarInactiveBackgroundColor: COLORS.white,
       tabBarStyle: { height, backgroundColor: COLORS.white },
       tabBarIconStyle: { width: 45, height: 50 },
@@ -106,28 +109,20 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       }
       UNSTABLE_router={rebuildOnListChange}
     >
-      <Tab.Screen name="promotionNavigation" component={PromotionNavigation} options={PROMOS} />
-      {signedIn ? (
-        <>
-          <Tab.Screen name="couponsNavigation" component={CouponsNavigation} options={CUPONES} />
-          <Tab.Screen name="clientNavigation" component={ClientNavigation} options={TARJETA} />
-          <Tab.Screen
-            name="benefitsNavigation"
-            component={BenefitsNavigation}
-            options={BENEFICIOS}
-          />
-        </>
-      ) : (
-        <>
-          <Tab.Screen
-            name="benefitsNavigation"
-            component={BenefitsNavigation}
-            options={BENEFICIOS}
-          />
-          <Tab.Screen name="clientNavigation" component={GuestNavigation} options={INICIO} />
-        </>
-      )}
-      <Tab.Screen name="mapNavigation" component={MapNavigation} options={ORBA} />
+      {(signedIn ? MEMBER_TABS : GUEST_TABS).map((entry) => (
+        <Tab.Screen
+          key={entry.route}
+          name={entry.route}
+          component={
+            entry.route === 'clientNavigation'
+              ? signedIn
+                ? ClientNavigation
+                : GuestNavigation
+              : OFFER_STACKS[entry.route]
+          }
+          options={OPTIONS.get(entry.title)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

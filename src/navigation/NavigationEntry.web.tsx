@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../app/hooks';
 import { isSignedIn } from '../state/client/selectors';
+import { afterPaint } from '../utils/afterPaint';
 import { GuestFirstScreen, MemberFirstScreen } from './FirstScreen.web';
 import { lazyScreen } from './lazyScreen';
 import type { PendingRoute } from './NavigationHost';
@@ -70,14 +71,7 @@ export default function NavigationEntry() {
   useEffect(() => {
     if (hostShown) return undefined;
     // After the first frame has been painted, so that drawing it waits for nothing.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(showHostOnceLoaded, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(showHostOnceLoaded);
   }, [hostShown, showHostOnceLoaded]);
 
   const onNavigate = useCallback(

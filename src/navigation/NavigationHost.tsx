@@ -19,6 +19,7 @@ import { provideNavigationLibrary } from './library';
 import { linking } from './linking';
 import { Navigation } from './Navigation';
 import { ScreenSpinner } from './lazyScreen';
+import { TAB_ROUTES } from './tabList';
 import type { TabParamList } from './types';
 
 // Before anything of this file draws: the screens loaded after it reach the library through here.
@@ -46,14 +47,6 @@ export interface PendingRoute {
   name: string;
   params?: object;
 }
-
-const TAB_ROUTES: readonly string[] = [
-  'promotionNavigation',
-  'couponsNavigation',
-  'clientNavigation',
-  'benefitsNavigation',
-  'mapNavigation',
-];
 
 export interface NavigationHostProps {
   /** Read once the navigation stands; opened then. */

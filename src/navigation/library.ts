@@ -26,8 +26,4 @@ export function useRouteIfAny() {
 /** Nothing to hand over on the phones, whose bundle holds the navigation code from the start. */
 export function provideNavigationLibrary(_library: unknown): void {}
 
-/** A navigator made on first use rather than when its module loads. */
-export function lazyNavigator<T>(create: () => T): () => T {
-  let made: T | undefined;
-  return () => (made ??= create());
-}
+export { lazyNavigator } from './lazyNavigator';

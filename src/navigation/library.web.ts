@@ -92,7 +92,4 @@ export function useRouteIfAny() {
   return shell ? shell.route : route;
 }
 
-export function lazyNavigator<T>(create: () => T): () => T {
-  let made: T | undefined;
-  return () => (made ??= create());
-}
+export { lazyNavigator } from './lazyNavigator';
