@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
 
 import { BiometryDialog, HomePage, ProductsPage } from '../pages/home.ts';
-import { LoginPage } from '../pages/login.ts';
 import { TabBar } from '../pages/tabs.ts';
 import { WelcomePage } from '../pages/welcome.ts';
 import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
-import { journey, type Journey, type Sensor } from '../support/fixture.ts';
+import { journey, type Journey } from '../support/fixture.ts';
 import { signInThroughScreens, storedClient, storedSecrets } from '../support/flows.ts';
 import { paintedBackground } from '../support/style.ts';
 
 const COMPANY_GREEN = 'rgb(27, 105, 47)';
-
-async function signInWithSensor(j: Journey, sensor: Sensor, member = DEMO_MEMBER): Promise<void> {
-  await j.open('/', { sensor });
-  const welcome = new WelcomePage(j.page);
-  await welcome.waitUntilShown();
-  await welcome.signIn.click();
-  const login = new LoginPage(j.page);
-  await login.waitUntilShown();
-  await login.signIn(member.celular, member.clave);
-  await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
-}
 
 /** The card token the app keeps now (in the secure entry, with the session). */
 async function heldToken(j: Journey): Promise<string> {
@@ -111,7 +99,7 @@ journey('without the backend the card and a fresh QR still show, with a quiet no
 });
 
 journey('biometric activation after a password sign-in, then a biometric sign-in', 'home-biometry', async (j) => {
-  await signInWithSensor(j, 'fingerprint');
+  await signInThroughScreens(j, DEMO_MEMBER, 'fingerprint');
   const dialog = new BiometryDialog(j.page);
   await dialog.title.waitFor();
   assert.equal((await dialog.title.innerText()).trim(), 'Activa tu Huella Digital');

@@ -10,11 +10,10 @@ import {
 import { LoginPage } from '../pages/login.ts';
 import { MemberHeader, ProfilePage } from '../pages/memberArea.ts';
 import { TabBar } from '../pages/tabs.ts';
-import { WelcomePage } from '../pages/welcome.ts';
-import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
-import { signInThroughScreens } from '../support/flows.ts';
+import { signInFromWelcome, signInThroughScreens } from '../support/flows.ts';
 
 const COMPANY_GREEN = 'rgb(27, 105, 47)';
 type Member = { celular: string; clave: string };
@@ -57,13 +56,7 @@ async function signOutAndIn(j: Journey, member: Member): Promise<void> {
   await profile.logout.click();
   const tabs = new TabBar(j.page);
   await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
-  const welcome = new WelcomePage(j.page);
-  await welcome.waitUntilShown();
-  await welcome.signIn.click();
-  const login = new LoginPage(j.page);
-  await login.waitUntilShown();
-  await login.signIn(member.celular, member.clave);
-  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
+  await signInFromWelcome(j.page, member);
 }
 
 journey('profile data: a changed e-mail is saved and confirmed', 'profile-data', async (j) => {

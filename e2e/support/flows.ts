@@ -7,12 +7,20 @@ import { TabBar } from '../pages/tabs.ts';
 import { WelcomePage } from '../pages/welcome.ts';
 import { DEMO_MEMBER, MEMBER_TABS } from './demo.ts';
 import { eventually } from './eventually.ts';
-import type { Journey } from './fixture.ts';
+import type { Journey, Sensor } from './fixture.ts';
 
 /** From a first launch through the welcome and login screens to the member tabs. */
-export async function signInThroughScreens(journey: Journey, member = DEMO_MEMBER): Promise<void> {
-  const { page } = journey;
-  await journey.open('/', { sensor: 'none' });
+export async function signInThroughScreens(
+  journey: Journey,
+  member = DEMO_MEMBER,
+  sensor: Sensor = 'none',
+): Promise<void> {
+  await journey.open('/', { sensor });
+  await signInFromWelcome(journey.page, member);
+}
+
+/** From the welcome screen through the login screen to the member tabs. */
+export async function signInFromWelcome(page: Page, member = DEMO_MEMBER): Promise<void> {
   const welcome = new WelcomePage(page);
   await welcome.waitUntilShown();
   await welcome.signIn.click();

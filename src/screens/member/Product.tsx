@@ -6,6 +6,7 @@ import { IS_ANIVERSARY } from '../../api/config';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
 import { anniversaryBackgrounds } from '../../assets/images';
+import { BackdropArt } from '../../components/BackdropArt';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
@@ -91,14 +92,9 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   return (
     <View style={styles.page} testID="screen.product">
       {Background ? (
-        <View
-          style={StyleSheet.absoluteFill}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <BackdropArt>
           <Background />
-        </View>
+        </BackdropArt>
       ) : null}
       <FlatList
         data={groups}

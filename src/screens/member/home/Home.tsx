@@ -11,6 +11,7 @@ import { ClientCard } from '../../../components/card/ClientCard';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useConnected } from '../../../components/useConnected';
+import { BackdropArt } from '../../../components/BackdropArt';
 import { useScreenFocused } from '../../../components/useScreenFocused';
 import { analytics } from '../../../platform/analytics';
 import { clientProfile } from '../../../state/client/actions';
@@ -76,14 +77,9 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
   return (
     <View style={styles.page} testID="screen.home">
       {full ? (
-        <View
-          style={[StyleSheet.absoluteFill, !anniversary && styles.below]}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <BackdropArt style={!anniversary && styles.below}>
           <Background />
-        </View>
+        </BackdropArt>
       ) : null}
       {offline ? (
         <Text style={styles.notice} testID="home.offline" accessibilityLiveRegion="polite">
