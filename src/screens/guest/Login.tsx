@@ -6,6 +6,7 @@ import * as yup from 'yup';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { FaceId, Fingerprint } from '../../assets/icons';
 import { AppButton } from '../../components/AppButton';
+import { TextLink } from '../../components/TextLink';
 import { FieldError } from '../../components/FieldError';
 import { FormField } from '../../components/FormField';
 import { FormScreen } from '../../components/FormScreen';
@@ -189,10 +190,11 @@ export default function Login() {
             )}
           </Pressable>
           <Text style={styles.enterWith}>{`Entrar con ${sensorWord}`}</Text>
-          <Link
+          <TextLink
             text="Usar celular y contraseña"
             onPress={() => setMode('password')}
             testID="login.usePassword"
+            style={styles.link}
           />
         </View>
       ) : (
@@ -230,35 +232,23 @@ export default function Login() {
             style={styles.submitLabel}
           />
           {keysPresent ? (
-            <Link
+            <TextLink
               text={`Iniciar sesión con ${sensorWord}`}
               onPress={showBiometricForm}
               testID="login.useBiometrics"
+              style={styles.link}
             />
           ) : null}
         </View>
       )}
 
-      <Link
+      <TextLink
         text="¿Olvidaste tu contraseña?"
         onPress={() => navigation.navigate('requestResetPassword')}
         testID="login.forgotPassword"
+        style={styles.link}
       />
     </FormScreen>
-  );
-}
-
-function Link({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={text}
-      hitSlop={8}
-    >
-      <Text style={styles.link}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -290,12 +280,5 @@ const styles = StyleSheet.create({
   },
   submit: { width: 300, maxWidth: '90%', marginTop: 16, marginBottom: 12 },
   submitLabel: { fontSize: 17 },
-  link: {
-    ...SofiaPro.regular,
-    fontSize: 15,
-    color: COLORS.black,
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-    marginVertical: 10,
-  },
+  link: { marginVertical: 10 },
 });

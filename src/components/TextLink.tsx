@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { SofiaPro } from './fonts';
+import { COLORS } from './theme/colors';
+
+/** An underlined text that opens another screen. */
+export function TextLink({
+  text,
+  onPress,
+  testID,
+  style,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      hitSlop={8}
+      testID={testID}
+    >
+      <Text style={[styles.link, style]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    ...SofiaPro.regular,
+    fontSize: 15,
+    color: COLORS.black,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+});
