@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',
+  // The preset's environment, which also lets a test's leftover work land inside act().
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],

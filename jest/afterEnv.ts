@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { devices } from './devices';
 import { startCapturingLogs, stopCapturingLogs } from './logs';
 
@@ -15,3 +17,13 @@ afterEach(() => {
     );
   }
 });
+
+// What a test leaves running when it ends (a list's next batch, a step after the first paint,
+// a reply) lands inside act() before its hooks run, so React does not warn about it and
+// its log lines count for the test. The clock is the real one, even under fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const SETTLE_MS = 60;
+(globalThis as { __settleAfterTest?: () => Promise<void> }).__settleAfterTest = () =>
+  act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, SETTLE_MS));
+  });

@@ -3,9 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { SET_CLIENT } from '../state/client/types';
+import { emptyHomeLoads, fakeBackendPerTest } from '../test/fakeBackend';
 import ClientNavigation from './ClientNavigation';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
+
+// The home the stack opens on loads its products and ads.
+fakeBackendPerTest(emptyHomeLoads());
 
 const GREEN = '#1B692F';
 const RED = '#E11F1C';

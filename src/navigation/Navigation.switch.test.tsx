@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { ThemeProvider } from '../components/theme/ThemeProvider';
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
+import { emptyHomeLoads, fakeBackendPerTest } from '../test/fakeBackend';
 import { Navigation } from './Navigation';
 import { MEMBER } from './testing/renderWithApp';
 
@@ -39,6 +40,9 @@ function renderShell() {
 }
 
 describe('Navigation when the signed-in rule flips', () => {
+  // Signed in, the member home loads its products and ads.
+  fakeBackendPerTest(emptyHomeLoads());
+
   it('opens the guest stack on welcome after a sign-out that lands while the member stack loads', async () => {
     const { store, states } = renderShell();
     fireEvent.press(await screen.findByText('Iniciar Sesión'));

@@ -276,7 +276,7 @@ describe('SuccessChangePasword', () => {
       { isResetPassword: true, claveTemporal: '123456', token: 't', clienteId: 7 },
     );
     await screen.findByText('Aceptar');
-    ref.goBack();
+    act(() => ref.goBack());
     await waitFor(() => expect(store.getState().client.claveTemporal).toBeUndefined());
     expect(store.getState().client.isResetPassword).toBeUndefined();
   });

@@ -3,7 +3,11 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { API_URL } from '../../../api/config';
+import { fakeBackendPerTest } from '../../../test/fakeBackend';
 import { ProductCard, pictureUrl } from './ProductCard';
+
+// The vector view fetches its file: here it fails at once, with no real network.
+fakeBackendPerTest();
 
 describe('ProductCard', () => {
   it.each([
@@ -23,7 +27,7 @@ describe('ProductCard', () => {
     expect(screen.getByTestId('productCard').findByType(Text).props.children).toBe(shown);
   });
 
-  it('draws an SVG address as a vector picture and any other as a bitmap', () => {
+  it('draws an SVG address as a vector picture and any other as a bitmap', async () => {
     render(
       <>
         <ProductCard product={{ nombre: 'Tarro', puntos: 900, imagenUrl: '/assets/tarro.svg' }} />
@@ -40,6 +44,8 @@ describe('ProductCard', () => {
     const bitmap = screen.UNSAFE_getByType(Image);
     expect(bitmap.props.source).toEqual({ uri: 'https://cdn.example/gorra.png' });
     expect(StyleSheet.flatten(bitmap.props.style)).toMatchObject({ width: 40, height: 100 });
+    // The vector file does not arrive here: that card falls back to its placeholder.
+    expect(await screen.findByTestId('productCard.noPicture')).toBeTruthy();
   });
 
   it.each([
