@@ -112,6 +112,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
   ],
   web: { bundler: 'metro', output: 'single', name: env.APP_NAME ?? 'Korvane', lang: 'es' },
+  // The SDK's default: components are memoised at build time.
+  experiments: { reactCompiler: true },
   extra: {
     ...buildSettings,
     // No Expo Router here: without a configured root the CLI takes src/app (our start-up code)

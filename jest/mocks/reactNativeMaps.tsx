@@ -5,7 +5,7 @@ type Props = ViewProps & { children?: React.ReactNode } & Record<string, unknown
 
 // Draws the map and its markers as plain views, so tests can find markers by testID or text.
 function named(name: string) {
-  const Component = React.forwardRef<View, Props>(function FakeMapPart(props, ref) {
+  const Component = React.forwardRef<React.ComponentRef<typeof View>, Props>(function FakeMapPart(props, ref) {
     return <View ref={ref} {...props} />;
   });
   Component.displayName = name;

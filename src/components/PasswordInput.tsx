@@ -1,5 +1,12 @@
 import { forwardRef, useCallback, useState } from 'react';
-import { TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { EyePassword } from './EyePassword';
 import { formStyles } from './formStyles';
@@ -9,7 +16,7 @@ export interface PasswordInputProps extends Omit<TextInputProps, 'secureTextEntr
 }
 
 /** A password box with its own hidden flag, so its eye never toggles another box. */
-export const PasswordInput = forwardRef<TextInput, PasswordInputProps>(function PasswordInput(
+export const PasswordInput = forwardRef<TextInputInstance, PasswordInputProps>(function PasswordInput(
   { wrapperStyle, style, testID, ...inputProps },
   ref,
 ) {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { Pressable, StyleSheet, View, type ListViewToken } from 'react-native';
 
 import { webPressed } from './webPressed';
 
@@ -10,7 +10,7 @@ import { webPressed } from './webPressed';
  */
 export function useIndexInView(initial = 0) {
   const [index, setIndex] = useState(initial);
-  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<unknown>[] }) => {
+  const onViewableItemsChanged = useCallback(({ changed }: { changed: ListViewToken[] }) => {
     const first = changed[0];
     if (first?.isViewable && typeof first.index === 'number') setIndex(first.index);
   }, []);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Controller } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import * as yup from 'yup';
 
 import { MODAL_ADD_BRAND } from '../../state/modals/actions';
@@ -18,7 +18,7 @@ const schema = yup.object({ name: formText({ trim: true }).required('Ingresa un 
 function AddBrandForm() {
   const { theme } = useTheme();
   const { addCustomBrand } = useBrandActions();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const { control, handleSubmit } = useValidatedForm<{ name: string }>(schema, { name: '' });
 
   // The box takes the focus as the dialog opens (after the fade has started).
@@ -47,7 +47,7 @@ function AddBrandForm() {
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
-                onSubmitEditing={submit}
+                onSubmitEditing={() => void submit()}
                 returnKeyType="done"
                 maxLength={BRAND_NAME_MAX_LENGTH}
                 style={[formStyles.input, styles.entry]}

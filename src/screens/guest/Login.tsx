@@ -219,7 +219,7 @@ export default function Login() {
             textContentType="password"
             autoComplete="current-password"
             testID="login.clave"
-            onSubmitEditing={submit}
+            onSubmitEditing={submit && (() => void submit())}
           />
           <FieldError message={error} testID="login.error" />
           <AppButton

@@ -57,7 +57,7 @@ export function PhoneForm({
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
-                onSubmitEditing={submit}
+                onSubmitEditing={submit && (() => void submit())}
                 keyboardType="phone-pad"
                 textContentType="telephoneNumber"
                 autoComplete="tel"

@@ -69,7 +69,7 @@ export default function SuccessRegister() {
           textContentType="password"
           autoComplete="current-password"
           testID="successRegister.password"
-          onSubmitEditing={submit}
+          onSubmitEditing={submit && (() => void submit())}
         />
         <FormEnd
           error={error}

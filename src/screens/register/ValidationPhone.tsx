@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { AppButton } from '../../components/AppButton';
@@ -45,7 +45,7 @@ export default function ValidationPhone() {
   const [sends, setSends] = useState(0);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [countdown, setCountdown] = useState(formatCountdown(0));
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(TextInputInstance | null)[]>([]);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   const focused = useRef(false);
   // Set once the screen has asked to leave, so a redraw in between does not ask twice.

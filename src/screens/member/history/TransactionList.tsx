@@ -146,9 +146,9 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
           <Text style={styles.empty} testID="transactions.error">
             {error}
           </Text>
-        ) : null
+        ) : undefined
       }
-      ListFooterComponent={footer}
+      ListFooterComponent={footer ?? undefined}
       ListFooterComponentStyle={styles.footer}
       initialNumToRender={6}
       windowSize={7}

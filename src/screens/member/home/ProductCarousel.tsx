@@ -91,7 +91,7 @@ function ProductCarouselView() {
         <View style={styles.headerItem}>
           <RenderClientItem first={first} saldo={saldo} />
         </View>
-      ) : null,
+      ) : undefined,
     [onHome, first, saldo],
   );
 
