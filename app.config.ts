@@ -47,7 +47,9 @@ function apiUrlProblem(): string | null {
 
 const MAP_TILE_URL = (env.MAP_TILE_URL ?? '').trim();
 if (MAP_TILE_URL && !/^https:\/\/[^/]+\/.*\{z\}.*\{x\}.*\{y\}/.test(MAP_TILE_URL)) {
-  throw new Error(`MAP_TILE_URL must be an https:// address with {z}, {x} and {y}, got "${MAP_TILE_URL}"`);
+  throw new Error(
+    `MAP_TILE_URL must be an https:// address with {z}, {x} and {y}, got "${MAP_TILE_URL}"`,
+  );
 }
 
 // The Firebase files and Maps keys are the owner's and never committed. A development build
@@ -71,11 +73,13 @@ function releaseProblems(): string[] {
   const api = apiUrlProblem();
   if (api) problems.push(api);
   if (APP_ENV !== 'production') return problems;
-  if (!IOS_MAPS_KEY) problems.push('GOOGLE_MAPS_API_KEY_IOS (or GOOGLE_MAPS_API_KEY), the iOS Maps key');
+  if (!IOS_MAPS_KEY)
+    problems.push('GOOGLE_MAPS_API_KEY_IOS (or GOOGLE_MAPS_API_KEY), the iOS Maps key');
   if (!ANDROID_MAPS_KEY) {
     problems.push('GOOGLE_MAPS_API_KEY_ANDROID (or GOOGLE_MAPS_API_KEY), the Android Maps key');
   }
-  if (!hasIosFirebase) problems.push(`the iOS Firebase file ${IOS_FIREBASE_FILE} (GOOGLE_SERVICES_PLIST)`);
+  if (!hasIosFirebase)
+    problems.push(`the iOS Firebase file ${IOS_FIREBASE_FILE} (GOOGLE_SERVICES_PLIST)`);
   if (!hasAndroidFirebase) {
     problems.push(`the Android Firebase file ${ANDROID_FIREBASE_FILE} (GOOGLE_SERVICES_JSON)`);
   }
@@ -119,13 +123,20 @@ type Platform = 'ios' | 'android';
  * are dropped. A library plugin that sets up both platforms (and fails on one whose files are
  * missing) can then serve a build that has the files of one platform.
  */
-function onlyFor<Props>(platforms: Platform[], plugin: ConfigPlugin<Props>, props?: Props): ConfigPlugin {
+function onlyFor<Props>(
+  platforms: Platform[],
+  plugin: ConfigPlugin<Props>,
+  props?: Props,
+): ConfigPlugin {
   return (config) => {
     if (platforms.length === 0) return config;
     type WithMods = ExpoConfig & { mods?: Partial<Record<Platform, Record<string, unknown>>> };
     const mods = (config as WithMods).mods;
     // Copies: a plugin adds its mods to these objects in place.
-    const before = { ios: mods?.ios && { ...mods.ios }, android: mods?.android && { ...mods.android } };
+    const before = {
+      ios: mods?.ios && { ...mods.ios },
+      android: mods?.android && { ...mods.android },
+    };
     const after = plugin(config, props as Props) as WithMods;
     for (const platform of ['ios', 'android'] as const) {
       if (platforms.includes(platform) || !after.mods) continue;
@@ -150,7 +161,9 @@ const withNoBackup: ConfigPlugin = (config) => {
     (mod) => {
       const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       mkdirSync(dir, { recursive: true });
-      const rules = EXCLUDED_DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
+      const rules = EXCLUDED_DOMAINS.map(
+        (domain) => `    <exclude domain="${domain}" path="." />`,
+      ).join('\n');
       writeFileSync(
         join(dir, 'data_extraction_rules.xml'),
         `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules>\n  <cloud-backup>\n${rules}\n  </cloud-backup>\n  <device-transfer>\n${rules}\n  </device-transfer>\n</data-extraction-rules>\n`,
@@ -185,7 +198,10 @@ const withNotificationIcon: ConfigPlugin = (config) => {
     'android',
     (mod) => {
       for (const [density, size] of DENSITIES) {
-        const dir = join(mod.modRequest.platformProjectRoot, `app/src/main/res/drawable-${density}`);
+        const dir = join(
+          mod.modRequest.platformProjectRoot,
+          `app/src/main/res/drawable-${density}`,
+        );
         mkdirSync(dir, { recursive: true });
         copyFileSync(
           join(mod.modRequest.projectRoot, 'assets', `notification-icon-${size}.png`),
@@ -245,7 +261,11 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     ...(hasIosFirebase ? { googleServicesFile: IOS_FIREBASE_FILE } : {}),
     // The APNs environment follows the build: development builds are signed for development.
     ...(hasIosFirebase
-      ? { entitlements: { 'aps-environment': APP_ENV === 'production' ? 'production' : 'development' } }
+      ? {
+          entitlements: {
+            'aps-environment': APP_ENV === 'production' ? 'production' : 'development',
+          },
+        }
       : {}),
     infoPlist: {
       CFBundleDevelopmentRegion: 'es',
@@ -283,8 +303,8 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    // The development client is for development builds only; release builds leave it out.
-    ...(APP_ENV === 'production' ? [] : ['expo-dev-client']),
+    // Release builds (the release variant, Release configuration) leave the launcher out.
+    'expo-dev-client',
     'expo-system-ui',
     // Firebase comes through CocoaPods with static frameworks, which the Google Maps pods build
     // with too (SPM would need dynamic ones).
@@ -338,7 +358,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     withNoBackup,
     onlyFor(firebasePlatforms, firebaseApp, { ios: { disableSPM: true } }),
     onlyFor(firebasePlatforms, firebaseMessaging, {
-      android: { notificationIcon: './assets/notification-icon-96.png', notificationColor: ART.red },
+      android: {
+        notificationIcon: './assets/notification-icon-96.png',
+        notificationColor: ART.red,
+      },
     }),
     onlyFor(firebasePlatforms, firebaseCrashlytics),
     ...(hasAndroidFirebase ? [withNotificationIcon] : []),

@@ -86,7 +86,11 @@ function coverage(size: number, shapes: Point[][], place: (p: Point) => Point): 
         if (winding === 0) continue;
         const from = crossings[k].x;
         const to = crossings[k + 1].x;
-        for (let sx = Math.max(0, Math.ceil(from * SUB - 0.5)); (sx + 0.5) / SUB < to && sx < size * SUB; sx += 1) {
+        for (
+          let sx = Math.max(0, Math.ceil(from * SUB - 0.5));
+          (sx + 0.5) / SUB < to && sx < size * SUB;
+          sx += 1
+        ) {
           row[Math.floor(sx / SUB)] += 1 / (SUB * SUB);
         }
       }
@@ -112,7 +116,12 @@ const rgb = (hex: string): Rgb => [1, 3, 5].map((k) => parseInt(hex.slice(k, k +
 const MARK = K_MARK_PATHS.flatMap(polygons);
 const xs = MARK.flat().map((p) => p[0]);
 const ys = MARK.flat().map((p) => p[1]);
-const BOX = { x: Math.min(...xs), y: Math.min(...ys), w: Math.max(...xs) - Math.min(...xs), h: Math.max(...ys) - Math.min(...ys) };
+const BOX = {
+  x: Math.min(...xs),
+  y: Math.min(...ys),
+  w: Math.max(...xs) - Math.min(...xs),
+  h: Math.max(...ys) - Math.min(...ys),
+};
 
 /** The mark centred on a square of `size` pixels, `height` of it tall. */
 function mark(size: number, height: number): Float32Array {
@@ -133,7 +142,10 @@ export const ARTWORK: Record<string, () => Buffer> = {
   'adaptive-icon-monochrome.png': () => png(1024, mark(1024, 0.36), WHITE, null),
   'splash-icon.png': () => png(512, mark(512, 0.8), WHITE, null),
   ...Object.fromEntries(
-    [24, 36, 48, 72, 96].map((size) => [`notification-icon-${size}.png`, () => png(size, mark(size, 0.8), WHITE, null)]),
+    [24, 36, 48, 72, 96].map((size) => [
+      `notification-icon-${size}.png`,
+      () => png(size, mark(size, 0.8), WHITE, null),
+    ]),
   ),
 };
 
