@@ -38,9 +38,9 @@ function apiUrlProblem(): string | null {
     throw new Error(`API_URL must be an absolute http(s) address, got "${API_URL}"`);
   }
   if (APP_ENV !== 'production') return null;
-  if (!API_URL) return 'API_URL set to the https:// backend';
+  if (!API_URL) return 'API_URL, the https:// address of the backend';
   if (!API_URL.startsWith('https://') || isLoopback(API_URL)) {
-    return `API_URL an https:// address that is not loopback (got "${API_URL}")`;
+    return `API_URL as an https:// address that is not loopback, not "${API_URL}"`;
   }
   return null;
 }
@@ -73,13 +73,15 @@ function releaseProblems(): string[] {
   const api = apiUrlProblem();
   if (api) problems.push(api);
   if (APP_ENV !== 'production') return problems;
-  if (!IOS_MAPS_KEY)
+  if (!IOS_MAPS_KEY) {
     problems.push('GOOGLE_MAPS_API_KEY_IOS (or GOOGLE_MAPS_API_KEY), the iOS Maps key');
+  }
   if (!ANDROID_MAPS_KEY) {
     problems.push('GOOGLE_MAPS_API_KEY_ANDROID (or GOOGLE_MAPS_API_KEY), the Android Maps key');
   }
-  if (!hasIosFirebase)
+  if (!hasIosFirebase) {
     problems.push(`the iOS Firebase file ${IOS_FIREBASE_FILE} (GOOGLE_SERVICES_PLIST)`);
+  }
   if (!hasAndroidFirebase) {
     problems.push(`the Android Firebase file ${ANDROID_FIREBASE_FILE} (GOOGLE_SERVICES_JSON)`);
   }

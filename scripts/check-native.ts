@@ -405,11 +405,11 @@ function checkRefused(): number {
   };
   const cases: [string, Record<string, string | undefined>, RegExp | null][] = [
     ['complete release', complete, null],
-    ['no API address', { ...complete, API_URL: undefined }, /API_URL set to the https/],
+    ['no API address', { ...complete, API_URL: undefined }, /API_URL, the https:\/\/ address/],
     [
       'http API address',
       { ...complete, API_URL: 'http://api.korvane.example' },
-      /API_URL an https:\/\/ address/,
+      /API_URL as an https:\/\/ address .*not "http:/,
     ],
     ['loopback API address', { ...complete, API_URL: 'https://127.0.0.1:4000' }, /not loopback/],
     ['no iOS Maps key', { ...complete, GOOGLE_MAPS_API_KEY_IOS: undefined }, /iOS Maps key/],
