@@ -8,8 +8,10 @@ import type { ShopMapProps } from './types';
 
 // An iOS build made without a Maps key carries no Google SDK, whose map would draw nothing:
 // Apple's map serves instead.
-const PROVIDER =
-  Platform.OS === 'ios' && readExtra().IOS_GOOGLE_MAPS !== true ? PROVIDER_DEFAULT : PROVIDER_GOOGLE;
+const provider = () =>
+  Platform.OS === 'ios' && readExtra().IOS_GOOGLE_MAPS !== true
+    ? PROVIDER_DEFAULT
+    : PROVIDER_GOOGLE;
 
 /** The shops map on a phone: Google's map (Apple's on an iOS build without a Maps key) with the shop markers and the phone's own position. */
 export function ShopMap({
@@ -33,7 +35,7 @@ export function ShopMap({
   return (
     <MapView
       ref={map}
-      provider={PROVIDER}
+      provider={provider()}
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
