@@ -154,6 +154,9 @@ function prebuild(build: Build, dir: string): Promise<void> {
 
 const read = (dir: string, path: string) => readFileSync(join(dir, path), 'utf8');
 const has = (dir: string, path: string) => existsSync(join(dir, path));
+/** An Android bitmap resource, whichever format the generator writes. */
+const image = (dir: string, path: string) =>
+  ['webp', 'png'].some((ext) => has(dir, `${path}.${ext}`));
 
 function pngWidth(file: string): number {
   const bytes = readFileSync(file);
@@ -264,11 +267,11 @@ function checkAndroid(build: Build, dir: string): void {
       `adaptive icon ${layer}`,
     );
     say(
-      has(dir, `android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_${layer}.webp`),
+      image(dir, `android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_${layer}`),
       `adaptive icon ${layer} image`,
     );
   }
-  say(has(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp'), 'legacy launcher icon');
+  say(image(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher'), 'legacy launcher icon');
   say(has(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'), 'splash image');
   say(
     /name="splashscreen_background">#E11F1C</i.test(
