@@ -189,6 +189,11 @@ export const devices = {
     requests: () => fake().tracking.requests,
   },
 
+  firebase: {
+    /** A build made without the Firebase files: no default app, so every service throws. */
+    setConfigured: (configured: boolean) => void (fake().firebase.configured = configured),
+  },
+
   analytics: {
     events: () => fake().analytics.events.map((e) => ({ ...e })),
     names: () => fake().analytics.events.map((e) => e.name),

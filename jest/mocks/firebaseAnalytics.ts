@@ -1,8 +1,9 @@
+import { requireApp } from './firebaseApp';
 import { fake } from './state';
 
 const analytics = { app: { name: '[DEFAULT]' } };
 
-export const getAnalytics = () => analytics;
+export const getAnalytics = () => (requireApp(), analytics);
 
 export function logEvent(_analytics: unknown, name: string, params?: Record<string, unknown>) {
   fake().analytics.events.push({ name, ...(params ? { params: { ...params } } : {}) });

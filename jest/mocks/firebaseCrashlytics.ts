@@ -1,8 +1,9 @@
+import { requireApp } from './firebaseApp';
 import { fake } from './state';
 
 const crashlytics = { app: { name: '[DEFAULT]' } };
 
-export const getCrashlytics = () => crashlytics;
+export const getCrashlytics = () => (requireApp(), crashlytics);
 
 export function setUserId(_crashlytics: unknown, userId: string) {
   fake().crash.userId = userId;

@@ -1,3 +1,4 @@
+import { requireApp } from './firebaseApp';
 import { fake } from './state';
 
 export const AuthorizationStatus = {
@@ -18,7 +19,7 @@ const STATUS = {
 const messaging = { app: { name: '[DEFAULT]' } };
 const later = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
 
-export const getMessaging = () => messaging;
+export const getMessaging = () => (requireApp(), messaging);
 
 export function requestPermission() {
   return later(() => {

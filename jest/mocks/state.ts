@@ -53,6 +53,8 @@ export interface FakeState {
     background: ((message: unknown) => Promise<unknown>) | null;
     permissionRequests: number;
   };
+  /** False: the build has no Firebase files, so no default app (every service getter throws). */
+  firebase: { configured: boolean };
   analytics: { events: { name: string; params?: Record<string, unknown> }[] };
   crash: { userId: string | null; attributes: Record<string, string>; logs: string[]; errors: unknown[] };
   network: { isConnected: boolean; listeners: Set<(state: unknown) => void> };
@@ -90,6 +92,7 @@ function initial(): FakeState {
       background: null,
       permissionRequests: 0,
     },
+    firebase: { configured: true },
     analytics: { events: [] },
     crash: { userId: null, attributes: {}, logs: [], errors: [] },
     network: { isConnected: true, listeners: new Set() },

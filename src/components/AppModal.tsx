@@ -65,6 +65,9 @@ export function AppModal({ id, isOpen, label, children, contentStyle }: AppModal
     <Modal
       transparent
       animationType="fade"
+      // Edge to edge on Android, as the screens are: the backdrop dims the bars too.
+      statusBarTranslucent
+      navigationBarTranslucent
       visible={visible}
       onRequestClose={close}
       accessibilityLabel={label}

@@ -37,6 +37,8 @@ export default function PushNotification() {
   const store = useStore<AppState>();
 
   useEffect(() => {
+    // A build without a push service has no token to send and no message to wait for.
+    if (!push.available()) return;
     let mounted = true;
     const handle = (message: PushMessage | null) => {
       // A message can arrive twice (opening message and foreground, or sent twice): act once.

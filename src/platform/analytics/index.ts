@@ -1,10 +1,13 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
 import { log } from '../../utils/log';
+import { firebaseReady } from '../firebase/ready';
 import type { Analytics, AnalyticsParams } from './types';
 
-// Analytics must never break a screen: failures are logged and swallowed.
+// Analytics must never break a screen: failures are logged and swallowed, and a build without
+// Firebase sends nothing.
 async function send(name: string, params?: AnalyticsParams): Promise<void> {
+  if (!firebaseReady()) return;
   try {
     await logEvent(getAnalytics(), name, params);
   } catch (error) {

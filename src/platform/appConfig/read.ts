@@ -15,6 +15,7 @@ type Extra = Partial<{
   MAP_SEARCH_URL: string;
   MAP_TILE_URL: string;
   MAP_TILE_ATTRIBUTION: string;
+  IOS_GOOGLE_MAPS: boolean;
 }>;
 
 export function readExtra(): Extra {

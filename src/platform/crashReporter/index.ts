@@ -6,10 +6,13 @@ import {
 } from '@react-native-firebase/crashlytics';
 
 import { log } from '../../utils/log';
+import { firebaseReady } from '../firebase/ready';
 import type { CrashReporter } from './types';
 
+// A build without Firebase reports nothing.
 export const crashReporter = {
   async setUserId(userId: string): Promise<void> {
+    if (!firebaseReady()) return;
     try {
       await setUserId(getCrashlytics(), userId);
     } catch (error) {
@@ -17,6 +20,7 @@ export const crashReporter = {
     }
   },
   async setAttributes(attributes: Record<string, string>): Promise<void> {
+    if (!firebaseReady()) return;
     try {
       await setAttributes(getCrashlytics(), attributes);
     } catch (error) {
@@ -24,6 +28,7 @@ export const crashReporter = {
     }
   },
   log(line: string): void {
+    if (!firebaseReady()) return;
     try {
       crashLog(getCrashlytics(), line);
     } catch (error) {

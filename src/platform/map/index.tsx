@@ -1,10 +1,19 @@
 import { useImperativeHandle, useRef } from 'react';
-import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { Platform } from 'react-native';
+import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import ShopMarker from '../../assets/icons/shop_marker';
+import { readExtra } from '../appConfig/read';
 import type { ShopMapProps } from './types';
 
-/** The shops map on a phone: Google's map with the shop markers and the phone's own position. */
+// An iOS build made without a Maps key carries no Google SDK, whose map would draw nothing:
+// Apple's map serves instead.
+const provider = () =>
+  Platform.OS === 'ios' && readExtra().IOS_GOOGLE_MAPS !== true
+    ? PROVIDER_DEFAULT
+    : PROVIDER_GOOGLE;
+
+/** The shops map on a phone: Google's map (Apple's on an iOS build without a Maps key) with the shop markers and the phone's own position. */
 export function ShopMap({
   initialRegion,
   markers,
@@ -26,7 +35,7 @@ export function ShopMap({
   return (
     <MapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={provider()}
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}

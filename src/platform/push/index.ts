@@ -9,11 +9,15 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { log } from '../../utils/log';
+import { firebaseReady } from '../firebase/ready';
 import { toPushMessage } from './map';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 
+// A build without Firebase has no push: no permission, no token, no messages.
 export const push = {
+  available: firebaseReady,
   async requestPermission(): Promise<PushPermission> {
+    if (!firebaseReady()) return 'denied';
     try {
       const status = await requestPermission(getMessaging());
       if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
@@ -27,6 +31,7 @@ export const push = {
     }
   },
   async getToken(): Promise<string> {
+    if (!firebaseReady()) return '';
     try {
       const token = await getToken(getMessaging());
       return typeof token === 'string' ? token : '';
@@ -36,9 +41,16 @@ export const push = {
     }
   },
   onMessage(handler: (message: PushMessage) => void): () => void {
-    return onMessage(getMessaging(), (raw) => handler(toPushMessage(raw)));
+    if (!firebaseReady()) return () => undefined;
+    try {
+      return onMessage(getMessaging(), (raw) => handler(toPushMessage(raw)));
+    } catch (error) {
+      log.warn('Push messages unavailable', error);
+      return () => undefined;
+    }
   },
   async getInitialNotification(): Promise<PushMessage | null> {
+    if (!firebaseReady()) return null;
     try {
       const raw = await getInitialNotification(getMessaging());
       return raw ? toPushMessage(raw) : null;
@@ -48,6 +60,7 @@ export const push = {
     }
   },
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    if (!firebaseReady()) return;
     setBackgroundMessageHandler(getMessaging(), (raw) => handler(toPushMessage(raw)));
   },
 } satisfies PushMessaging;

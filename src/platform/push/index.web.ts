@@ -43,6 +43,7 @@ function closeStream(): void {
 }
 
 export const push = {
+  available: () => true,
   async requestPermission(): Promise<PushPermission> {
     return 'authorized';
   },

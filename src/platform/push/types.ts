@@ -7,6 +7,8 @@ export interface PushMessage {
 }
 
 export interface PushMessaging {
+  /** False on a build without a push service (no Firebase app): every call is then a no-op. */
+  available(): boolean;
   requestPermission(): Promise<PushPermission>;
   /** The address to which the backend has messages sent; empty text when there is none. */
   getToken(): Promise<string>;
