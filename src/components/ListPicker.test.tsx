@@ -46,7 +46,9 @@ describe('ListPicker', () => {
     fireEvent.press(box());
     expect(store.getState().modals).toEqual([{ id: 'list.field' }]);
     expect(box().props.accessibilityState?.expanded).toBe(true);
-    expect(rows().map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected])).toEqual([
+    expect(
+      rows().map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected]),
+    ).toEqual([
       ['Grupo Corporativo', true],
       ['Distribuidora del Valle', false],
       ['Tres Ríos', false],
@@ -67,7 +69,9 @@ describe('ListPicker', () => {
       const { store } = renderWithApp(<Field onChange={onChange} />, { navigation: false });
       expect(box().props.accessibilityLabel).toBe('Empresa');
       expect(within(box()).getByText('Elige')).toBeTruthy();
-      expect(rowsAfterOpen().every((row) => row.props.accessibilityState?.selected === false)).toBe(true);
+      expect(rowsAfterOpen().every((row) => row.props.accessibilityState?.selected === false)).toBe(
+        true,
+      );
 
       fireEvent.press(screen.getByTestId('modal.list.field.close'));
       act(() => jest.advanceTimersByTime(MODAL_REMOVE_DELAY_MS));

@@ -117,7 +117,9 @@ export function ListPicker<V extends string | number>({
         accessibilityLabel={selected ? `${label}: ${selected.label}` : label}
         aria-expanded={open}
         {...webProps(
-          open ? { 'aria-haspopup': 'listbox', 'aria-controls': listId } : { 'aria-haspopup': 'listbox' },
+          open
+            ? { 'aria-haspopup': 'listbox', 'aria-controls': listId }
+            : { 'aria-haspopup': 'listbox' },
         )}
         {...(isWeb ? { onKeyDown } : null)}
         style={[styles.box, { borderColor: tint }, style]}
@@ -336,6 +338,8 @@ const styles = StyleSheet.create({
     maxHeight: LIST_MAX_HEIGHT,
     borderWidth: 1,
     borderRadius: 8,
+    // The chosen entry's colour stays inside the rounded corners.
+    overflow: 'hidden',
     backgroundColor: COLORS.white,
   },
   option: { paddingVertical: 10, paddingHorizontal: 12 },

@@ -112,7 +112,9 @@ function scrollMonthList(rows: number) {
   fireEvent(monthList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
   fireEvent(monthList(), 'contentSizeChange', size.width, size.height);
   monthOptions().forEach((row, index) =>
-    fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: index * 40, width: 300, height: 40 } } }),
+    fireEvent(row, 'layout', {
+      nativeEvent: { layout: { x: 0, y: index * 40, width: 300, height: 40 } },
+    }),
   );
   fireEvent.scroll(monthList(), {
     nativeEvent: {

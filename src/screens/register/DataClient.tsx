@@ -25,7 +25,6 @@ import { useClientNow, usePageView } from './hooks';
 import { registerStyles } from './styles';
 import { useNavigation } from '../../navigation/library';
 
-
 function BirthdayBox({
   control,
   name,
