@@ -29,14 +29,20 @@ async function memberTabs(j: Journey): Promise<void> {
   await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
 }
 
-/** From the welcome screen through the data step, with one catalogue brand chosen. */
-async function dataStep(j: Journey, shoot = false): Promise<DataStep> {
+/** From the welcome screen to the empty data step. */
+async function openDataStep(j: Journey): Promise<DataStep> {
   await j.open('/', { sensor: 'none' });
   const welcome = new WelcomePage(j.page);
   await welcome.waitUntilShown();
   await welcome.register.click();
   const data = new DataStep(j.page);
   await data.waitUntilShown();
+  return data;
+}
+
+/** From the welcome screen through the data step, with one catalogue brand chosen. */
+async function dataStep(j: Journey, shoot = false): Promise<DataStep> {
+  const data = await openDataStep(j);
   if (shoot) await j.shot('register');
   await data.fill(PERSON);
   await data.chooseBeer.click();
@@ -155,12 +161,7 @@ journey('a company member signs up with the membership number and company', 'sig
 });
 
 journey('the birthday month is chosen from the keyboard', 'sign-up-month-keys', async (j) => {
-  await j.open('/', { sensor: 'none' });
-  const welcome = new WelcomePage(j.page);
-  await welcome.waitUntilShown();
-  await welcome.register.click();
-  const data = new DataStep(j.page);
-  await data.waitUntilShown();
+  const data = await openDataStep(j);
   const list = j.page.getByRole('listbox', { name: 'Mes de tu cumpleaños' });
   const focused = () => j.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
