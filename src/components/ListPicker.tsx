@@ -18,6 +18,7 @@ import Svg, { Path } from '../assets/svg';
 import { addModal, removeModal } from '../state/modals/actions';
 import { SofiaPro } from './fonts';
 import { ModalOwner, useModal } from './ModalOwner';
+import { pickerBox } from './pickerBox';
 import { COLORS } from './theme/colors';
 import { useTheme } from './theme/ThemeContext';
 
@@ -45,7 +46,7 @@ export interface ListPickerProps<V extends string | number> {
 }
 
 /** The open list is at most this high; longer lists scroll inside the dialog. */
-export const LIST_MAX_HEIGHT = 150;
+const LIST_MAX_HEIGHT = 150;
 
 const isWeb = Platform.OS === 'web';
 
@@ -122,7 +123,7 @@ export function ListPicker<V extends string | number>({
             : { 'aria-haspopup': 'listbox' },
         )}
         {...(isWeb ? { onKeyDown } : null)}
-        style={[styles.box, { borderColor: tint }, style]}
+        style={[pickerBox.box, style, { borderColor: tint }]}
       >
         <Text
           style={[
@@ -317,17 +318,6 @@ function OptionList<V extends string | number>({
 export default ListPicker;
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    minHeight: 41,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    backgroundColor: COLORS.white,
-  },
   text: { ...SofiaPro.regular, fontSize: 15, color: COLORS.black, flexShrink: 1 },
   placeholder: { color: COLORS.gray },
   centred: { flexGrow: 1, textAlign: 'center' },

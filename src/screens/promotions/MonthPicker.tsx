@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListPicker } from '../../components/ListPicker';
+import { LazyListPicker } from '../../components/LazyListPicker';
 import type { MonthFilter } from '../../state/promotion/types';
 import { capitaliseWords } from './format';
 
@@ -26,7 +26,7 @@ function MonthPickerView({ filters, value, onChange }: MonthPickerProps) {
   );
   return (
     <View style={styles.wrapper} testID="promotions.months">
-      <ListPicker
+      <LazyListPicker
         label="Mes de las promociones utilizadas"
         options={options}
         value={value}

@@ -181,6 +181,8 @@ describe('Promotion', () => {
     backend = installFakeBackend(routes());
     await openPromotions();
     fireEvent.press(screen.getByText('Utilizados'));
+    // The month picker's code arrives on its first showing.
+    await act(() => devices.settle());
 
     expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
     const march = screen.getByTestId('promotions.used.03-2025');

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ListPicker, type ListPickerProps } from '../../components/ListPicker';
+import { LazyListPicker } from '../../components/LazyListPicker';
+import type { ListPickerProps } from '../../components/ListPicker';
 import { COLORS } from '../../components/theme/colors';
 
 export type AppDropdownProps<V extends string | number> = Omit<
@@ -11,7 +12,7 @@ export type AppDropdownProps<V extends string | number> = Omit<
 /** A drop-down of the sign-up forms: the default red, whatever the theme; the chosen entry in it. */
 export function AppDropdown<V extends string | number>({ style, ...props }: AppDropdownProps<V>) {
   return (
-    <ListPicker
+    <LazyListPicker
       {...props}
       color={COLORS.primary}
       textStyle={styles.text}

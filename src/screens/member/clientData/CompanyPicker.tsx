@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { CompanyRecord } from '../../../api/enterprise';
 import { isRecord } from '../../../api/reply';
 import { formStyles } from '../../../components/formStyles';
-import { ListPicker, type PickerOption } from '../../../components/ListPicker';
+import { LazyListPicker } from '../../../components/LazyListPicker';
+import type { PickerOption } from '../../../components/ListPicker';
 
 export interface CompanyPickerProps {
   companies: CompanyRecord[];
@@ -31,7 +32,7 @@ function companyEntries(companies: unknown[]): PickerOption[] {
 export function CompanyPicker({ companies, value, onChange, testID }: CompanyPickerProps) {
   const options = useMemo(() => companyEntries(companies), [companies]);
   return (
-    <ListPicker
+    <LazyListPicker
       label="Empresa"
       options={options}
       value={value || undefined}
