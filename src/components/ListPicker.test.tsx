@@ -94,6 +94,22 @@ describe('ListPicker', () => {
     focus.mockRestore();
   });
 
+  it('a list with no entries says so instead of opening empty', () => {
+    renderWithApp(
+      <ListPicker
+        label="Empresa"
+        options={[]}
+        value={undefined}
+        onChange={jest.fn()}
+        testID="field"
+      />,
+      { navigation: false },
+    );
+    fireEvent.press(box());
+    expect(screen.getByText('No hay opciones disponibles')).toBeTruthy();
+    expect(screen.queryByTestId('field.list')).toBeNull();
+  });
+
   it('a list left open leaves the queue with its screen', () => {
     const { store, unmount } = renderWithApp(<Field />, { navigation: false });
     fireEvent.press(box());
