@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../navigation/testing/renderWithApp';
 import { MODAL_REMOVE_DELAY_MS } from './AppModal';
@@ -92,6 +92,22 @@ describe('ListPicker', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     expect(focus.mock.calls[0][1]).toBe('focus');
     focus.mockRestore();
+  });
+
+  it("the box's border is the tint, over a form style's own border", () => {
+    renderWithApp(
+      <ListPicker
+        label="Empresa"
+        options={COMPANIES}
+        value={undefined}
+        onChange={jest.fn()}
+        color="#1B692F"
+        style={{ borderColor: '#E11F1C' }}
+        testID="field"
+      />,
+      { navigation: false },
+    );
+    expect(StyleSheet.flatten(box().props.style).borderColor).toBe('#1B692F');
   });
 
   it('a list with no entries says so instead of opening empty', () => {
