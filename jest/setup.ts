@@ -37,14 +37,3 @@ jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => 
   __esModule: true,
   default: require('./mocks/reactNative').PermissionsAndroid,
 }));
-
-// react-native-element-dropdown opens its list only after measureInWindow answers, which the
-// preset's mocked views never do.
-const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
-nativeMethods.measureInWindow.mockImplementation((callback: (x: number, y: number, w: number, h: number) => void) =>
-  callback(0, 0, 320, 48),
-);
-nativeMethods.measure.mockImplementation(
-  (callback: (x: number, y: number, w: number, h: number, px: number, py: number) => void) =>
-    callback(0, 0, 320, 48, 0, 0),
-);

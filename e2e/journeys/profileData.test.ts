@@ -120,6 +120,14 @@ journey('profile data: withdrawing company membership turns the app red', 'profi
   await eventually(() => data.company.innerText(), (text) => assert.match(text, /Distribuidora del Valle/));
   await data.company.scrollIntoViewIfNeeded();
   await j.shot('client-data-company');
+  // The company list opens on the member's company, in the theme's green.
+  await data.company.click();
+  const chosen = j.page.getByRole('option', { name: 'Distribuidora del Valle', exact: true });
+  await eventually(() => chosen.getAttribute('aria-selected'), (selected) => assert.equal(selected, 'true'));
+  assert.equal(await chosen.evaluate((node) => getComputedStyle(node).backgroundColor), COMPANY_GREEN);
+  await j.shot('client-data-company-list');
+  await j.page.keyboard.press('Escape');
+  await chosen.waitFor({ state: 'detached' });
 
   await data.companySwitch.click();
   await eventually(() => data.companySwitch.isChecked(), (checked) => assert.equal(checked, false));

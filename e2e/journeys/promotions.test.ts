@@ -44,7 +44,9 @@ journey('a member sees nearby promotions and the used ones by month', 'promotion
   // Newest month first, as the picker lists them.
   await promos.monthField.click();
   assert.deepEqual(await promos.monthOptions(), ['Ver Todo', ...headings.map(capitalised)]);
-  await promos.monthField.click();
+  await j.shot('promotions-month-list');
+  await j.page.keyboard.press('Escape');
+  await j.page.getByRole('listbox').waitFor({ state: 'detached' });
   assert.ok((await promos.usedBands()).every((band) => /^\d+ UTILIZADOS?$/.test(band)));
   await j.shot('promotions-used');
 

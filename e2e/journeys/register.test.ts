@@ -12,6 +12,7 @@ import {
   PasswordChanged,
   PasswordStep,
   SignUpDone,
+  option,
   sentCode,
 } from '../pages/register.ts';
 import { TabBar } from '../pages/tabs.ts';
@@ -28,14 +29,20 @@ async function memberTabs(j: Journey): Promise<void> {
   await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
 }
 
-/** From the welcome screen through the data step, with one catalogue brand chosen. */
-async function dataStep(j: Journey, shoot = false): Promise<DataStep> {
+/** From the welcome screen to the empty data step. */
+async function openDataStep(j: Journey): Promise<DataStep> {
   await j.open('/', { sensor: 'none' });
   const welcome = new WelcomePage(j.page);
   await welcome.waitUntilShown();
   await welcome.register.click();
   const data = new DataStep(j.page);
   await data.waitUntilShown();
+  return data;
+}
+
+/** From the welcome screen through the data step, with one catalogue brand chosen. */
+async function dataStep(j: Journey, shoot = false): Promise<DataStep> {
+  const data = await openDataStep(j);
   if (shoot) await j.shot('register');
   await data.fill(PERSON);
   await data.chooseBeer.click();
@@ -71,6 +78,15 @@ async function phoneCodePassword(j: Journey, shoot = false): Promise<void> {
   await done.submit.click();
 }
 
+/** Addresses the page asked for that answered 404 (an icon or a bundle the build lacks). */
+function notFound(j: Journey): string[] {
+  const missing: string[] = [];
+  j.page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  return missing;
+}
+
 function registrationBodies(j: Journey): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   j.page.on('request', (request: Request) => {
@@ -83,6 +99,7 @@ function registrationBodies(j: Journey): Record<string, unknown>[] {
 
 journey('a new number signs up with a chosen and a typed-in brand and lands on the member tabs', 'sign-up', async (j) => {
   const bodies = registrationBodies(j);
+  const missing = notFound(j);
   const data = await dataStep(j, true);
   const picker = new BrandPicker(j.page);
   await picker.dialog.getByRole('button', { name: 'Agregar otra cerveza', exact: true }).click();
@@ -113,10 +130,12 @@ journey('a new number signs up with a chosen and a typed-in brand and lands on t
   const { token, clienteId } = login.data;
   const favourites = await j.backend.get<{ data: { nombreMarca: string }[] }>(`/v1/brand/${clienteId}`, token);
   assert.deepEqual(favourites.data.map((brand) => brand.nombreMarca).sort(), ['Chela de Casa', 'Sierra Clara']);
+  assert.deepEqual(missing, [], 'no request of the app answers 404');
 });
 
 journey('a company member signs up with the membership number and company', 'sign-up-company', async (j) => {
   const bodies = registrationBodies(j);
+  const missing = notFound(j);
   const data = await dataStep(j);
   await new BrandPicker(j.page).close();
   await data.submit.click();
@@ -125,12 +144,65 @@ journey('a company member signs up with the membership number and company', 'sig
   await company.waitUntilShown();
   await company.yes.click();
   await company.number.fill('00778');
-  await company.pick('Distribuidora del Valle');
+  await company.company.click();
+  await option(j.page, 'Grupo ORBA Corporativo').waitFor();
+  await j.shot('company-list');
+  await option(j.page, 'Distribuidora del Valle').click();
+  await eventually(
+    () => company.company.getAttribute('aria-label'),
+    (name) => assert.equal(name, 'Empresa: Distribuidora del Valle'),
+  );
   await j.shot('company-yes');
   await company.submit.click();
   await phoneCodePassword(j);
   await memberTabs(j);
   assert.deepEqual(bodies[0].esEmpleado, { numeroSocio: 778, empresa: 'E02' });
+  assert.deepEqual(missing, [], 'no request of the app answers 404');
+});
+
+journey('the birthday month is chosen from the keyboard', 'sign-up-month-keys', async (j) => {
+  const data = await openDataStep(j);
+  const list = j.page.getByRole('listbox', { name: 'Mes de tu cumpleaños' });
+  const focused = () => j.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+  // Tab from the day box reaches the month; Space opens it on the first month.
+  await data.day.fill('7');
+  await j.page.keyboard.press('Tab');
+  await eventually(focused, (name) => assert.equal(name, 'Mes de tu cumpleaños'));
+  assert.equal(await data.month.getAttribute('aria-expanded'), 'false');
+  await j.page.keyboard.press(' ');
+  await list.waitFor();
+  await eventually(focused, (name) => assert.equal(name, 'Enero'));
+  assert.equal(await data.month.getAttribute('aria-expanded'), 'true');
+  await j.shot('register-month-list');
+
+  // Escape closes without a choice and gives the focus back to the box.
+  await j.page.keyboard.press('Escape');
+  await list.waitFor({ state: 'detached' });
+  await eventually(focused, (name) => assert.equal(name, 'Mes de tu cumpleaños'));
+
+  // Enter opens, the arrows and Tab move, Enter picks.
+  await j.page.keyboard.press('Enter');
+  await eventually(focused, (name) => assert.equal(name, 'Enero'));
+  await j.page.keyboard.press('ArrowDown');
+  await j.page.keyboard.press('ArrowDown');
+  await j.page.keyboard.press('ArrowUp');
+  await j.page.keyboard.press('Tab');
+  await eventually(focused, (name) => assert.equal(name, 'Marzo'));
+  await j.page.keyboard.press('Enter');
+  await list.waitFor({ state: 'detached' });
+  await eventually(focused, (name) => assert.equal(name, 'Mes de tu cumpleaños: Marzo'));
+
+  // Opened again, the list starts on the chosen month, marked selected; End reaches December.
+  await j.page.keyboard.press('Enter');
+  await eventually(focused, (name) => assert.equal(name, 'Marzo'));
+  assert.equal(await option(j.page, 'Marzo').getAttribute('aria-selected'), 'true');
+  assert.equal(await option(j.page, 'Abril').getAttribute('aria-selected'), 'false');
+  await j.page.keyboard.press('End');
+  await eventually(focused, (name) => assert.equal(name, 'Diciembre'));
+  assert.ok(await option(j.page, 'Diciembre').isVisible(), 'the list scrolls to the focused month');
+  await j.page.keyboard.press(' ');
+  await eventually(focused, (name) => assert.equal(name, 'Mes de tu cumpleaños: Diciembre'));
 });
 
 journey('a forgotten password is replaced by a new one through the code', 'reset-password', async (j) => {

@@ -44,7 +44,7 @@ export class ClientDataPage {
   /** Opens the company list and picks a company by its name. */
   async chooseCompany(name: string): Promise<void> {
     await this.company.click();
-    await this.page.getByText(name, { exact: true }).last().click();
+    await this.page.getByRole('option', { name, exact: true }).click();
   }
 }
 

@@ -42,10 +42,10 @@ export class PromotionsPage {
 
   async pickMonth(label: string): Promise<void> {
     await this.monthField.click();
-    await this.page.getByRole('menuitem', { name: label, exact: true }).click();
+    await this.page.getByRole('option', { name: label, exact: true }).click();
   }
 
   monthOptions(): Promise<string[]> {
-    return this.page.getByRole('menuitem').allInnerTexts();
+    return this.page.getByRole('option').allInnerTexts();
   }
 }

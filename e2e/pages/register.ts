@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import type { Backend } from '../support/devserver.ts';
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+/** An entry of the open drop-down list. */
+export const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
 
 /** `register`: name, birthday, favourite brands, referral code. */
 export class DataStep {
@@ -19,7 +21,7 @@ export class DataStep {
     this.name = page.getByLabel('Nombre', { exact: true });
     this.lastName = page.getByLabel('Apellidos', { exact: true });
     this.day = page.getByLabel('Día de tu cumpleaños', { exact: true });
-    this.month = page.getByLabel('Mes de tu cumpleaños', { exact: true });
+    this.month = page.getByRole('combobox', { name: /^Mes de tu cumpleaños/ });
     this.year = page.getByLabel('Año de tu cumpleaños', { exact: true });
     this.chooseBeer = button(page, 'Seleccionar cerveza favorita');
     this.referral = page.getByLabel('Código de referido (Opcional)', { exact: true });
@@ -35,7 +37,7 @@ export class DataStep {
     await this.lastName.fill(data.apellidos);
     await this.day.fill(data.day);
     await this.month.click();
-    await this.page.getByText(data.month, { exact: true }).click();
+    await option(this.page, data.month).click();
     await this.year.fill(data.year);
   }
 
@@ -84,7 +86,7 @@ export class CompanyStep {
     this.yes = page.getByRole('radio', { name: 'Si', exact: true });
     this.no = page.getByRole('radio', { name: 'No', exact: true });
     this.number = page.getByLabel('Número de Socio', { exact: true });
-    this.company = page.getByLabel('Empresa', { exact: true });
+    this.company = page.getByRole('combobox', { name: /^Empresa/ });
     this.submit = page.getByTestId('company.submit');
   }
 
@@ -94,7 +96,7 @@ export class CompanyStep {
 
   async pick(empresa: string): Promise<void> {
     await this.company.click();
-    await this.page.getByText(empresa, { exact: true }).click();
+    await option(this.page, empresa).click();
   }
 }
 

@@ -102,6 +102,28 @@ async function openPromotions(client: Partial<ClientRecord> | null = MEMBER) {
 /** Promotion requests only (the ad band makes its own). */
 const promotionCalls = () => backend.started().filter((call) => call.includes('/promotion'));
 const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
+const monthList = () => screen.getByTestId('promotions.months.field.list');
+const monthOptions = () => within(monthList()).getAllByRole('button');
+
+/** Scrolls the open month list to its end, as a member does, with rows 40 high. */
+function scrollMonthList(rows: number) {
+  const size = { width: 300, height: rows * 40 };
+  const view = { width: 300, height: 150 };
+  fireEvent(monthList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+  fireEvent(monthList(), 'contentSizeChange', size.width, size.height);
+  monthOptions().forEach((row, index) =>
+    fireEvent(row, 'layout', {
+      nativeEvent: { layout: { x: 0, y: index * 40, width: 300, height: 40 } },
+    }),
+  );
+  fireEvent.scroll(monthList(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: size.height - view.height },
+      contentSize: size,
+      layoutMeasurement: view,
+    },
+  });
+}
 
 describe('Promotion', () => {
   it('loads a member’s nearby promotions for the position and draws their cards', async () => {
@@ -159,6 +181,8 @@ describe('Promotion', () => {
     backend = installFakeBackend(routes());
     await openPromotions();
     fireEvent.press(screen.getByText('Utilizados'));
+    // The month picker's code arrives on its first showing.
+    await act(() => devices.settle());
 
     expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
     const march = screen.getByTestId('promotions.used.03-2025');
@@ -173,7 +197,7 @@ describe('Promotion', () => {
     expect(screen.getByText('Vigencia 31 Enero')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('promotions.months.field'));
-    expect(screen.getAllByRole('menuitem').map((o) => o.props.accessibilityLabel)).toEqual([
+    expect(monthOptions().map((o) => o.props.accessibilityLabel)).toEqual([
       'Ver Todo',
       'Marzo 2025',
       'Enero 2025',
@@ -240,6 +264,7 @@ describe('Promotion', () => {
     expect(drawn.length).toBeLessThan(36);
 
     fireEvent.press(screen.getByTestId('promotions.months.field'));
+    scrollMonthList(37);
     fireEvent.press(screen.getByLabelText('Enero 2022'));
     expect(headings()).toEqual(['enero 2022']);
   });

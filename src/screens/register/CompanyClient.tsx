@@ -6,6 +6,7 @@ import * as yup from 'yup';
 
 import { useAppDispatch } from '../../app/hooks';
 import { companyList, getEnterpriseApi, type CompanyRecord } from '../../api/enterprise';
+import type { PickerOption } from '../../components/ListPicker';
 import { AppButton } from '../../components/AppButton';
 import { FieldError } from '../../components/FieldError';
 import { FormScreen } from '../../components/FormScreen';
@@ -34,6 +35,12 @@ export const companySchema = yup.object({
   empresa: yup.mixed<string | number>().required('Empresa requerida'),
 });
 
+/** A company as the list shows it; one without a name shows its id rather than an empty row. */
+const companyOption = ({ empresa, empresaId }: CompanyRecord): PickerOption<string | number> => ({
+  label: empresa.trim() || String(empresaId),
+  value: empresaId,
+});
+
 interface CompanyForm {
   numeroSocio: string;
   empresa: string | number | undefined;
@@ -45,7 +52,7 @@ export default function CompanyClient() {
   const dispatch = useAppDispatch();
   const { theme } = useTheme();
   const [employee, setEmployee] = useState(false);
-  const [companies, setCompanies] = useState<CompanyRecord[]>([]);
+  const [companyOptions, setCompanyOptions] = useState<PickerOption<string | number>[]>([]);
   const { control, handleSubmit, setValue } = useValidatedForm<CompanyForm>(
     companySchema as never,
     { numeroSocio: '', empresa: undefined },
@@ -56,7 +63,7 @@ export default function CompanyClient() {
     void analytics.logScreenView('Register Company');
     const call = getEnterpriseApi(dispatch);
     call
-      .then((list) => setCompanies(companyList(list)))
+      .then((list) => setCompanyOptions(companyList(list).map(companyOption)))
       .catch((failure: unknown) => log.warn('Error: empresas:', parseError(failure)));
     return () => call.abort();
   }, [dispatch]);
@@ -136,12 +143,10 @@ export default function CompanyClient() {
               <View style={formStyles.formInput}>
                 <Text style={formStyles.inputLabel}>Empresa</Text>
                 <AppDropdown
-                  data={companies}
-                  labelField="empresa"
-                  valueField="empresaId"
+                  options={companyOptions}
                   value={field.value}
-                  onChange={(company) => setValue('empresa', company.empresaId)}
-                  accessibilityLabel="Empresa"
+                  onChange={(empresaId) => setValue('empresa', empresaId)}
+                  label="Empresa"
                   testID="company.empresa"
                   style={styles.dropdown}
                 />

@@ -18,14 +18,12 @@ import { COLORS } from '../../components/theme/colors';
 import type { GuestStackParamList } from '../../navigation/types';
 import { setClient } from '../../state/client/dispatchers';
 import { addModal, MODAL_FAVORITE_BEER } from '../../state/modals/actions';
-import { MONTHS, type MonthOption } from '../../utils/text';
+import { MONTHS } from '../../utils/text';
 import { AppDropdown } from './AppDropdown';
 import { dataSchema, LAST_NAME_MAX_LENGTH, NAME_MAX_LENGTH, type DataForm } from './dataSchema';
 import { useClientNow, usePageView } from './hooks';
 import { registerStyles } from './styles';
 import { useNavigation } from '../../navigation/library';
-
-const MONTH_LIST = [...MONTHS];
 
 function BirthdayBox({
   control,
@@ -147,14 +145,12 @@ export default function DataClient() {
               control={control}
               name="month"
               render={({ field }) => (
-                <AppDropdown<MonthOption>
-                  data={MONTH_LIST}
-                  labelField="label"
-                  valueField="value"
+                <AppDropdown
+                  options={MONTHS}
                   value={field.value || undefined}
-                  onChange={(month) => setValue('month', month.value)}
+                  onChange={(month) => setValue('month', month)}
                   placeholder="Mes"
-                  accessibilityLabel="Mes de tu cumpleaños"
+                  label="Mes de tu cumpleaños"
                   testID="register.month"
                   style={styles.month}
                   centered

@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CompanyRecord } from '../../../api/enterprise';
 import { isRecord } from '../../../api/reply';
-import { SofiaPro } from '../../../components/fonts';
-import { LazyDropdown } from '../../../components/LazyDropdown';
 import { formStyles } from '../../../components/formStyles';
-import { COLORS } from '../../../components/theme/colors';
-import { useTheme } from '../../../components/theme/ThemeContext';
+import { LazyListPicker } from '../../../components/LazyListPicker';
+import type { PickerOption } from '../../../components/ListPicker';
 
 export interface CompanyPickerProps {
   companies: CompanyRecord[];
@@ -22,7 +20,7 @@ const isId = (value: unknown): value is string | number =>
   (typeof value === 'number' && Number.isFinite(value));
 
 /** Entries of the list as the backend sent it: one without an id cannot be chosen, so it goes. */
-function companyEntries(companies: unknown[]): { label: string; value: string }[] {
+function companyEntries(companies: unknown[]): PickerOption[] {
   return companies.flatMap((company) => {
     if (!isRecord(company) || !isId(company.empresaId)) return [];
     const name = typeof company.empresa === 'string' ? company.empresa.trim() : '';
@@ -32,37 +30,19 @@ function companyEntries(companies: unknown[]): { label: string; value: string }[
 
 /** The company drop-down: names shown, `empresaId` held; the chosen entry in the theme colour. */
 export function CompanyPicker({ companies, value, onChange, testID }: CompanyPickerProps) {
-  const { theme } = useTheme();
-  const data = useMemo(() => companyEntries(companies), [companies]);
+  const options = useMemo(() => companyEntries(companies), [companies]);
   return (
-    <LazyDropdown
-      testID={testID}
-      itemTestIDField="value"
-      accessibilityLabel="Empresa"
-      itemAccessibilityLabelField="label"
-      data={data}
-      labelField="label"
-      valueField="value"
-      value={value || null}
-      placeholder=""
-      maxHeight={150}
-      style={[formStyles.inputWrapper, styles.box, { borderColor: theme.primary }]}
-      selectedTextStyle={styles.text}
-      iconColor={theme.primary}
-      onChange={(item) => onChange(item.value)}
-      renderItem={(item, selected) => (
-        <View style={[styles.item, selected && { backgroundColor: theme.primary }]}>
-          <Text style={[styles.text, { color: selected ? COLORS.white : COLORS.black }]}>
-            {item.label}
-          </Text>
-        </View>
-      )}
+    <LazyListPicker
+      label="Empresa"
+      options={options}
+      value={value || undefined}
+      onChange={onChange}
+      testID={testID ?? 'companyPicker'}
+      style={[formStyles.inputWrapper, styles.box]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10 },
-  text: { ...SofiaPro.regular, fontSize: 15, color: COLORS.black },
-  item: { paddingHorizontal: 12, paddingVertical: 10 },
 });
