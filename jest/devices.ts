@@ -13,6 +13,7 @@ import {
   fake,
   resetFake,
   type AndroidPermissionAnswer,
+  type LocationDialogAnswer,
   type PromptAnswer,
   type PushAuthorization,
   type SensorKind,
@@ -21,7 +22,7 @@ import {
 } from './mocks/state';
 import { currentState } from './mocks/netinfo';
 
-export type { AndroidPermissionAnswer, PromptAnswer, SensorKind, ShownAlert };
+export type { AndroidPermissionAnswer, LocationDialogAnswer, PromptAnswer, SensorKind, ShownAlert };
 
 /** A push message as the messaging service hands it to the app. */
 export interface FakePushMessage {
@@ -65,7 +66,7 @@ function withPushMessage(message: FakePushMessage) {
 export const devices = {
   reset(): void {
     resetFake();
-    setPlatform(false);
+    setPlatform('preset');
   },
   settle,
 
@@ -154,14 +155,17 @@ export const devices = {
   },
 
   location: {
-    /** An Android phone (Platform.OS "android", the given API level) or back to an iPhone. */
+    /** An Android phone (Platform.OS "android", the given API level), or an iPhone. */
     setAndroid(android = true, apiLevel = 34): void {
       fake().location.android = android;
       fake().location.androidVersion = apiLevel;
       setPlatform(android, apiLevel);
     },
-    /** Answer to the next fine-location request; `always` makes it the answer of every later one. */
-    answerPermission(answer: AndroidPermissionAnswer, always = false): void {
+    /**
+     * What the member picks in the next location dialog ("approximate": coarse only); `always`
+     * makes it the answer of every later one.
+     */
+    answerPermission(answer: LocationDialogAnswer, always = false): void {
       if (always) fake().location.defaultAnswer = answer;
       else fake().location.answers.push(answer);
     },

@@ -48,3 +48,11 @@ nativeMethods.measure.mockImplementation(
   (callback: (x: number, y: number, w: number, h: number, px: number, py: number) => void) =>
     callback(0, 0, 320, 48, 0, 0),
 );
+
+// Waits that outlive a test (a position request's time limit) must not hold the worker open.
+const keepingSetTimeout = globalThis.setTimeout;
+globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+  const timer = keepingSetTimeout(...args);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}) as typeof setTimeout;

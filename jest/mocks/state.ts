@@ -7,6 +7,8 @@ import type { KeyObject } from 'node:crypto';
 export type SensorKind = 'TouchID' | 'FaceID' | 'Biometrics' | null;
 export type PromptAnswer = 'success' | 'cancel' | 'error';
 export type AndroidPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+/** What the member picks in Android's location dialog; "approximate" grants coarse only. */
+export type LocationDialogAnswer = AndroidPermissionAnswer | 'approximate';
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
 export type ShareAnswer = 'shared' | 'dismissed' | 'error';
 
@@ -59,9 +61,11 @@ export interface FakeState {
   location: {
     android: boolean;
     androidVersion: number;
-    answers: AndroidPermissionAnswer[];
-    defaultAnswer: AndroidPermissionAnswer;
+    answers: LocationDialogAnswer[];
+    defaultAnswer: LocationDialogAnswer;
     requests: string[];
+    /** Permission dialogs showing now: Android cancels a request made meanwhile. */
+    showing: number;
     position: { latitude: number; longitude: number } | null;
     positionRequests: number;
     foreground: 'granted' | 'denied' | 'undetermined';
@@ -99,6 +103,7 @@ function initial(): FakeState {
       answers: [],
       defaultAnswer: 'granted',
       requests: [],
+      showing: 0,
       position: { latitude: 19.4326, longitude: -99.1332 },
       positionRequests: 0,
       foreground: 'granted',
