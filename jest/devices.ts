@@ -131,6 +131,19 @@ export const devices = {
       for (const listener of [...fake().push.foreground]) await listener(withPushMessage(message));
       await settle();
     },
+    /** The member taps a message's notification while the app runs in the background. */
+    async tapInBackground(message: FakePushMessage): Promise<void> {
+      for (const listener of [...fake().push.opened]) await listener(withPushMessage(message));
+      await settle();
+    },
+    /** The service renews the phone's token and tells the app. */
+    async renewToken(token: string): Promise<void> {
+      fake().push.token = token;
+      for (const listener of [...fake().push.tokenRefresh]) await listener(token);
+      await settle();
+    },
+    /** Live subscriptions to opened notifications and to token renewals. */
+    otherSubscribers: () => fake().push.opened.size + fake().push.tokenRefresh.size,
     /** The message whose notification opens the app (read once by getInitialNotification). */
     openedBy: (message: FakePushMessage | null) => void (fake().push.initial = message && withPushMessage(message)),
     /** A message arriving in the background: runs the registered background handler. */

@@ -52,6 +52,8 @@ export interface FakeState {
     token: string;
     initial: unknown | null;
     foreground: Set<(message: unknown) => unknown>;
+    opened: Set<(message: unknown) => unknown>;
+    tokenRefresh: Set<(token: string) => unknown>;
     background: ((message: unknown) => Promise<unknown>) | null;
     permissionRequests: number;
   };
@@ -91,6 +93,8 @@ function initial(): FakeState {
       token: 'fake-push-token',
       initial: null,
       foreground: new Set(),
+      opened: new Set(),
+      tokenRefresh: new Set(),
       background: null,
       permissionRequests: 0,
     },
