@@ -278,6 +278,41 @@ describe('ClientData biometric switch', () => {
     expect(devices.secure.defaultEntry()?.account).toBe('321');
   });
 
+  it('stays off with the reason when the backend refuses the key, and keeps no keys', async () => {
+    backend.on(SAVE_KEY, failure('No se pudo registrar la llave.'));
+    devices.biometrics.setSensor('TouchID');
+    await open();
+    await flip('clientData.biometricSwitch', true);
+    expect(switchValue()).toBe(false);
+    expect(screen.getByTestId('clientData.biometricError')).toHaveTextContent(
+      'No se pudo registrar la llave.',
+    );
+    expect(devices.biometrics.publicKey()).toBeNull();
+    expect(devices.secure.defaultEntry()).toBeNull();
+    expectLogged('error', /public_key: No se pudo registrar la llave/);
+  });
+
+  it('is busy until the key is saved: a second flip meanwhile shows no prompt, makes no key', async () => {
+    devices.biometrics.setSensor('TouchID');
+    backend.hold(SAVE_KEY);
+    await open();
+    await flip('clientData.biometricSwitch', true);
+    const control = screen.getByTestId('clientData.biometricSwitch');
+    expect(control.props.value).toBe(false);
+    expect(control).toBeDisabled();
+    const firstKey = devices.biometrics.publicKey();
+    await flip('clientData.biometricSwitch', true);
+    expect(devices.biometrics.prompts()).toHaveLength(1);
+    expect(devices.biometrics.publicKey()).toBe(firstKey);
+
+    await act(() => backend.release(SAVE_KEY));
+    await act(() => devices.settle(10));
+    expect(switchValue()).toBe(true);
+    expect(screen.getByTestId('clientData.biometricSwitch')).not.toBeDisabled();
+    expect(keyCalls()).toEqual([SAVE_KEY]);
+    expect(devices.secure.defaultEntry()?.account).toBe('321');
+  });
+
   it('turns off keys without an entry with no backend call', async () => {
     devices.biometrics.setSensor('TouchID');
     devices.biometrics.setKeysExist(true);
