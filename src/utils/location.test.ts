@@ -4,6 +4,7 @@ import { getCurrentLocation, getLocationPermission, hasPositionChanged } from '.
 
 describe('getLocationPermission', () => {
   it('on iOS yields true and stores nothing', async () => {
+    devices.location.setAndroid(false);
     const s = recordingStore();
     await expect(getLocationPermission(s.dispatch, true)).resolves.toBe(true);
     expect(s.actions).toEqual([]);
