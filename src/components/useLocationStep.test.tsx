@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { devices } from '../../jest/devices';
 import { renderOnCoveredScreen } from '../navigation/testing/coveredScreen';
@@ -52,6 +52,23 @@ describe('location step', () => {
     await refocus(view);
     expect(screen.getByText('con posición')).toBeTruthy();
     expect(devices.location.settingsOpened()).toBe(1);
+  });
+
+  it('tries again when the member comes back from the settings', async () => {
+    const listeners: ((status: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    devices.location.setAndroid(true, 34);
+    devices.location.answerPermission('never_ask_again');
+    await show();
+    expect(screen.getByText('Activar Ubicación')).toBeTruthy();
+    await act(async () => {
+      for (const listener of [...listeners]) listener('active');
+      await devices.settle();
+    });
+    expect(screen.getByText('con posición')).toBeTruthy();
   });
 
   it('on Android counts an approximate position as allowed', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { AppState as PhoneAppState } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
@@ -43,9 +44,13 @@ export function useLocationStep(): LocationStep {
   // The position service itself refused (iOS): only the settings can change that.
   const serviceRefused = useRef(false);
 
+  // Whether the last step ended with the position allowed and found.
+  const found = useRef(false);
+
   const step = useCallback(
     async (pressed: boolean) => {
       const mine = ++run.current;
+      found.current = false;
       setLost(false);
       if (pressed && serviceRefused.current) openLocationSettings();
       const refusedForGood = store.getState().map.locationPermission === 'never_ask_again';
@@ -55,8 +60,10 @@ export function useLocationStep(): LocationStep {
       setChecking(false);
       if (!allowed) return;
       const { latitud, longitud } = store.getState().map;
+      found.current = true;
       getCurrentLocation(dispatch, { latitud, longitud }, (reason) => {
         if (mine !== run.current) return;
+        found.current = false;
         serviceRefused.current = reason === 'refused';
         if (reason === 'refused') setGranted(false);
         else setLost(true);
@@ -68,7 +75,12 @@ export function useLocationStep(): LocationStep {
   useFocusEffect(
     useCallback(() => {
       void step(false);
+      // Back from the system settings (or with location services turned on): try again.
+      const subscription = PhoneAppState.addEventListener('change', (status) => {
+        if (status === 'active' && !found.current) void step(false);
+      });
       return () => {
+        subscription.remove();
         run.current += 1;
         setChecking(true);
         setGranted(false);
