@@ -202,6 +202,18 @@ describe('PushNotification', () => {
     },
   );
 
+  it('sends nothing for the temporary session of a password reset', async () => {
+    const { store } = await mount();
+    act(() => {
+      store.dispatch({
+        type: 'SET_CLIENT',
+        payload: { clienteId: 9, token: 'tok-temporal', claveTemporal: '123456' },
+      });
+    });
+    await act(() => settle());
+    expect(tokenCalls()).toEqual([]);
+  });
+
   it('sends a renewed token for the member, and stops listening on unmount', async () => {
     const { store } = await mount(MEMBER);
     await act(() => devices.push.renewToken('push-new'));

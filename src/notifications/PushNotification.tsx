@@ -7,6 +7,7 @@ import { notificationPermission } from '../platform/notificationPermission';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { clientUpdateTokenFirebase } from '../state/client/actions';
+import { isSignedIn } from '../state/client/selectors';
 import { SET_CLIENT, type ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
 import { log } from '../utils/log';
@@ -30,7 +31,7 @@ async function registerPushToken(
     tokenFirebase = await push.getToken();
   }
   if (!tokenFirebase) return;
-  if (client.clienteId && client.token) {
+  if (isSignedIn(client)) {
     clientUpdateTokenFirebase(dispatch, { ...client, tokenFirebase });
   }
   // What setClient does; its module is shared with the sign-in screens and would load at start.
@@ -65,9 +66,10 @@ export default function PushNotification() {
     register();
     // A sign-in (password or biometric) while the app runs brings a member without the token:
     // send it for each member that signs in from now on.
+    // The signed-in rule, not a bare token: a password reset's temporary session is no member.
     const signedIn = () => {
-      const { clienteId, token } = store.getState().client;
-      return clienteId && token ? clienteId : undefined;
+      const { client } = store.getState();
+      return isSignedIn(client) ? client.clienteId : undefined;
     };
     let sentFor = signedIn();
     const stopWatching = store.subscribe(() => {
