@@ -28,6 +28,7 @@ const PLATFORM_SUITES = [
   'src/screens/promotions/Promotion.test.tsx',
   'src/screens/map/Map.test.tsx',
   'src/screens/register/ValidationPhone.test.tsx',
+  'src/screens/member/clientData/ClientData.test.tsx',
 ];
 
 /** @type {import('jest').Config} */
