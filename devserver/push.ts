@@ -37,9 +37,12 @@ export class PushHub {
     };
   }
 
-  /** Sends one message to the streams of the given tokens; answers how many streams got it. */
-  deliver(tokens: string[], data: PushData): number {
-    const line = `data: ${JSON.stringify({ data })}\n\n`;
+  /**
+   * Sends one message to the streams of the given tokens; answers how many streams got it.
+   * `opened`: the member tapped its notification while the app was in the background.
+   */
+  deliver(tokens: string[], data: PushData, opened = false): number {
+    const line = `data: ${JSON.stringify(opened ? { data, opened } : { data })}\n\n`;
     let delivered = 0;
     for (const token of new Set(tokens)) {
       for (const stream of this.streams.get(token) ?? []) {

@@ -13,6 +13,7 @@ import {
   fake,
   resetFake,
   type AndroidPermissionAnswer,
+  type LocationDialogAnswer,
   type PromptAnswer,
   type PushAuthorization,
   type SensorKind,
@@ -21,7 +22,7 @@ import {
 } from './mocks/state';
 import { currentState } from './mocks/netinfo';
 
-export type { AndroidPermissionAnswer, PromptAnswer, SensorKind, ShownAlert };
+export type { AndroidPermissionAnswer, LocationDialogAnswer, PromptAnswer, SensorKind, ShownAlert };
 
 /** A push message as the messaging service hands it to the app. */
 export interface FakePushMessage {
@@ -65,7 +66,7 @@ function withPushMessage(message: FakePushMessage) {
 export const devices = {
   reset(): void {
     resetFake();
-    setPlatform(false);
+    setPlatform('preset');
   },
   settle,
 
@@ -130,6 +131,19 @@ export const devices = {
       for (const listener of [...fake().push.foreground]) await listener(withPushMessage(message));
       await settle();
     },
+    /** The member taps a message's notification while the app runs in the background. */
+    async tapInBackground(message: FakePushMessage): Promise<void> {
+      for (const listener of [...fake().push.opened]) await listener(withPushMessage(message));
+      await settle();
+    },
+    /** The service renews the phone's token and tells the app. */
+    async renewToken(token: string): Promise<void> {
+      fake().push.token = token;
+      for (const listener of [...fake().push.tokenRefresh]) await listener(token);
+      await settle();
+    },
+    /** Live subscriptions to opened notifications and to token renewals. */
+    otherSubscribers: () => fake().push.opened.size + fake().push.tokenRefresh.size,
     /** The message whose notification opens the app (read once by getInitialNotification). */
     openedBy: (message: FakePushMessage | null) => void (fake().push.initial = message && withPushMessage(message)),
     /** A message arriving in the background: runs the registered background handler. */
@@ -154,14 +168,17 @@ export const devices = {
   },
 
   location: {
-    /** An Android phone (Platform.OS "android", the given API level) or back to an iPhone. */
+    /** An Android phone (Platform.OS "android", the given API level), or an iPhone. */
     setAndroid(android = true, apiLevel = 34): void {
       fake().location.android = android;
       fake().location.androidVersion = apiLevel;
       setPlatform(android, apiLevel);
     },
-    /** Answer to the next fine-location request; `always` makes it the answer of every later one. */
-    answerPermission(answer: AndroidPermissionAnswer, always = false): void {
+    /**
+     * What the member picks in the next location dialog ("approximate": coarse only); `always`
+     * makes it the answer of every later one.
+     */
+    answerPermission(answer: LocationDialogAnswer, always = false): void {
       if (always) fake().location.defaultAnswer = answer;
       else fake().location.answers.push(answer);
     },

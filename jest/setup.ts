@@ -37,3 +37,11 @@ jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => 
   __esModule: true,
   default: require('./mocks/reactNative').PermissionsAndroid,
 }));
+
+// Waits that outlive a test (a position request's time limit) must not hold the worker open.
+const keepingSetTimeout = globalThis.setTimeout;
+globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+  const timer = keepingSetTimeout(...args);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}) as typeof setTimeout;

@@ -125,7 +125,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     if (b.clienteId !== undefined) tokens = push.tokensOf(integer(b.clienteId, 'clienteId'));
     else if (typeof b.tokenFirebase === 'string' && b.tokenFirebase) tokens = [b.tokenFirebase];
     else throw badRequest('Indica "clienteId" o "tokenFirebase".');
-    return success(request, { tokens: tokens.length, entregados: push.deliver(tokens, data) });
+    const opened = b.abierta === true;
+    return success(request, {
+      tokens: tokens.length,
+      entregados: push.deliver(tokens, data, opened),
+    });
   });
 
   app.get<{ Querystring: { token?: unknown } }>('/dev/push/stream', async (request, reply) => {

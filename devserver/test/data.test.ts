@@ -222,6 +222,11 @@ describe('push messages', () => {
       data: { motive: 'survey', survey: 'https://encuesta.example/1' },
     });
 
+    await server.call('POST', '/dev/push', {
+      body: { tokenFirebase: 'web-push-1', data: { motive: 'promos' }, abierta: true },
+    });
+    assert.deepEqual(await nextEvent(), { data: { motive: 'promos' }, opened: true });
+
     // Sign-out with the push token unregisters it.
     await server.call('POST', '/v1/logout', {
       token,

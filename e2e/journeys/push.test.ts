@@ -26,10 +26,18 @@ async function interceptWindowOpen(j: Journey): Promise<void> {
 const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
 
-/** Sends a message to the member's phone once its stream listens; answers how many got it. */
-async function pushToMember(j: Journey, data: Record<string, string>): Promise<void> {
+/**
+ * Sends a message to the member's phone once its stream listens; `opened`: as a notification
+ * the member tapped while the app was in the background.
+ */
+async function pushToMember(j: Journey, data: Record<string, string>, opened = false): Promise<void> {
   await eventually(
-    () => j.backend.post<{ data: { entregados: number } }>('/dev/push', { clienteId: MEMBER_ID, data }),
+    () =>
+      j.backend.post<{ data: { entregados: number } }>('/dev/push', {
+        clienteId: MEMBER_ID,
+        data,
+        ...(opened ? { abierta: true } : {}),
+      }),
     (reply) => assert.ok(reply.data.entregados >= 1, 'the app listens for push messages'),
   );
 }
@@ -73,4 +81,26 @@ journey('push messages reload the coupons and open the survey prompt once', 'pus
   // No second entry was queued behind the first.
   await sleep(500);
   assert.equal(await title.count(), 0);
+});
+
+journey('a sign-in in the running app sends the push token, and a tapped notification opens the survey', 'push-signin', async (j) => {
+  await signInThroughScreens(j);
+  // No restart: the sign-in itself sends the token.
+  await eventually(
+    () => count(j, 'POST /v1/customer/updateToken'),
+    (calls) => assert.equal(calls, 1, 'the token was sent once after the sign-in'),
+  );
+
+  const member = `GET /v1/customer/${MEMBER_ID}`;
+  const before = await count(j, member);
+  const survey = { motive: 'survey', survey: SURVEY_URL };
+  await pushToMember(j, survey, true);
+  const title = j.page.getByText('Ayúdanos a mejorar para ti', { exact: true });
+  await title.waitFor();
+  await eventually(() => count(j, member), (calls) => assert.equal(calls, before + 1));
+  // The same message again, as the service may hand it over: handled once.
+  await pushToMember(j, survey);
+  await sleep(1_000);
+  assert.equal(await title.count(), 1);
+  assert.equal(await count(j, member), before + 1);
 });

@@ -41,19 +41,22 @@ export function getToken() {
 }
 
 export function onMessage(_messaging: unknown, listener: (message: unknown) => unknown) {
-  const listeners = fake().push.foreground;
+  return subscribe(fake().push.foreground, listener);
+}
+
+function subscribe<T>(listeners: Set<T>, listener: T) {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
 }
 
-export function onTokenRefresh() {
-  return () => undefined;
+export function onTokenRefresh(_messaging: unknown, listener: (token: string) => unknown) {
+  return subscribe(fake().push.tokenRefresh, listener);
 }
 
-export function onNotificationOpenedApp() {
-  return () => undefined;
+export function onNotificationOpenedApp(_messaging: unknown, listener: (message: unknown) => unknown) {
+  return subscribe(fake().push.opened, listener);
 }
 
 export function getInitialNotification() {

@@ -70,25 +70,51 @@ const PERMISSIONS = {
   CAMERA: 'android.permission.CAMERA',
 } as const;
 
+type Answers = Record<string, string>;
+
+/** Android 12+ shows one location dialog for fine and coarse asked together. */
+function locationAnswers(permissions: string[], apiLevel: number): Answers {
+  const l = fake().location;
+  const fine = permissions.includes(PERMISSIONS.ACCESS_FINE_LOCATION);
+  const coarse = permissions.includes(PERMISSIONS.ACCESS_COARSE_LOCATION);
+  // Fine alone is ignored from Android 12 on, and the platform reports it as refused for good.
+  if (fine && !coarse && apiLevel >= 31) return { [PERMISSIONS.ACCESS_FINE_LOCATION]: 'never_ask_again' };
+  const picked = l.answers.shift() ?? l.defaultAnswer;
+  const answers: Answers = {};
+  if (fine) answers[PERMISSIONS.ACCESS_FINE_LOCATION] = picked === 'approximate' ? 'denied' : picked;
+  if (coarse) answers[PERMISSIONS.ACCESS_COARSE_LOCATION] = picked === 'approximate' ? 'granted' : picked;
+  return answers;
+}
+
+/** Answers a dialog a moment later; a request made while one shows is cancelled (empty answer). */
+function dialog(permissions: string[]): Promise<Answers> {
+  const f = fake();
+  f.location.requests.push(...permissions);
+  // Off Android the platform answers "denied" without asking.
+  if (Platform.OS !== 'android') return Promise.resolve(Object.fromEntries(permissions.map((p) => [p, 'denied'])));
+  if (f.location.showing > 0) return Promise.resolve({});
+  f.location.showing += 1;
+  return new Promise((resolve) =>
+    setImmediate(() => {
+      f.location.showing -= 1;
+      if (permissions.includes(PERMISSIONS.POST_NOTIFICATIONS)) {
+        resolve({ [PERMISSIONS.POST_NOTIFICATIONS]: f.notifications.answer });
+      } else if (permissions.some((p) => p.endsWith('_LOCATION'))) {
+        resolve(locationAnswers(permissions, Number(Platform.Version)));
+      } else {
+        resolve(Object.fromEntries(permissions.map((p) => [p, 'granted'])));
+      }
+    }),
+  );
+}
+
 export const PermissionsAndroid = {
   PERMISSIONS,
   RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' } as const,
-  request(permission: string): Promise<string> {
-    const f = fake();
-    f.location.requests.push(permission);
-    // Off Android the platform answers "denied" without asking.
-    if (!f.location.android) return Promise.resolve('denied');
-    if (permission === PERMISSIONS.POST_NOTIFICATIONS) return Promise.resolve(f.notifications.answer);
-    if (permission === PERMISSIONS.ACCESS_FINE_LOCATION) {
-      return Promise.resolve(f.location.answers.shift() ?? f.location.defaultAnswer);
-    }
-    return Promise.resolve('granted');
-  },
+  // A cancelled request answers nothing, which RN hands over as undefined.
+  request: (permission: string): Promise<string> => dialog([permission]).then((answers) => answers[permission]),
   check: () => Promise.resolve(fake().location.defaultAnswer === 'granted'),
-  requestMultiple: (permissions: string[]) =>
-    Promise.all(permissions.map((p) => PermissionsAndroid.request(p))).then((answers) =>
-      Object.fromEntries(permissions.map((p, i) => [p, answers[i]])),
-    ),
+  requestMultiple: (permissions: string[]): Promise<Answers> => dialog(permissions),
 };
 
 const original = {
@@ -96,13 +122,17 @@ const original = {
   Version: Object.getOwnPropertyDescriptor(Platform, 'Version')!,
 };
 
-/** Makes the rest of the test run on an Android phone of the given API level, or back on iOS. */
-export function setPlatform(android: boolean, apiLevel = 34): void {
-  if (android) {
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true, writable: true });
-    Object.defineProperty(Platform, 'Version', { value: apiLevel, configurable: true, writable: true });
-  } else {
+/**
+ * Makes the rest of the test run on an Android phone of the given API level or on an iPhone;
+ * "preset" gives back the platform of the jest preset the suite runs under.
+ */
+export function setPlatform(android: boolean | 'preset', apiLevel = 34): void {
+  if (android === 'preset') {
     Object.defineProperty(Platform, 'OS', original.OS);
     Object.defineProperty(Platform, 'Version', original.Version);
+    return;
   }
+  const version = android ? apiLevel : '18.0';
+  Object.defineProperty(Platform, 'OS', { value: android ? 'android' : 'ios', configurable: true, writable: true });
+  Object.defineProperty(Platform, 'Version', { value: version, configurable: true, writable: true });
 }

@@ -7,6 +7,8 @@ import type { KeyObject } from 'node:crypto';
 export type SensorKind = 'TouchID' | 'FaceID' | 'Biometrics' | null;
 export type PromptAnswer = 'success' | 'cancel' | 'error';
 export type AndroidPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+/** What the member picks in Android's location dialog; "approximate" grants coarse only. */
+export type LocationDialogAnswer = AndroidPermissionAnswer | 'approximate';
 export type PushAuthorization = 'authorized' | 'provisional' | 'denied' | 'not-determined';
 export type ShareAnswer = 'shared' | 'dismissed' | 'error';
 
@@ -50,6 +52,8 @@ export interface FakeState {
     token: string;
     initial: unknown | null;
     foreground: Set<(message: unknown) => unknown>;
+    opened: Set<(message: unknown) => unknown>;
+    tokenRefresh: Set<(token: string) => unknown>;
     background: ((message: unknown) => Promise<unknown>) | null;
     permissionRequests: number;
   };
@@ -61,9 +65,11 @@ export interface FakeState {
   location: {
     android: boolean;
     androidVersion: number;
-    answers: AndroidPermissionAnswer[];
-    defaultAnswer: AndroidPermissionAnswer;
+    answers: LocationDialogAnswer[];
+    defaultAnswer: LocationDialogAnswer;
     requests: string[];
+    /** Permission dialogs showing now: Android cancels a request made meanwhile. */
+    showing: number;
     position: { latitude: number; longitude: number } | null;
     positionRequests: number;
     foreground: 'granted' | 'denied' | 'undetermined';
@@ -89,6 +95,8 @@ function initial(): FakeState {
       token: 'fake-push-token',
       initial: null,
       foreground: new Set(),
+      opened: new Set(),
+      tokenRefresh: new Set(),
       background: null,
       permissionRequests: 0,
     },
@@ -102,6 +110,7 @@ function initial(): FakeState {
       answers: [],
       defaultAnswer: 'granted',
       requests: [],
+      showing: 0,
       position: { latitude: 19.4326, longitude: -99.1332 },
       positionRequests: 0,
       foreground: 'granted',

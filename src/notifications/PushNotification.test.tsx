@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devices } from '../../jest/devices';
 import { MEMBER, renderWithApp } from '../navigation/testing/renderWithApp';
+import { clientBiometricLogin, clientLogin } from '../state/client/actions';
+import { LOGOUT } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import { fakeBackendPerTest, ok, settle } from '../test/fakeBackend';
 import { createHandledOnce, handledMessages } from './handledOnce';
@@ -14,7 +16,26 @@ const env = fakeBackendPerTest({
   'POST /promotion/carousel': ok([]),
   'GET /promotion/history/321': ok([]),
   'POST /customer/updateToken': ok({}),
+  'POST /customer/login': ok({
+    token: 'tok-9',
+    clienteId: 9,
+    nombre: 'Eva',
+    celular: '525511112222',
+  }),
+  'POST /customer/biometric/login': ok({
+    token: 'tok-9',
+    clienteId: 9,
+    nombre: 'Eva',
+    celular: '525511112222',
+  }),
+  'GET /customer/9': ok({ clienteId: 9, nombre: 'Eva' }),
+  'GET /customer/profile/5511112222': ok({ clienteId: 9, celular: '525511112222' }),
 });
+
+const tokenCalls = () =>
+  env.backend.calls
+    .filter((call) => call.path === '/customer/updateToken')
+    .map((call) => call.body);
 
 let nextId = 0;
 const message = (data: Record<string, string>) => ({ messageId: `m${++nextId}`, data });
@@ -75,7 +96,7 @@ describe('PushNotification', () => {
       store.dispatch({ type: 'SET_CLIENT', payload: MEMBER });
     });
     await deliver({ motive: 'coupons' });
-    expect(env.backend.started()).toEqual(['GET /coupon/321']);
+    expect(env.backend.started().sort()).toEqual(['GET /coupon/321', 'POST /customer/updateToken']);
   });
 
   it('queues two survey prompts, shows the first address and removes both with one press', async () => {
@@ -147,6 +168,75 @@ describe('PushNotification', () => {
     await act(() => settle());
     expect(env.backend.started()).toEqual([]);
     expect(store.getState().client.tokenFirebase).toBe(kept);
+  });
+
+  it.each([
+    [
+      'password',
+      (d: Parameters<typeof clientLogin>[0]) =>
+        clientLogin(d, { celular: '5511112222', clave: 'x' }),
+    ],
+    [
+      'biometric',
+      (d: Parameters<typeof clientLogin>[0]) => clientBiometricLogin(d, 9, 'firma', '1'),
+    ],
+  ])(
+    'sends the token after a %s sign-in while the app runs, once per sign-in',
+    async (_kind, signIn) => {
+      devices.push.setToken('push-9');
+      const { store } = await mount();
+      await act(async () => {
+        signIn(store.dispatch);
+        await settle();
+      });
+      expect(tokenCalls()).toEqual([{ clienteId: 9, tokenFirebase: 'push-9' }]);
+      expect(store.getState().client.tokenFirebase).toBe('push-9');
+
+      // Signed out and in again: sent again.
+      await act(async () => {
+        store.dispatch({ type: LOGOUT });
+        signIn(store.dispatch);
+        await settle();
+      });
+      expect(tokenCalls()).toHaveLength(2);
+    },
+  );
+
+  it('sends nothing for the temporary session of a password reset', async () => {
+    const { store } = await mount();
+    act(() => {
+      store.dispatch({
+        type: 'SET_CLIENT',
+        payload: { clienteId: 9, token: 'tok-temporal', claveTemporal: '123456' },
+      });
+    });
+    await act(() => settle());
+    expect(tokenCalls()).toEqual([]);
+  });
+
+  it('sends a renewed token for the member, and stops listening on unmount', async () => {
+    const { store } = await mount(MEMBER);
+    await act(() => devices.push.renewToken('push-new'));
+    expect(tokenCalls()).toEqual([{ clienteId: 321, tokenFirebase: 'push-new' }]);
+    expect(store.getState().client.tokenFirebase).toBe('push-new');
+    screen.unmount();
+    expect(devices.push.otherSubscribers()).toBe(0);
+  });
+
+  it('handles a notification tapped in the background by the message table, once', async () => {
+    const { store } = await mount(MEMBER);
+    const tapped = { messageId: 'bg-1', data: SURVEY };
+    await act(() => devices.push.tapInBackground(tapped));
+    await act(() => settle());
+    expect(store.getState().modals).toEqual([
+      { id: 'surveyModal', props: { surveyUrl: SURVEY.survey } },
+    ]);
+    expect(env.backend.started()).toEqual(['GET /customer/321']);
+    // The service may hand the same message to the foreground subscription too.
+    await act(() => devices.push.deliver(tapped));
+    await act(() => devices.push.tapInBackground(tapped));
+    expect(store.getState().modals).toHaveLength(1);
+    expect(env.backend.started()).toEqual(['GET /customer/321']);
   });
 
   it('asks Android 13+ for the notification permission', async () => {

@@ -4,6 +4,7 @@ import { getCurrentLocation, getLocationPermission, hasPositionChanged } from '.
 
 describe('getLocationPermission', () => {
   it('on iOS yields true and stores nothing', async () => {
+    devices.location.setAndroid(false);
     const s = recordingStore();
     await expect(getLocationPermission(s.dispatch, true)).resolves.toBe(true);
     expect(s.actions).toEqual([]);
@@ -62,19 +63,13 @@ it.each([
     { latitud: 0, longitud: 0 },
     true,
   ],
-  [
-    'only the latitude moved',
-    { latitud: 19.5, longitud: -99.1 },
-    { latitud: 19.4, longitud: -99.1 },
-    false,
-  ],
-  [
-    'only the longitude moved',
-    { latitud: 19.4, longitud: -99.2 },
-    { latitud: 19.4, longitud: -99.1 },
-    false,
-  ],
-  ['both moved', { latitud: 19.5, longitud: -99.2 }, { latitud: 19.4, longitud: -99.1 }, true],
+  // A fix wanders by metres: only a move beyond 100 m makes the data stale.
+  ['a 20 m wander', { latitud: 19.40015, longitud: -99.10012 }, { latitud: 19.4, longitud: -99.1 }, false],
+  ['90 m north', { latitud: 19.40081, longitud: -99.1 }, { latitud: 19.4, longitud: -99.1 }, false],
+  ['110 m north', { latitud: 19.401, longitud: -99.1 }, { latitud: 19.4, longitud: -99.1 }, true],
+  // A move along one axis counts as much as any other.
+  ['11 km north', { latitud: 19.5, longitud: -99.1 }, { latitud: 19.4, longitud: -99.1 }, true],
+  ['10 km west', { latitud: 19.4, longitud: -99.2 }, { latitud: 19.4, longitud: -99.1 }, true],
   ['a zero latitude', { latitud: 0, longitud: -99.2 }, { latitud: 19.4, longitud: -99.1 }, false],
 ])('position-change test: %s', (_case, map, recorded, changed) => {
   expect(hasPositionChanged(map, recorded)).toBe(changed);

@@ -38,6 +38,7 @@ describe('the smaller facilities', () => {
   });
 
   it('asks for notification posting only on Android 13 and later', async () => {
+    devices.location.setAndroid(false);
     expect(await notificationPermission.request()).toBe('unavailable');
     devices.location.setAndroid(true, 32);
     expect(await notificationPermission.request()).toBe('unavailable');
@@ -50,6 +51,7 @@ describe('the smaller facilities', () => {
   });
 
   it('runs the tracking prompt on iOS only', async () => {
+    devices.location.setAndroid(false);
     devices.tracking.answerPrompt('denied');
     expect(await tracking.getStatus()).toBe('not-determined');
     expect(await tracking.request()).toBe('denied');
@@ -70,6 +72,7 @@ describe('the smaller facilities', () => {
   });
 
   it('shows alerts, and toasts as Android toasts', () => {
+    devices.location.setAndroid(false);
     const onPress = jest.fn();
     alerts.alert('Sin conexión', 'Verifica tu conexión a internet', [{ text: 'Aceptar', onPress }]);
     alerts.toast('Copiado');

@@ -2,8 +2,15 @@ import * as ExpoLocation from 'expo-location';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { log } from '../../utils/log';
-import { toLocationAnswer } from './answers';
-import type { Location, LocationPermissionAnswer, Position } from './types';
+import { oneAtATime } from '../permissionQueue';
+import { combinedAnswer, shared } from './answers';
+import {
+  POSITION_TIME_LIMIT_MS,
+  type Location,
+  type LocationPermissionAnswer,
+  type NoPosition,
+  type Position,
+} from './types';
 
 /** iOS asks through the position service itself; Android has been asked by the app already. */
 async function positionAllowed(): Promise<boolean> {
@@ -14,34 +21,61 @@ async function positionAllowed(): Promise<boolean> {
   return (await ExpoLocation.requestForegroundPermissionsAsync()).granted;
 }
 
+async function askAndroid(): Promise<LocationPermissionAnswer> {
+  const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } =
+    PermissionsAndroid.PERMISSIONS;
+  try {
+    const answers = await PermissionsAndroid.requestMultiple([fine, coarse]);
+    return combinedAnswer(answers?.[fine], answers?.[coarse]);
+  } catch (error) {
+    log.warn('Location permission request failed', error);
+    return 'denied';
+  }
+}
+
+
+// One dialog for every screen that asks meanwhile, and none beside another facility's.
+const asking = shared(() => oneAtATime(askAndroid));
+
+/** The request's answer, or null once the time limit has passed without one. */
+function withinTimeLimit<T>(request: Promise<T>): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), POSITION_TIME_LIMIT_MS);
+  });
+  return Promise.race([request, limit]).finally(() => clearTimeout(timer));
+}
+
 export const location = {
   needsRuntimePermission: () => Platform.OS === 'android',
 
-  async requestFineLocationPermission(): Promise<LocationPermissionAnswer> {
-    if (Platform.OS !== 'android') return 'granted';
-    try {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      );
-      return toLocationAnswer(answer);
-    } catch (error) {
-      log.warn('Location permission request failed', error);
-      return 'denied';
-    }
+  requestFineLocationPermission(): Promise<LocationPermissionAnswer> {
+    if (Platform.OS !== 'android') return Promise.resolve('granted');
+    return asking();
   },
 
-  getCurrentPosition(onPosition: (position: Position) => void): void {
+  getCurrentPosition(
+    onPosition: (position: Position) => void,
+    onNoPosition: (reason: NoPosition) => void = () => undefined,
+  ): void {
     void (async () => {
+      let reason: NoPosition = 'unavailable';
       try {
-        if (!(await positionAllowed())) return;
-        const { coords } = await ExpoLocation.getCurrentPositionAsync();
-        if (Number.isFinite(coords?.latitude) && Number.isFinite(coords?.longitude)) {
-          onPosition({ latitud: coords.latitude, longitud: coords.longitude });
+        if (!(await positionAllowed())) {
+          reason = 'refused';
+        } else {
+          // Location services off or no fix would keep the request open for good.
+          const fix = await withinTimeLimit(ExpoLocation.getCurrentPositionAsync());
+          const coords = fix?.coords;
+          if (Number.isFinite(coords?.latitude) && Number.isFinite(coords?.longitude)) {
+            onPosition({ latitud: coords!.latitude, longitud: coords!.longitude });
+            return;
+          }
         }
       } catch (error) {
-        // No position is an ordinary outcome; the caller simply hears nothing.
         log.info('No position from the device', error);
       }
+      onNoPosition(reason);
     })();
   },
 

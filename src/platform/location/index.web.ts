@@ -1,6 +1,13 @@
 import { log } from '../../utils/log';
 import { simulator } from '../simulator/device';
-import type { Location, LocationPermissionAnswer, Position } from './types';
+import { shared } from './answers';
+import {
+  POSITION_TIME_LIMIT_MS,
+  type Location,
+  type LocationPermissionAnswer,
+  type NoPosition,
+  type Position,
+} from './types';
 
 type BrowserAnswer = 'granted' | 'denied' | 'prompt' | 'unknown';
 
@@ -24,34 +31,51 @@ function askByPosition(): Promise<LocationPermissionAnswer> {
       () => resolve('granted'),
       // Only a refusal counts as one; no fix or a time-out still means the position is allowed.
       (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
+      { timeout: POSITION_TIME_LIMIT_MS },
     );
   });
 }
+
+// One browser prompt for every screen that asks meanwhile.
+const asking = shared(async (): Promise<LocationPermissionAnswer> => {
+  const state = await browserPermission();
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'never_ask_again';
+  return askByPosition();
+});
+
 
 export const location = {
   // The browser's own permission stands in for the phone's runtime permission, so a refused
   // position shows the app's prompt as on a phone: a site blocked for good answers like
   // Android's "never_ask_again", a refused prompt like "denied".
   needsRuntimePermission: () => true,
-  async requestFineLocationPermission(): Promise<LocationPermissionAnswer> {
-    const state = await browserPermission();
-    if (state === 'granted') return 'granted';
-    if (state === 'denied') return 'never_ask_again';
-    return askByPosition();
+  requestFineLocationPermission(): Promise<LocationPermissionAnswer> {
+    return asking();
   },
 
-  getCurrentPosition(onPosition: (position: Position) => void): void {
+  getCurrentPosition(
+    onPosition: (position: Position) => void,
+    onNoPosition: (reason: NoPosition) => void = () => undefined,
+  ): void {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       log.info('This browser gives no position');
+      onNoPosition('unavailable');
       return;
     }
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => {
         if (Number.isFinite(coords.latitude) && Number.isFinite(coords.longitude)) {
           onPosition({ latitud: coords.latitude, longitud: coords.longitude });
+        } else {
+          onNoPosition('unavailable');
         }
       },
-      (error) => log.info('No position from the browser', error.message),
+      (error) => {
+        log.info('No position from the browser', error.message);
+        onNoPosition(error.code === error.PERMISSION_DENIED ? 'refused' : 'unavailable');
+      },
+      { timeout: POSITION_TIME_LIMIT_MS },
     );
   },
 

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { log } from '../../utils/log';
+import { oneAtATime } from '../permissionQueue';
 import type { NotificationPermission, NotificationPermissionAnswer } from './types';
 
 // POST_NOTIFICATIONS exists from Android 13 (API 33); older versions grant posting at install.
@@ -11,8 +12,8 @@ export const notificationPermission = {
     if (Platform.OS !== 'android' || Number(Platform.Version) < FIRST_API_LEVEL)
       return 'unavailable';
     try {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+      const answer = await oneAtATime(() =>
+        PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS),
       );
       return answer === 'granted' || answer === 'never_ask_again' ? answer : 'denied';
     } catch (error) {

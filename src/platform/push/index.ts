@@ -4,6 +4,8 @@ import {
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
@@ -58,6 +60,14 @@ export const push = {
       log.warn('Opening push message unavailable', error);
       return null;
     }
+  },
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): () => void {
+    return onNotificationOpenedApp(getMessaging(), (raw) => handler(toPushMessage(raw)));
+  },
+  onTokenRefresh(handler: (token: string) => void): () => void {
+    return onTokenRefresh(getMessaging(), (token) => {
+      if (typeof token === 'string' && token) handler(token);
+    });
   },
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     if (!firebaseReady()) return;

@@ -9,6 +9,8 @@ import { toPushMessage } from './map';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 const handlers = new Set<(message: PushMessage) => void>();
+// A message sent as a tapped notification stands for one opened while the app was in the background.
+const openedHandlers = new Set<(message: PushMessage) => void>();
 let stream: EventSource | null = null;
 
 function receive(event: MessageEvent): void {
@@ -20,7 +22,9 @@ function receive(event: MessageEvent): void {
     return;
   }
   const message = toPushMessage(parsed);
-  for (const handler of [...handlers]) handler(message);
+  const opened =
+    !!parsed && typeof parsed === 'object' && (parsed as { opened?: unknown }).opened === true;
+  for (const handler of [...(opened ? openedHandlers : handlers)]) handler(message);
 }
 
 function openStream(): void {
@@ -37,6 +41,15 @@ function openStream(): void {
   }
 }
 
+function listen(set: Set<(message: PushMessage) => void>, handler: (message: PushMessage) => void) {
+  set.add(handler);
+  openStream();
+  return () => {
+    set.delete(handler);
+    if (handlers.size === 0 && openedHandlers.size === 0) closeStream();
+  };
+}
+
 function closeStream(): void {
   stream?.close();
   stream = null;
@@ -51,12 +64,14 @@ export const push = {
     return simulator.pushToken();
   },
   onMessage(handler: (message: PushMessage) => void): () => void {
-    handlers.add(handler);
-    openStream();
-    return () => {
-      handlers.delete(handler);
-      if (handlers.size === 0) closeStream();
-    };
+    return listen(handlers, handler);
+  },
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): () => void {
+    return listen(openedHandlers, handler);
+  },
+  onTokenRefresh(_handler: (token: string) => void): () => void {
+    // The simulator's token never changes.
+    return () => undefined;
   },
   async getInitialNotification(): Promise<PushMessage | null> {
     return null;

@@ -45,4 +45,18 @@ describe('push facility', () => {
     expect(await devices.push.deliverInBackground({ data: { motive: 'x' } })).toBe(true);
     expect(handler).toHaveBeenCalledWith(expect.objectContaining({ data: { motive: 'x' } }));
   });
+
+  it('passes tapped background notifications and renewed tokens until unsubscribed', async () => {
+    const opened = jest.fn();
+    const renewed = jest.fn();
+    const stops = [push.onNotificationOpenedApp(opened), push.onTokenRefresh(renewed)];
+    await devices.push.tapInBackground({ data: { motive: 'survey' } });
+    await devices.push.renewToken('tok-2');
+    for (const stop of stops) stop();
+    await devices.push.tapInBackground({ data: { motive: 'coupons' } });
+    await devices.push.renewToken('tok-3');
+    expect(opened.mock.calls.map(([message]) => message.data)).toEqual([{ motive: 'survey' }]);
+    expect(renewed.mock.calls).toEqual([['tok-2']]);
+    expect(devices.push.otherSubscribers()).toBe(0);
+  });
 });

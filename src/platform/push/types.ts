@@ -16,6 +16,10 @@ export interface PushMessaging {
   onMessage(handler: (message: PushMessage) => void): () => void;
   /** The message whose notification opened the app, if any. */
   getInitialNotification(): Promise<PushMessage | null>;
+  /** Messages whose notification the member tapped while the app ran in the background. */
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): () => void;
+  /** The new token each time the service renews it. Returns the unsubscribe. */
+  onTokenRefresh(handler: (token: string) => void): () => void;
   /** Messages that arrive while the app is in the background or closed. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -1,5 +1,5 @@
 import { expectLogged } from '../../../jest/logs';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
 import { devices } from '../../../jest/devices';
@@ -51,7 +51,8 @@ beforeEach(() => Dimensions.set({ window: PHONE, screen: PHONE }));
 
 async function openMap(client: typeof MEMBER | null = MEMBER) {
   const view = renderWithApp(<MapNavigation />, client ? { client } : {});
-  await act(() => devices.settle());
+  // Android's permission dialog answers a moment later than iOS's position service.
+  await act(() => devices.settle(8));
   return view;
 }
 
@@ -68,6 +69,7 @@ describe('Map', () => {
       .mockImplementation(() => {});
     const { store } = await openMap();
 
+    await waitFor(() => expect(backend.calls).toHaveLength(1));
     expect(backend.calls.map((c) => c.body)).toEqual([
       { latitud: 19.4326, longitud: -99.1332, radio: 5 },
     ]);

@@ -8,7 +8,7 @@ import { AppButton } from '../../components/AppButton';
 import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { FormScreen } from '../../components/FormScreen';
-import { LoadingNotice, LocationPrompt } from '../../components/LocationPrompt';
+import { LoadingNotice, LocationStepNotice } from '../../components/LocationPrompt';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { useLocationStep } from '../../components/useLocationStep';
@@ -127,9 +127,7 @@ function MainView({ shops }: { shops: readonly ShopRecord[] }) {
 export default function Map() {
   const { theme } = useTheme();
   const focused = useScreenFocused();
-  const { granted, checking, retry } = useLocationStep();
-  const latitud = useAppSelector((state) => state.map.latitud);
-  const longitud = useAppSelector((state) => state.map.longitud);
+  const step = useLocationStep();
   const loading = useAppSelector((state) => state.map.loading);
   const held = useAppSelector((state) => state.map.nearsShops?.shops);
   const shops = useMemo(() => usableShops(held), [held]);
@@ -142,9 +140,9 @@ export default function Map() {
   useNearbyShops(focused);
 
   let content;
-  if (!checking && !granted) {
-    content = <LocationPrompt lines={PROMPT_LINES} onActivate={retry} />;
-  } else if (checking || !latitud || !longitud || loading) {
+  if (step.status !== 'located') {
+    content = <LocationStepNotice step={step} lines={PROMPT_LINES} />;
+  } else if (loading) {
     content = <LoadingNotice />;
   } else if (shops.length > 0) {
     content = <MainView shops={shops} />;

@@ -158,11 +158,11 @@ describe('Promotion', () => {
       within(cards[1]).getByTestId('promotion.picture.builtIn', { includeHiddenElements: true }),
     ).toBeTruthy();
 
-    // A move in latitude only is not a new place: nothing is asked again.
-    await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.1332 }));
+    // A fix 40 m away is the same place: nothing is asked again.
+    await act(async () => addLocation(store.dispatch, { latitud: 19.4329, longitud: -99.1334 }));
     await act(() => devices.settle());
     expect(promotionCalls()).toHaveLength(3);
-    await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.2 }));
+    await act(async () => addLocation(store.dispatch, { latitud: 19.5, longitud: -99.1332 }));
     await act(() => devices.settle());
     expect(promotionCalls()).toHaveLength(6);
   });

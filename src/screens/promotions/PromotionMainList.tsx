@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { isRecord } from '../../api/reply';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
-import { LoadingNotice, LocationPrompt } from '../../components/LocationPrompt';
+import { LoadingNotice, LocationStepNotice } from '../../components/LocationPrompt';
 import { useLocationStep } from '../../components/useLocationStep';
 import { addPromotion } from '../../state/promotion/actions';
 import type { PromotionRecord } from '../../state/promotion/types';
@@ -41,16 +41,14 @@ const renderCard = (promotion: PromotionRecord) => <PromotionMainCard promotion=
 /** The promotions valid in the ORBA shops near the phone. */
 export function PromotionMainList() {
   const focused = useScreenFocused();
-  const { granted, checking, retry } = useLocationStep();
-  const latitud = useAppSelector((state) => state.map.latitud);
-  const longitud = useAppSelector((state) => state.map.longitud);
+  const step = useLocationStep();
   const mapLoading = useAppSelector((state) => state.map.loading);
   const held = useAppSelector((state) => state.promotion.mainPromotion?.promociones);
   const promociones = useMemo(() => usablePromotions(held), [held]);
   useNearbyPromotions(focused);
 
-  if (!checking && !granted) return <LocationPrompt lines={PROMPT_LINES} onActivate={retry} />;
-  if (checking || !latitud || !longitud || mapLoading) return <LoadingNotice />;
+  if (step.status !== 'located') return <LocationStepNotice step={step} lines={PROMPT_LINES} />;
+  if (mapLoading) return <LoadingNotice />;
   return (
     <PromotionRow
       testID="promotions.nearby"

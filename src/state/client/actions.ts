@@ -298,9 +298,20 @@ export function clientSetFavoriteBrands(
     .catch(logOnly('guardar marcas favoritas'));
 }
 
-export function clientSavePublicKey(dispatch: Dispatch, client: Client, publicKey: string): void {
-  savePublicKeyApi(dispatch, client.token, client.clienteId, publicKey)
-    .then((data) => {
+/** How a key registration ended: saved, or refused with the display text. */
+export type KeySaveOutcome = { saved: true } | { saved: false; error: string };
+
+/**
+ * Registers the device's public key and writes the biometric entry. Settles once the outcome
+ * is known (entry written, or keys deleted), so a caller can wait for it before showing it.
+ */
+export function clientSavePublicKey(
+  dispatch: Dispatch,
+  client: Client,
+  publicKey: string,
+): Promise<KeySaveOutcome> {
+  return savePublicKeyApi(dispatch, client.token, client.clienteId, publicKey)
+    .then(async (data): Promise<KeySaveOutcome> => {
       const { id } = asRecord<{ id?: unknown }>(data, 'llave pública');
       if (typeof id !== 'number' && typeof id !== 'string')
         throw new MalformedReplyError('llave pública sin id');
@@ -309,18 +320,20 @@ export function clientSavePublicKey(dispatch: Dispatch, client: Client, publicKe
         clienteId: client.clienteId,
         nombre: client.nombre,
       });
-      secureStore
+      await secureStore
         .setDefaultEntry(String(client.clienteId), entry)
         .catch((error: unknown) => log.warn('Error: entrada biométrica no guardada:', error));
       removeModal(dispatch, MODAL_BIOMETRY);
       succeed(dispatch, { canShowBiometricsModal: false });
+      return { saved: true };
     })
-    .catch((failure: unknown) => {
+    .catch(async (failure: unknown): Promise<KeySaveOutcome> => {
       fail(dispatch)(failure);
       // The backend holds no key for this pair, so the pair must not stay on the phone.
-      biometrics
+      await biometrics
         .deleteKeys()
         .catch((error: unknown) => log.warn('Error: llaves biométricas no borradas:', error));
+      return { saved: false, error: parseError(failure) };
     });
 }
 

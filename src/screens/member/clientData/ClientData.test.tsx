@@ -1,7 +1,7 @@
 import { expectLogged } from '../../../../jest/logs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { devices } from '../../../../jest/devices';
 import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
@@ -56,6 +56,18 @@ const flip = async (testID: string, value: boolean) => {
 };
 const shown = () =>
   devices.alerts.shown().map(({ kind, title, message }) => ({ kind, title, message }));
+/** A confirmation as the platform shows it: a toast on Android, an "Información" alert elsewhere. */
+const information = (message: string) =>
+  Platform.OS === 'android'
+    ? { kind: 'toast', title: message, message: undefined }
+    : { kind: 'alert', title: 'Información', message };
+const informationTexts = () =>
+  shown().map((alert) => (alert.kind === 'toast' ? alert.title : alert.message));
+/** A switch's value: `value` on the iOS host view, `on` on Android's. */
+const switchOn = (testID: string): unknown => {
+  const { props } = screen.getByTestId(testID);
+  return props.value ?? props.on;
+};
 const echoUpdate = () =>
   backend.on(PATCH, (call) => {
     const body = call.body as Record<string, unknown>;
@@ -132,9 +144,7 @@ describe('ClientData form', () => {
     await open();
     type('email', 'otra@example.com');
     await save();
-    expect(shown()).toEqual([
-      { kind: 'alert', title: 'Información', message: 'El correo electrónico no es válido.' },
-    ]);
+    expect(shown()).toEqual([information('El correo electrónico no es válido.')]);
     expectLogged('error', 'PATCH /customer/#: El correo electrónico no es válido.');
   });
 
@@ -153,7 +163,7 @@ describe('ClientData form', () => {
   it('with the switch off sends no company, even half of one the record holds', async () => {
     echoUpdate();
     await open({ ...RECORD, empresa: 'E02' });
-    expect(screen.getByTestId('clientData.companySwitch').props.value).toBe(false);
+    expect(switchOn('clientData.companySwitch')).toBe(false);
     await save();
     expect(backend.started()).not.toContain(PATCH);
     type('name', 'Ana María');
@@ -199,7 +209,7 @@ describe('ClientData form', () => {
     fireEvent.press(screen.getByTestId('clientData.changePassword'));
     await act(() => devices.settle());
     expect(backend.started()).toEqual(['GET /enterprise']);
-    expect(shown().map((alert) => alert.message)).toEqual([
+    expect(informationTexts()).toEqual([
       REQUEST_ERROR_MESSAGE,
       'Ocurrió un error al cambiar la contraseña',
     ]);
@@ -223,9 +233,7 @@ describe('ClientData password change request', () => {
     await open();
     fireEvent.press(screen.getByTestId('clientData.changePassword'));
     await act(() => devices.settle());
-    expect(shown()).toEqual([
-      { kind: 'alert', title: 'Información', message: 'Ocurrió un error al cambiar la contraseña' },
-    ]);
+    expect(shown()).toEqual([information('Ocurrió un error al cambiar la contraseña')]);
     expect(screen.queryByText('pantalla de código')).toBeNull();
     expectLogged('error', /pinPasswordValidate: Servicio de SMS caído/);
   });
@@ -242,7 +250,7 @@ describe('ClientData biometric switch', () => {
     backend.on('DELETE /customer/public_key/4', ok(null));
   });
 
-  const switchValue = () => screen.getByTestId('clientData.biometricSwitch').props.value;
+  const switchValue = () => switchOn('clientData.biometricSwitch');
   const keyCalls = () => backend.started().filter((call) => call.includes('public_key'));
 
   it('shows no row on a phone without a usable sensor', async () => {
@@ -275,6 +283,41 @@ describe('ClientData biometric switch', () => {
     expect(keyCalls()).toEqual([SAVE_KEY]);
     expect(switchValue()).toBe(true);
     expect(devices.biometrics.publicKey()).not.toBeNull();
+    expect(devices.secure.defaultEntry()?.account).toBe('321');
+  });
+
+  it('stays off with the reason when the backend refuses the key, and keeps no keys', async () => {
+    backend.on(SAVE_KEY, failure('No se pudo registrar la llave.'));
+    devices.biometrics.setSensor('TouchID');
+    await open();
+    await flip('clientData.biometricSwitch', true);
+    expect(switchValue()).toBe(false);
+    expect(screen.getByTestId('clientData.biometricError')).toHaveTextContent(
+      'No se pudo registrar la llave.',
+    );
+    expect(devices.biometrics.publicKey()).toBeNull();
+    expect(devices.secure.defaultEntry()).toBeNull();
+    expectLogged('error', /public_key: No se pudo registrar la llave/);
+  });
+
+  it('is busy until the key is saved: a second flip meanwhile shows no prompt, makes no key', async () => {
+    devices.biometrics.setSensor('TouchID');
+    backend.hold(SAVE_KEY);
+    await open();
+    await flip('clientData.biometricSwitch', true);
+    const control = screen.getByTestId('clientData.biometricSwitch');
+    expect(switchValue()).toBe(false);
+    expect(control).toBeDisabled();
+    const firstKey = devices.biometrics.publicKey();
+    await flip('clientData.biometricSwitch', true);
+    expect(devices.biometrics.prompts()).toHaveLength(1);
+    expect(devices.biometrics.publicKey()).toBe(firstKey);
+
+    await act(() => backend.release(SAVE_KEY));
+    await act(() => devices.settle(10));
+    expect(switchValue()).toBe(true);
+    expect(screen.getByTestId('clientData.biometricSwitch')).not.toBeDisabled();
+    expect(keyCalls()).toEqual([SAVE_KEY]);
     expect(devices.secure.defaultEntry()?.account).toBe('321');
   });
 

@@ -213,11 +213,22 @@ export default function ClientData() {
             <Text style={styles.switchHint}>
               {'Será tu usuario y contraseña \n para ingresar.'}
             </Text>
+            {biometric.message ? (
+              <Text
+                style={formStyles.error}
+                accessibilityRole="alert"
+                testID="clientData.biometricError"
+              >
+                {biometric.message}
+              </Text>
+            ) : null}
           </View>
           <Switch
             testID="clientData.biometricSwitch"
             accessibilityLabel="Inicio de sesión biométrico"
             value={biometric.on}
+            disabled={biometric.busy}
+            accessibilityState={{ busy: biometric.busy, disabled: biometric.busy }}
             onValueChange={biometric.flip}
             thumbColor={knob(biometric.on)}
             {...switchColours}

@@ -21,6 +21,10 @@ export interface BiometricSwitch {
   visible: boolean;
   kind: BiometryType | '';
   on: boolean;
+  /** A flip is running (prompt, key calls, the backend's reply): the switch takes no press. */
+  busy: boolean;
+  /** Why the last activation failed; empty otherwise. */
+  message: string;
   /** Detection, run each time the screen gains focus. */
   detect: () => void;
   /** The member flipped the switch (either way). */
@@ -37,6 +41,8 @@ export function useBiometricSwitch(): BiometricSwitch {
   const [visible, setVisible] = useState(false);
   const [kind, setKind] = useState<BiometryType | ''>('');
   const [on, setOn] = useState(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const [message, setMessage] = useState('');
   const otherMember = useRef(false);
   const onRef = useRef(false);
   const busy = useRef(false);
@@ -74,11 +80,13 @@ export function useBiometricSwitch(): BiometricSwitch {
     run().catch((failure: unknown) => log.warn('Biometric detection failed', failure));
   }, [setBiometricsOn, store]);
 
+  // On only once the backend has the key and the entry is written; a refusal says why.
   const create = useCallback(async () => {
     const publicKey = await biometrics.createKeys();
     if (!publicKey) return;
-    setBiometricsOn(true);
-    clientSavePublicKey(dispatch, store.getState().client, publicKey);
+    const outcome = await clientSavePublicKey(dispatch, store.getState().client, publicKey);
+    setBiometricsOn(outcome.saved);
+    if (!outcome.saved && mounted.current) setMessage(outcome.error);
   }, [dispatch, setBiometricsOn, store]);
 
   /** Takes the device keys and their registration away; false when the phone kept the keys. */
@@ -102,10 +110,41 @@ export function useBiometricSwitch(): BiometricSwitch {
     return true;
   }, [dispatch, setBiometricsOn, store]);
 
+  /** Asks before replacing another member's keys; settles once that is answered and done. */
+  const replaceOther = useCallback(
+    () =>
+      new Promise<void>((done) => {
+        const replace = async () => {
+          if (await remove()) await create();
+        };
+        alerts.alert(
+          'Activar Biometrícos',
+          'Existen biometrícos asociados a otro usuario, ¿deseas eliminarlos y crear nuevos?',
+          [
+            { text: 'Cancelar', style: 'cancel', onPress: done },
+            {
+              text: 'Aceptar',
+              onPress: () => {
+                replace()
+                  .catch((failure: unknown) =>
+                    log.warn('Biometric key replacement failed', failure),
+                  )
+                  .finally(done);
+              },
+            },
+          ],
+        );
+      }),
+    [create, remove],
+  );
+
   const flip = useCallback(() => {
-    // One flow at a time: a second flip while a prompt or a key call runs is ignored.
+    // One flow at a time, until the backend's reply: a second flip meanwhile is ignored, so no
+    // second prompt and no second key pair.
     if (busy.current) return;
     busy.current = true;
+    setBusyShown(true);
+    setMessage('');
     const run = async () => {
       const { isConnected } = await network.fetchState();
       if (!isConnected) {
@@ -114,37 +153,17 @@ export function useBiometricSwitch(): BiometricSwitch {
       }
       const prompt = await biometrics.simplePrompt(PROMPT);
       if (!prompt.success) return;
-      if (onRef.current) {
-        await remove();
-      } else if (otherMember.current) {
-        alerts.alert(
-          'Activar Biometrícos',
-          'Existen biometrícos asociados a otro usuario, ¿deseas eliminarlos y crear nuevos?',
-          [
-            { text: 'Cancelar', style: 'cancel' },
-            {
-              text: 'Aceptar',
-              onPress: () => {
-                const replace = async () => {
-                  if (await remove()) await create();
-                };
-                replace().catch((failure: unknown) =>
-                  log.warn('Biometric key replacement failed', failure),
-                );
-              },
-            },
-          ],
-        );
-      } else {
-        await create();
-      }
+      if (onRef.current) await remove();
+      else if (otherMember.current) await replaceOther();
+      else await create();
     };
     run()
       .catch((failure: unknown) => log.warn('Biometric switch failed', failure))
       .finally(() => {
         busy.current = false;
+        if (mounted.current) setBusyShown(false);
       });
-  }, [create, remove]);
+  }, [create, remove, replaceOther]);
 
-  return { visible, kind, on, detect, flip };
+  return { visible, kind, on, busy: busyShown, message, detect, flip };
 }

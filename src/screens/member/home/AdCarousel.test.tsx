@@ -36,9 +36,10 @@ describe('AdCarousel', () => {
   });
 
   it.each([
-    ['the latitude alone', { latitud: 19.5, longitud: -99.1332 }, 0],
-    ['the longitude alone', { latitud: 19.4326, longitud: -99.2 }, 0],
-    ['both coordinates', { latitud: 19.5, longitud: -99.2 }, 1],
+    // A phone's fix wanders by metres; only a move beyond 100 m is a new place.
+    ['40 m', { latitud: 19.4329, longitud: -99.1334 }, 0],
+    ['7 km in latitude alone', { latitud: 19.5, longitud: -99.1332 }, 1],
+    ['7 km in longitude alone', { latitud: 19.4326, longitud: -99.2 }, 1],
   ])('after a move of %s to %j makes %i new requests', async (_case, position, requests) => {
     devices.location.losePosition();
     const { store } = await show();
@@ -63,20 +64,18 @@ describe('AdCarousel', () => {
     expect(adCalls()).toHaveLength(1);
   });
 
-  it('sends the member to the settings at each later focus once refused for good', async () => {
+  it('never sends the member to the settings, also at later focuses once refused for good', async () => {
     devices.location.setAndroid();
     devices.location.answerPermission('never_ask_again', true);
     const { cover, uncover } = renderOnCoveredScreen(<AdCarousel />, MEMBER);
     await act(settle);
-    // The step that received the first such answer does not.
-    expect(devices.location.settingsOpened()).toBe(0);
-    for (const times of [1, 2]) {
+    for (let focus = 0; focus < 2; focus += 1) {
       cover();
       await act(settle);
       uncover();
       await act(settle);
-      expect(devices.location.settingsOpened()).toBe(times);
     }
+    expect(devices.location.settingsOpened()).toBe(0);
     expect(adCalls()).toHaveLength(0);
   });
 });

@@ -22,8 +22,8 @@ const Gap = () => <View style={styles.gap} />;
 
 /**
  * The band of advertisements near the phone. Each time its screen gains focus it asks for the
- * location and the position; the advertisements are loaded again once the position has moved in
- * both coordinates away from those of the last load.
+ * location and the position; the advertisements are loaded again once the position has moved
+ * more than the reload distance away from that of the last load.
  */
 function AdCarouselView() {
   const dispatch = useAppDispatch();
@@ -35,11 +35,11 @@ function AdCarouselView() {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(0, windowWidth - 50);
 
-  // Location step: a refusal for good sends the member to the settings from the next focus on.
+  // Location step. A refusal is left alone here: only a press on a location prompt opens the
+  // settings, and the band simply stays away without a position.
   useEffect(() => {
     if (!focused) return;
-    const refusedForGood = store.getState().map.locationPermission === 'never_ask_again';
-    getLocationPermission(dispatch, refusedForGood)
+    getLocationPermission(dispatch)
       .then((granted) => {
         if (!granted) return;
         const { map } = store.getState();

@@ -94,4 +94,24 @@ describe('BiometryModal', () => {
     expect(devices.biometrics.publicKey()).toBeNull();
     expect(devices.secure.defaultEntry()).toBeNull();
   });
+
+  it('is busy until the key is saved: a second press shows no second prompt or key pair', async () => {
+    env.backend.on(KEY_ROUTE, failure('No se pudo registrar la llave.'));
+    env.backend.hold(KEY_ROUTE);
+    const view = await openDialog();
+    fireEvent.press(screen.getByTestId('biometryModal.activate'));
+    await act(() => settle());
+    expect(screen.getByTestId('biometryModal.icon')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('biometryModal.icon'));
+    fireEvent.press(screen.getByTestId('biometryModal.activate'));
+    await act(() => settle());
+    expect(devices.biometrics.prompts()).toHaveLength(1);
+    expect(env.backend.started()).toEqual([KEY_ROUTE]);
+
+    await act(() => env.backend.release(KEY_ROUTE));
+    await act(() => settle());
+    expect(queued(view)).toBe(true);
+    expect(screen.getByTestId('biometryModal.icon')).not.toBeDisabled();
+    expect(devices.biometrics.publicKey()).toBeNull();
+  });
 });

@@ -29,10 +29,21 @@ export function useBiometricActivation() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
-  return useCallback(async () => {
+  // One activation at a time, until the backend's reply on the key: a second press meanwhile
+  // would show a second prompt and make a second key pair.
+  const activate = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
+    setBusyShown(true);
     try {
       const { isConnected } = await network.fetchState();
       if (!isConnected) {
@@ -50,14 +61,16 @@ export function useBiometricActivation() {
         return;
       }
       const publicKey = await biometrics.createKeys();
-      if (publicKey) clientSavePublicKey(dispatch, store.getState().client, publicKey);
+      if (publicKey) await clientSavePublicKey(dispatch, store.getState().client, publicKey);
     } catch (error) {
       log.warn('Error: activación biométrica:', error);
       dispatch({ type: ERROR_CLIENT, payload: REQUEST_ERROR_MESSAGE });
     } finally {
       busy.current = false;
+      if (mounted.current) setBusyShown(false);
     }
   }, [dispatch, store]);
+  return { activate, busy: busyShown };
 }
 
 function BiometryContent() {
@@ -66,7 +79,7 @@ function BiometryContent() {
     typeof state.client.error === 'string' ? state.client.error : '',
   );
   const loading = useAppSelector((state) => state.client.loading === true);
-  const activate = useBiometricActivation();
+  const { activate, busy } = useBiometricActivation();
 
   useEffect(() => {
     let live = true;
@@ -97,6 +110,8 @@ function BiometryContent() {
         accessibilityLabel={
           face ? 'Activar el ingreso con Face ID' : 'Activar el ingreso con huella digital'
         }
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
         style={styles.target}
       >
         <Icon width={100} height={100} color={ART.red} />
@@ -108,6 +123,8 @@ function BiometryContent() {
           face ? 'Activar el ingreso con Face ID' : 'Activar el ingreso con huella digital'
         }
         onPress={press}
+        loading={busy}
+        disabled={busy}
         wrapperStyle={styles.button}
         testID="biometryModal.activate"
       />
