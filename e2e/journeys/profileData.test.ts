@@ -221,7 +221,7 @@ journey('profile data: the biometric switch registers a key and removes it again
   await prompt.getByText('Verifica tu identidad').waitFor();
   await j.page.getByTestId('simulator.biometricPrompt.accept').click();
   await eventually(() => data.biometricSwitch.isChecked(), (checked) => assert.equal(checked, true));
-  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/1001/public_key'], 1));
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/:clienteId/public_key'], 1));
   await j.shot('client-data-biometrics');
 
   await data.biometricSwitch.click();
