@@ -87,7 +87,7 @@ export class Codes {
   constructor(
     private readonly now: () => number,
     private readonly log: (line: string) => void,
-    private readonly ttlMs = CODE_TTL_MS,
+    readonly ttlMs = CODE_TTL_MS,
   ) {
     this.sendsPerNumber = new RateLimit(SENDS_PER_NUMBER, now);
     this.sendsPerNumberAndClient = new RateLimit(SENDS_PER_NUMBER_AND_CLIENT, now);

@@ -529,9 +529,12 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   // Phone change
 
-  /** A stolen token alone must not move the account: the change needs a fresh sign-in. */
-  const recentSignIn = (session: Session): void => {
-    if (!sessions.signedInWithin(session, RECENT_SIGN_IN_MS))
+  /**
+   * A stolen token alone must not move the account: the change needs a fresh sign-in. The code
+   * asked for with one stays usable for its whole life (`extraMs`).
+   */
+  const recentSignIn = (session: Session, extraMs = 0): void => {
+    if (!sessions.signedInWithin(session, RECENT_SIGN_IN_MS + extraMs))
       throw new ApiError(403, SIGN_IN_AGAIN);
   };
 
@@ -560,7 +563,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const b = body(request);
     if (integer(b.clienteId, 'clienteId') !== session.clienteId)
       throw new ApiError(403, MESSAGES.forbidden);
-    recentSignIn(session);
+    recentSignIn(session, codes.ttlMs);
     const celular = phone(b.celular);
     const code = pin(b.pin);
     if (store.memberByPhone(celular)) {

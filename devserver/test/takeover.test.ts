@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { CODE_TTL_MS } from '../codes.ts';
 import { RECENT_SIGN_IN_MS, SIGN_IN_AGAIN } from '../routes/customer.ts';
 import { DEFAULT_TOKEN_AGES, SIGN_INS_PER_MEMBER, Sessions } from '../sessions.ts';
 import { MEMBER, MINUTE, outboxCode, testServer, type TestServer } from './helpers.ts';
@@ -58,7 +59,7 @@ async function resetPassword(clave: string): Promise<void> {
 describe('a stolen session', () => {
   it('cannot move the account to another number: the change wants a fresh sign-in, and the old number is told', async () => {
     const stolen = await server.login();
-    server.clock.advance(RECENT_SIGN_IN_MS + MINUTE);
+    server.clock.advance(RECENT_SIGN_IN_MS + CODE_TTL_MS + MINUTE);
     const ask = (token: string) =>
       server.call('GET', `/v1/customer/1001/${NEW_PHONE}/updateCellphonePin`, { token });
     const move = (token: string, pin: string) =>

@@ -505,11 +505,18 @@ export function clientGetUpdateCellphonePin(
 ): void {
   loading(dispatch);
   if (withoutSession(dispatch, client)) return;
-  getUpdateCellphonePinApi(dispatch, client.token, client.clienteId, celular)
+  // 403 here: the sign-in is too old to move the account; the member signs in again first.
+  let signInAgain = false;
+  getUpdateCellphonePinApi(dispatch, client.token, client.clienteId, celular, (status) => {
+    signInAgain = status === 403;
+  })
     .then(() =>
       succeed(dispatch, { hasValidationPin: true, ...CHANGE_PHONE, celularTemporal: celular }),
     )
-    .catch(fail(dispatch));
+    .catch((failure: unknown) => {
+      if (signInAgain) succeed(dispatch, { signInAgain: parseError(failure) });
+      else fail(dispatch)(failure);
+    });
 }
 
 export interface UpdateCellphoneInput {
