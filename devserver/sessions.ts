@@ -158,6 +158,17 @@ export class Sessions {
     return count;
   }
 
+  /** Moves the member's sign-ins `ms` into the past (a test control: an old sign-in). */
+  ageSignIns(clienteId: number, ms: number): number {
+    let count = 0;
+    for (const session of this.byToken.values()) {
+      if (session.clienteId !== clienteId) continue;
+      session.signedInAt -= ms;
+      count++;
+    }
+    return count;
+  }
+
   /** Drops the tokens that can no longer be accepted. */
   sweep(): void {
     const now = this.now();

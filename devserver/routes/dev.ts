@@ -61,6 +61,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
     return success(request, { revocados: sessions.revokeMember(clienteId) });
   });
 
+  // The member's sign-ins made this many minutes older, as if signed in long ago.
+  app.post('/dev/age-sign-in', async (request) => {
+    const b = body(request);
+    const clienteId = integer(b.clienteId, 'clienteId');
+    const minutes = integer(b.minutos ?? 60, 'minutos');
+    return success(request, { sesiones: sessions.ageSignIns(clienteId, minutes * 60_000) });
+  });
+
   app.get('/dev/html-error', async (_request, reply) =>
     reply
       .code(502)
