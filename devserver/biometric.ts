@@ -63,6 +63,12 @@ export class BiometricKeys {
     this.keys.delete(id);
   }
 
+  /** The key now belongs to the sign-in it made: a later password change there keeps it. */
+  adopt(id: number, family: string): void {
+    const stored = this.keys.get(id);
+    if (stored) stored.family = family;
+  }
+
   forgetMember(clienteId: number): void {
     this.forgetKeysOf(clienteId);
     this.usedStamps.delete(clienteId);
@@ -83,17 +89,21 @@ export class BiometricKeys {
    * The checks run on the thread pool; the timestamp is taken before them, so two sign-ins sent
    * together with one signature cannot both pass.
    */
-  async check(clienteId: number, timestamp: string, signature: string): Promise<BiometricCheck> {
-    if (!/^\d{1,12}$/.test(timestamp)) return 'bad-timestamp';
+  async check(
+    clienteId: number,
+    timestamp: string,
+    signature: string,
+  ): Promise<{ result: BiometricCheck; keyId?: number }> {
+    if (!/^\d{1,12}$/.test(timestamp)) return { result: 'bad-timestamp' };
     const seconds = Number(timestamp);
     const nowSeconds = Math.floor(this.now() / 1000);
-    if (Math.abs(nowSeconds - seconds) > TIMESTAMP_WINDOW_S) return 'bad-timestamp';
+    if (Math.abs(nowSeconds - seconds) > TIMESTAMP_WINDOW_S) return { result: 'bad-timestamp' };
 
     const stamps = this.usedStamps.get(clienteId) ?? new Map<number, number>();
     for (const [stamp, forgetAt] of stamps) if (forgetAt <= nowSeconds) stamps.delete(stamp);
-    if (stamps.has(seconds)) return 'replayed';
+    if (stamps.has(seconds)) return { result: 'replayed' };
     const own = [...this.keys.values()].filter((stored) => stored.clienteId === clienteId);
-    if (own.length === 0) return 'bad-signature';
+    if (own.length === 0) return { result: 'bad-signature' };
     stamps.set(seconds, seconds + TIMESTAMP_WINDOW_S + 1);
     this.usedStamps.set(clienteId, stamps);
 
@@ -104,10 +114,10 @@ export class BiometricKeys {
         () => false,
       );
       // A key removed meanwhile (a password change) no longer signs anyone in.
-      if (right && this.keys.has(stored.id)) return 'ok';
+      if (right && this.keys.has(stored.id)) return { result: 'ok', keyId: stored.id };
     }
     stamps.delete(seconds);
-    return 'bad-signature';
+    return { result: 'bad-signature' };
   }
 
   clear(): void {

@@ -167,12 +167,14 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       );
     ctx.biometricClients.hit(from);
     ctx.biometricMembers.hit(String(clienteId));
-    const outcome = await keys.check(clienteId, timestamp, signature);
-    if (outcome === 'bad-timestamp')
+    const { result, keyId } = await keys.check(clienteId, timestamp, signature);
+    if (result === 'bad-timestamp')
       throw badRequest('La hora de la firma no es válida; revisa la hora de tu teléfono.');
     const member = store.members.get(clienteId);
-    if (outcome !== 'ok' || !member) throw badRequest(BIOMETRIC_REFUSED);
-    return success(request, signIn(member, 'biometric'));
+    if (result !== 'ok' || !member || keyId === undefined) throw badRequest(BIOMETRIC_REFUSED);
+    const reply = signIn(member, 'biometric');
+    keys.adopt(keyId, reply.token);
+    return success(request, reply);
   });
 
   api.post('/logout', async (request) => {

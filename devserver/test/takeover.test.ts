@@ -56,6 +56,19 @@ async function resetPassword(clave: string): Promise<void> {
   assert.equal(reset.error, false, String(reset.data));
 }
 
+async function changePassword(token: string, clave: string): Promise<void> {
+  await server.call('GET', `/v1/customer/1001/${MEMBER.celular}/pinPasswordValidate`, { token });
+  const code = await outboxCode(server, MEMBER.celular);
+  await server.call('GET', `/v1/customer/1001/${MEMBER.celular}/${code}/pinPasswordValidation`, {
+    token,
+  });
+  const changed = await server.call('PATCH', '/v1/customer/changePass', {
+    token,
+    body: { clienteId: 1001, claveNueva: clave, claveConfirmacion: clave },
+  });
+  assert.equal(changed.error, false, String(changed.data));
+}
+
 describe('a stolen session', () => {
   it('cannot move the account to another number: the change wants a fresh sign-in, and the old number is told', async () => {
     const stolen = await server.login();
@@ -102,24 +115,21 @@ describe('a stolen session', () => {
     const other = await server.login({ celular: MEMBER.celular, clave: 'Nueva1234' });
     await registerKey(other);
     server.clock.advance(MINUTE);
-    await server.call('GET', `/v1/customer/1001/${MEMBER.celular}/pinPasswordValidate`, {
-      token: owner,
-    });
-    const code = await outboxCode(server, MEMBER.celular);
-    await server.call('GET', `/v1/customer/1001/${MEMBER.celular}/${code}/pinPasswordValidation`, {
-      token: owner,
-    });
-    const changed = await server.call('PATCH', '/v1/customer/changePass', {
-      token: owner,
-      body: { clienteId: 1001, claveNueva: 'Otra12345', claveConfirmacion: 'Otra12345' },
-    });
-    assert.equal(changed.error, false, String(changed.data));
+    await changePassword(owner, 'Otra12345');
     assert.equal((await profile(other)).statusCode, 401);
     assert.equal((await biometricLogin()).error, true, 'the other session’s key is gone');
     assert.equal((await profile(owner)).error, false);
     await registerKey(owner);
     server.clock.advance(MINUTE);
-    assert.equal((await biometricLogin()).error, false, 'a key of the changing sign-in works');
+    const viaKey = await biometricLogin();
+    assert.equal(viaKey.error, false, 'a key of the changing sign-in works');
+
+    // A phone signed in by its key keeps it through a password change made there.
+    const phone = (viaKey.data as { token: string }).token;
+    await changePassword(phone, 'Tercera123');
+    server.clock.advance(MINUTE);
+    assert.equal((await biometricLogin()).error, false);
+    assert.equal((await profile(owner)).statusCode, 401);
   });
 });
 
