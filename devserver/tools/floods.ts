@@ -199,11 +199,12 @@ const FLOODS: Record<string, Flood> = {
     });
     return `5,000 push streams asked for; ${streamsOpen} open`;
   },
-  // Ten keys with a 3,064-bit exponent, then 200 biometric sign-ins in parallel.
+  // Ten keys with a 2,000-bit exponent, then 200 biometric sign-ins in parallel.
   async biometric(s, token) {
     const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const { n } = publicKey.export({ format: 'jwk' });
-    const e = randomBytes(383);
+    // Below the modulus: OpenSSL refuses a larger exponent at once.
+    const e = randomBytes(250);
     e[0] |= 0x80;
     e[e.length - 1] |= 1;
     const heavy = createPublicKey({
@@ -225,7 +226,12 @@ const FLOODS: Record<string, Flood> = {
     await pool(200, 200, (i) =>
       call(s.url, 'POST', '/v1/customer/biometric/login', {
         from: loopback(i),
-        body: { clienteId: DEMO.clienteId, timestamp: String(now - i), signature: 'AAAA' },
+        // A signature of the modulus' length: the check then runs the exponentiation.
+        body: {
+          clienteId: DEMO.clienteId,
+          timestamp: String(now - i),
+          signature: Buffer.concat([Buffer.from([0]), randomBytes(255)]).toString('base64'),
+        },
       }),
     );
     const total = performance.now() - start;
