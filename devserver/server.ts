@@ -201,6 +201,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const fixtures = options.seed ?? loadFixtures();
   const distDir = options.distDir ?? join(REPO_ROOT, 'dist');
   const ages = { ...DEFAULT_TOKEN_AGES, ...options.tokenAges };
+  // The service's pictures are addressed by its public address when it has one.
+  const publicOrigin = options.publicUrl ? normalOrigin(options.publicUrl) : null;
+  const webSources: WebSources = {
+    ...options.webSources,
+    img: [...(options.webSources?.img ?? []), ...(publicOrigin ? [publicOrigin] : [])],
+  };
 
   const store = new MemoryStore(fixtures, now);
   const sessions = new Sessions(ages, now);
@@ -370,7 +376,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     const path = request.url.split('?')[0];
     const isApi = /^\/(v1|dev|assets)(\/|$)/.test(path);
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD'))
-      return serveApp(distDir, request, reply, options.webSources);
+      return serveApp(distDir, request, reply, webSources);
     return sendFailure(request, reply, 404, MESSAGES.routeNotFound);
   });
 

@@ -85,7 +85,7 @@ export async function serveWebBuild(dist: string, backend?: string): Promise<App
         'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
         // The development backend's headers, so the journeys run under the same policy.
-        ...pageHeaders(),
+        ...pageHeaders(backend ? { img: [new URL(backend).origin] } : {}),
       });
       if (req.method === 'HEAD') res.end();
       else createReadStream(path).pipe(res);
