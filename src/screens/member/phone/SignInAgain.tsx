@@ -95,6 +95,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: COLORS.black,
     marginBottom: 16,
+    paddingHorizontal: 24,
     textAlign: 'center',
   },
   submit: { width: '85%', marginTop: 16, paddingVertical: 12 },
