@@ -1,9 +1,14 @@
 import { createPublicKey, verify, type KeyObject } from 'node:crypto';
+import { promisify } from 'node:util';
+
+const verifyOffThread = promisify(verify);
 
 export interface StoredKey {
   id: number;
   clienteId: number;
   key: KeyObject;
+  /** The sign-in that registered it: a password change keeps only the changing one's keys. */
+  family?: string;
 }
 
 /** Base64 SPKI as the phones send it: Android adds line breaks, some add a PEM frame. */
@@ -12,9 +17,16 @@ export function parsePublicKey(text: string): KeyObject | null {
   if (!body || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return null;
   try {
     const key = createPublicKey({ key: Buffer.from(body, 'base64'), format: 'der', type: 'spki' });
-    // Phones make 2048-bit keys; a huge one would make every check of the member slow.
-    const bits = key.asymmetricKeyDetails?.modulusLength ?? 0;
-    return key.asymmetricKeyType === 'rsa' && bits >= 2048 && bits <= 4096 ? key : null;
+    // Phones make 2048-bit keys with the exponent 65537; a huge modulus or exponent would make
+    // every check of the member slow.
+    const details = key.asymmetricKeyDetails;
+    const bits = details?.modulusLength ?? 0;
+    return key.asymmetricKeyType === 'rsa' &&
+      bits >= 2048 &&
+      bits <= 4096 &&
+      details?.publicExponent === 65537n
+      ? key
+      : null;
   } catch {
     return null;
   }
@@ -34,11 +46,11 @@ export class BiometricKeys {
 
   constructor(private readonly now: () => number) {}
 
-  add(clienteId: number, key: KeyObject): StoredKey {
+  add(clienteId: number, key: KeyObject, family?: string): StoredKey {
     // Every sign-in tries each key of the member: their number must stay small.
     const own = [...this.keys.values()].filter((stored) => stored.clienteId === clienteId);
     for (const old of own.slice(0, own.length - KEYS_PER_MEMBER + 1)) this.keys.delete(old.id);
-    const stored = { id: this.nextId++, clienteId, key };
+    const stored = { id: this.nextId++, clienteId, key, family };
     this.keys.set(stored.id, stored);
     return stored;
   }
@@ -51,37 +63,61 @@ export class BiometricKeys {
     this.keys.delete(id);
   }
 
+  /** The key now belongs to the sign-in it made: a later password change there keeps it. */
+  adopt(id: number, family: string): void {
+    const stored = this.keys.get(id);
+    if (stored) stored.family = family;
+  }
+
   forgetMember(clienteId: number): void {
-    for (const [id, stored] of this.keys) if (stored.clienteId === clienteId) this.keys.delete(id);
+    this.forgetKeysOf(clienteId);
     this.usedStamps.delete(clienteId);
   }
 
-  /** RSASSA-PKCS1-v1_5 with SHA-256 over clienteId + "__" + timestamp, by any key of that member. */
-  check(clienteId: number, timestamp: string, signature: string): BiometricCheck {
-    if (!/^\d{1,12}$/.test(timestamp)) return 'bad-timestamp';
+  /** Removes the member's keys, but those registered by the sign-in `keepFamily`. */
+  forgetKeysOf(clienteId: number, keepFamily?: string): void {
+    for (const [id, stored] of this.keys)
+      if (
+        stored.clienteId === clienteId &&
+        (keepFamily === undefined || stored.family !== keepFamily)
+      )
+        this.keys.delete(id);
+  }
+
+  /**
+   * RSASSA-PKCS1-v1_5 with SHA-256 over clienteId + "__" + timestamp, by any key of that member.
+   * The checks run on the thread pool; the timestamp is taken before them, so two sign-ins sent
+   * together with one signature cannot both pass.
+   */
+  async check(
+    clienteId: number,
+    timestamp: string,
+    signature: string,
+  ): Promise<{ result: BiometricCheck; keyId?: number }> {
+    if (!/^\d{1,12}$/.test(timestamp)) return { result: 'bad-timestamp' };
     const seconds = Number(timestamp);
     const nowSeconds = Math.floor(this.now() / 1000);
-    if (Math.abs(nowSeconds - seconds) > TIMESTAMP_WINDOW_S) return 'bad-timestamp';
+    if (Math.abs(nowSeconds - seconds) > TIMESTAMP_WINDOW_S) return { result: 'bad-timestamp' };
 
     const stamps = this.usedStamps.get(clienteId) ?? new Map<number, number>();
     for (const [stamp, forgetAt] of stamps) if (forgetAt <= nowSeconds) stamps.delete(stamp);
-    if (stamps.has(seconds)) return 'replayed';
+    if (stamps.has(seconds)) return { result: 'replayed' };
+    const own = [...this.keys.values()].filter((stored) => stored.clienteId === clienteId);
+    if (own.length === 0) return { result: 'bad-signature' };
+    stamps.set(seconds, seconds + TIMESTAMP_WINDOW_S + 1);
+    this.usedStamps.set(clienteId, stamps);
 
     const payload = Buffer.from(`${clienteId}__${timestamp}`);
     const signatureBytes = Buffer.from(signature.replace(/\s+/g, ''), 'base64');
-    const verified = [...this.keys.values()].some((stored) => {
-      if (stored.clienteId !== clienteId) return false;
-      try {
-        return verify('sha256', payload, stored.key, signatureBytes);
-      } catch {
-        return false;
-      }
-    });
-    if (!verified) return 'bad-signature';
-
-    stamps.set(seconds, seconds + TIMESTAMP_WINDOW_S + 1);
-    this.usedStamps.set(clienteId, stamps);
-    return 'ok';
+    for (const stored of own) {
+      const right = await verifyOffThread('sha256', payload, stored.key, signatureBytes).catch(
+        () => false,
+      );
+      // A key removed meanwhile (a password change) no longer signs anyone in.
+      if (right && this.keys.has(stored.id)) return { result: 'ok', keyId: stored.id };
+    }
+    stamps.delete(seconds);
+    return { result: 'bad-signature' };
   }
 
   clear(): void {

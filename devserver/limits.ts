@@ -67,6 +67,11 @@ export class RateLimit {
     this.events.delete(key);
   }
 
+  /** Forgets every key that starts with `prefix`. */
+  forgetPrefix(prefix: string): void {
+    for (const key of this.events.keys()) if (key.startsWith(prefix)) this.events.delete(key);
+  }
+
   sweep(): void {
     const now = this.now();
     for (const [key, times] of this.events)
@@ -149,9 +154,25 @@ export const tooMany = (message: string): ApiError => new ApiError(429, message)
  * one, since a single subscriber is handed a whole /64 and can pick a new address per request.
  */
 export function clientKey(ip: string): string {
+  return ipv6Prefix(ip, 4) ?? ipv4Of(ip);
+}
+
+/**
+ * The wider network of a client, for limits shared by its neighbours: the /48 of an IPv6
+ * address (a home may hold a /56, 256 /64s); an IPv4 address stands alone.
+ */
+export function networkKey(ip: string): string {
+  return ipv6Prefix(ip, 3) ?? ipv4Of(ip);
+}
+
+function ipv4Of(ip: string): string {
   const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(ip);
-  if (mapped) return mapped[1];
-  if (!ip.includes(':')) return ip;
+  return mapped ? mapped[1] : ip;
+}
+
+/** The first `count` groups of an IPv6 address ("a:b:c::/48"); null for IPv4, mapped included. */
+function ipv6Prefix(ip: string, count: number): string | null {
+  if (/^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.test(ip) || !ip.includes(':')) return null;
   const [head, tail = ''] = ip.toLowerCase().split('%')[0].split('::');
   const left = head ? head.split(':') : [];
   const right = tail ? tail.split(':') : [];
@@ -159,7 +180,7 @@ export function clientKey(ip: string): string {
     ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
     : left;
   return `${groups
-    .slice(0, 4)
+    .slice(0, count)
     .map((g) => g.replace(/^0+(?=.)/, ''))
-    .join(':')}::/64`;
+    .join(':')}::/${count * 16}`;
 }

@@ -1,5 +1,6 @@
 import { networkInterfaces } from 'node:os';
 
+import { webSourcesFrom } from './csp.ts';
 import { createServer } from './server.ts';
 
 const host = process.env.DEVSERVER_HOST || '127.0.0.1';
@@ -32,9 +33,19 @@ function serviceHosts(bound: string, publicUrl: string | undefined): string[] {
 
 const stamp = () => new Date().toISOString().slice(11, 19);
 const publicUrl = process.env.DEVSERVER_PUBLIC_URL || undefined;
+// The Expo web server of `npm run dev` serves the app from another origin.
+const allowedOrigins = (process.env.DEVSERVER_ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean);
 const app = createServer({
   publicUrl,
   allowedHosts: serviceHosts(host, publicUrl),
+  allowedOrigins,
+  webSources: webSourcesFrom({
+    API_URL: process.env.API_URL,
+    MAP_TILE_URL: process.env.MAP_TILE_URL,
+  }),
   log: (line) => console.log(`[${stamp()}] ${line}`),
 });
 

@@ -1,13 +1,47 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import { ApiError } from './envelope.ts';
+
 // Stored form: "scrypt$<salt base64>$<hash base64>". Even a stand-in never keeps a password readable.
 const KEY_LENGTH = 32;
 
-/** Node's callback scrypt runs on the thread pool: a flood of sign-ins never blocks other calls. */
-function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
-  );
+/**
+ * Hashes running at once. Node's callback scrypt runs on the thread pool (4 threads unless
+ * UV_THREADPOOL_SIZE says otherwise), which file reads share: a flood of sign-ins must leave
+ * threads free for the app's files.
+ */
+export const HASHES_AT_ONCE = 2;
+/** Hashes waiting for a turn; beyond that a sign-in is told to come back (503). */
+export const HASHES_WAITING = 256;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function turn(): Promise<void> {
+  if (running < HASHES_AT_ONCE) {
+    running++;
+    return;
+  }
+  if (waiting.length >= HASHES_WAITING)
+    throw new ApiError(503, 'El servicio está ocupado, inténtalo de nuevo en unos segundos.');
+  // The finishing hash hands its slot over, so `running` stays counted.
+  await new Promise<void>((resolve) => waiting.push(resolve));
+}
+
+function done(): void {
+  const next = waiting.shift();
+  if (next) next();
+  else running--;
+}
+
+async function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  await turn();
+  try {
+    return await new Promise((resolve, reject) =>
+      scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    done();
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {

@@ -3,37 +3,101 @@ import type { ServerResponse } from 'node:http';
 /** The data record of a push message: texts only, as the push service delivers them. */
 export type PushData = Record<string, string>;
 
+/** Push tokens a member keeps (one per phone); registering another drops the oldest. */
+export const TOKENS_PER_MEMBER = 10;
+/** Open push streams: per token, per client address and in all. */
+export const STREAMS_PER_TOKEN = 4;
+export const STREAMS_PER_CLIENT = 20;
+export const STREAMS_IN_ALL = 500;
+
+interface Owner {
+  clienteId: number;
+  /** The sign-in that registered the token. */
+  family: string;
+}
+
+export type Registration = 'ok' | 'held-by-another';
+
 /**
  * Push tokens registered by members, and the browser push simulators listening on a token.
- * A message for a token reaches every stream opened with it.
+ * A token belongs to one member at a time; a message for it reaches every stream opened with it.
  */
 export class PushHub {
-  private readonly owners = new Map<string, number>();
+  private readonly owners = new Map<string, Owner>();
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly streamsPerClient = new Map<string, number>();
+  private openStreams = 0;
 
-  register(tokenFirebase: string, clienteId: number): void {
-    this.owners.set(tokenFirebase, clienteId);
+  /**
+   * Registers the token for the member. A token another member holds moves only with
+   * `takeOver`: the first registration of a new sign-in on that phone.
+   */
+  register(
+    tokenFirebase: string,
+    clienteId: number,
+    family: string,
+    takeOver: boolean,
+  ): Registration {
+    const held = this.owners.get(tokenFirebase);
+    if (held && held.clienteId !== clienteId && !takeOver) return 'held-by-another';
+    this.owners.delete(tokenFirebase);
+    this.owners.set(tokenFirebase, { clienteId, family });
+    const own = this.tokensOf(clienteId);
+    for (const old of own.slice(0, Math.max(0, own.length - TOKENS_PER_MEMBER)))
+      this.owners.delete(old);
+    return 'ok';
   }
 
   unregister(tokenFirebase: string, clienteId: number): void {
-    if (this.owners.get(tokenFirebase) === clienteId) this.owners.delete(tokenFirebase);
+    if (this.owners.get(tokenFirebase)?.clienteId === clienteId) this.owners.delete(tokenFirebase);
   }
 
-  forgetMember(clienteId: number): void {
-    for (const [token, owner] of this.owners) if (owner === clienteId) this.owners.delete(token);
+  /** Forgets the member's tokens, but those registered by the sign-in `keepFamily`. */
+  forgetMember(clienteId: number, keepFamily?: string): void {
+    for (const [token, owner] of this.owners)
+      if (
+        owner.clienteId === clienteId &&
+        (keepFamily === undefined || owner.family !== keepFamily)
+      )
+        this.owners.delete(token);
   }
 
+  /** The member's tokens, oldest registration first. */
   tokensOf(clienteId: number): string[] {
-    return [...this.owners].filter(([, owner]) => owner === clienteId).map(([token]) => token);
+    return [...this.owners]
+      .filter(([, owner]) => owner.clienteId === clienteId)
+      .map(([token]) => token);
   }
 
-  subscribe(tokenFirebase: string, stream: ServerResponse): () => void {
+  get size(): { tokens: number; streams: number } {
+    return { tokens: this.owners.size, streams: this.openStreams };
+  }
+
+  /** Adds a stream; null when the token, the client or the service has as many open as allowed. */
+  subscribe(tokenFirebase: string, stream: ServerResponse, client: string): (() => void) | null {
     const set = this.streams.get(tokenFirebase) ?? new Set<ServerResponse>();
+    const ofClient = this.streamsPerClient.get(client) ?? 0;
+    if (
+      set.size >= STREAMS_PER_TOKEN ||
+      ofClient >= STREAMS_PER_CLIENT ||
+      this.openStreams >= STREAMS_IN_ALL
+    )
+      return null;
     set.add(stream);
     this.streams.set(tokenFirebase, set);
+    this.streamsPerClient.set(client, ofClient + 1);
+    this.openStreams++;
+    let open = true;
     return () => {
+      if (!open) return;
+      open = false;
       set.delete(stream);
-      if (set.size === 0) this.streams.delete(tokenFirebase);
+      if (set.size === 0 && this.streams.get(tokenFirebase) === set)
+        this.streams.delete(tokenFirebase);
+      const left = (this.streamsPerClient.get(client) ?? 1) - 1;
+      if (left > 0) this.streamsPerClient.set(client, left);
+      else this.streamsPerClient.delete(client);
+      this.openStreams--;
     };
   }
 

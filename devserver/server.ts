@@ -21,6 +21,7 @@ import {
   type SessionKind,
   type TokenAges,
 } from './sessions.ts';
+import type { WebSources } from './csp.ts';
 import { serveApp } from './static.ts';
 import { MemoryStore, loadFixtures, type Fixtures } from './store.ts';
 
@@ -45,6 +46,13 @@ export interface ServerOptions {
    * called: the address it listens on, a LAN address. Any other Host header is refused.
    */
   allowedHosts?: string[];
+  /**
+   * Origins besides the service's own whose pages may call it (CORS): the Expo web server of
+   * `npm run dev`. Other pages, on this machine or not, are refused.
+   */
+  allowedOrigins?: string[];
+  /** What the served web build reaches beyond its own origin, for its content security policy. */
+  webSources?: WebSources;
 }
 
 /** Wrong passwords in a row that lock a number, and for how long. */
@@ -54,6 +62,17 @@ export const LOGIN_LOCK_MS = 15 * MINUTE_MS;
 export const LOGIN_FAILURES_PER_CLIENT: readonly WindowRule[] = [
   { limit: 30, windowMs: 10 * MINUTE_MS },
 ];
+/** Biometric sign-ins (each checks a signature per key of the member), per member and client. */
+export const BIOMETRIC_PER_MEMBER: readonly WindowRule[] = [
+  { limit: 10, windowMs: 10 * MINUTE_MS },
+];
+export const BIOMETRIC_PER_CLIENT: readonly WindowRule[] = [
+  { limit: 30, windowMs: 10 * MINUTE_MS },
+];
+/** Distinct entries of the call record; the routes come to far fewer. */
+export const MAX_CALL_KEYS = 500;
+/** Longest path a log line shows. */
+export const LOGGED_PATH_LENGTH = 120;
 
 /** Everything a route module needs. */
 export interface Context {
@@ -66,6 +85,10 @@ export interface Context {
   logins: Lockout;
   /** Wrong passwords per client address (`clientKey`), across numbers. */
   loginClients: RateLimit;
+  /** Biometric sign-ins per `clienteId` and per client address. */
+  biometricMembers: RateLimit;
+  biometricClients: RateLimit;
+  /** Calls per method and route pattern. */
   calls: Map<string, number>;
   now: () => number;
   log: (line: string) => void;
@@ -108,19 +131,35 @@ export function isServiceHost(host: string | undefined, allowed: ReadonlySet<str
   return isLoopbackName(hostname) || allowed.has(hostname);
 }
 
-export function isLoopbackOrigin(origin: string): boolean {
+/** An origin as browsers send it ("http://localhost:8081"), or null when it is none. */
+export function normalOrigin(origin: string): string | null {
   try {
     const url = new URL(origin);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    return isLoopbackName(url.hostname);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return url.origin;
   } catch {
-    return false;
+    return null;
   }
 }
 
 /** Codes travel in some paths; the log shows them only where they are "sent". No query either. */
 export function loggedPath(url: string): string {
-  return url.split('?')[0].replace(/\/\d{6}(?=\/|$)/g, '/******');
+  const path = url.split('?')[0].replace(/\/\d{6}(?=\/|$)/g, '/******');
+  return path.length > LOGGED_PATH_LENGTH ? `${path.slice(0, LOGGED_PATH_LENGTH)}…` : path;
+}
+
+/** The path as the router reads it (percent-escapes decoded); null when it cannot be decoded. */
+export function routedPath(url: string): string | null {
+  try {
+    return decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
+}
+
+/** Paths a foreign page must not reach: the API and the tools; pictures and tiles stay open. */
+function isGuarded(path: string | null): boolean {
+  return path === null || (/^\/(v1|dev)(\/|$)/.test(path) && !path.startsWith('/dev/tiles/'));
 }
 
 /** The service's own address, as a page it served sends it (a LAN address included). */
@@ -162,6 +201,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const fixtures = options.seed ?? loadFixtures();
   const distDir = options.distDir ?? join(REPO_ROOT, 'dist');
   const ages = { ...DEFAULT_TOKEN_AGES, ...options.tokenAges };
+  // The service's pictures are addressed by its public address when it has one.
+  const publicOrigin = options.publicUrl ? normalOrigin(options.publicUrl) : null;
+  const webSources: WebSources = {
+    ...options.webSources,
+    img: [...(options.webSources?.img ?? []), ...(publicOrigin ? [publicOrigin] : [])],
+  };
 
   const store = new MemoryStore(fixtures, now);
   const sessions = new Sessions(ages, now);
@@ -170,7 +215,12 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const push = new PushHub();
   const logins = new Lockout(LOGIN_FAILURES, LOGIN_LOCK_MS, now);
   const loginClients = new RateLimit(LOGIN_FAILURES_PER_CLIENT, now);
+  const biometricMembers = new RateLimit(BIOMETRIC_PER_MEMBER, now);
+  const biometricClients = new RateLimit(BIOMETRIC_PER_CLIENT, now);
   const calls = new Map<string, number>();
+  const allowedOrigins = new Set(
+    (options.allowedOrigins ?? []).map(normalOrigin).filter((o): o is string => o !== null),
+  );
   const allowedHosts = new Set(
     (options.allowedHosts ?? []).map((h) => h.toLowerCase().replace(/^\[(.*)\]$/, '$1')),
   );
@@ -184,6 +234,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     push,
     logins,
     loginClients,
+    biometricMembers,
+    biometricClients,
     calls,
     now,
     log,
@@ -216,6 +268,8 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       push.clearRegistrations();
       logins.clear();
       loginClients.clear();
+      biometricMembers.clear();
+      biometricClients.clear();
       calls.clear();
     },
   };
@@ -234,36 +288,43 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   // Expired codes and idle counters go even when no call comes to sweep them.
   const sweeper = setInterval(() => {
     codes.sweep();
+    sessions.sweep();
     logins.sweep();
     loginClients.sweep();
+    biometricMembers.sweep();
+    biometricClients.sweep();
   }, MINUTE_MS);
   sweeper.unref();
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    const allowed = typeof origin === 'string' && isLoopbackOrigin(origin);
     reply.header('X-Content-Type-Options', 'nosniff');
     // DNS rebinding: a foreign name resolved to this machine makes its page "same-origin".
     if (!isServiceHost(request.headers.host, allowedHosts))
       return sendFailure(request, reply, 421, 'La dirección del servicio no es válida.');
-    if (allowed) {
+    const listed = typeof origin === 'string' && allowedOrigins.has(normalOrigin(origin) ?? '');
+    if (listed) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
     }
-    // A page of any other site may still send simple requests (no preflight): refuse them
-    // before they change anything. Same-origin pages (the app served here) pass.
-    if (typeof origin === 'string' && !allowed && !isOwnOrigin(origin, request.headers.host))
+    // A page of any other origin (another port of this machine included) may still send simple
+    // requests (no preflight): refuse them before they change anything. The app served here passes.
+    if (typeof origin === 'string' && !listed && !isOwnOrigin(origin, request.headers.host))
       return sendFailure(request, reply, 403, 'Origen no permitido.');
     // A foreign page's plain GETs (an image, a script) carry no Origin, yet can send codes or
-    // spend a number's tries; the browser still names them cross-site. Pictures stay open.
+    // spend a number's tries; the browser still names them cross-origin. Judged on the decoded
+    // path, the one the router uses.
+    const site = request.headers['sec-fetch-site'];
     if (
       origin === undefined &&
-      request.headers['sec-fetch-site'] === 'cross-site' &&
-      /^\/(v1|dev)(\/|$)/.test(request.url)
+      typeof site === 'string' &&
+      site !== 'same-origin' &&
+      site !== 'none' &&
+      isGuarded(routedPath(request.url))
     )
       return sendFailure(request, reply, 403, 'Origen no permitido.');
     if (request.method === 'OPTIONS') {
-      if (!allowed) return sendFailure(request, reply, 403, 'Origen no permitido.');
+      if (!listed) return sendFailure(request, reply, 403, 'Origen no permitido.');
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -271,17 +332,19 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
         .header('Access-Control-Max-Age', '600')
         .send();
     }
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/v1/')) {
-      const key = `${request.method} ${path}`;
-      calls.set(key, (calls.get(key) ?? 0) + 1);
-    }
     return undefined;
   });
 
+  // Every request is counted and logged, refused ones included; by route pattern, so that made-up
+  // paths cannot grow the record, and with the path cut short in the log.
   app.addHook('onResponse', async (request, reply) => {
+    const route = request.routeOptions.url;
     const path = request.url.split('?')[0];
-    if (path.startsWith('/v1/')) log(`${request.method} ${loggedPath(path)} → ${reply.statusCode}`);
+    const key = `${request.method} ${
+      route ?? (isGuarded(routedPath(path)) ? '(ruta desconocida)' : '(app web)')
+    }`;
+    if (calls.has(key) || calls.size < MAX_CALL_KEYS) calls.set(key, (calls.get(key) ?? 0) + 1);
+    log(`${request.method} ${loggedPath(path)} → ${reply.statusCode}`);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -313,7 +376,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     const path = request.url.split('?')[0];
     const isApi = /^\/(v1|dev|assets)(\/|$)/.test(path);
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD'))
-      return serveApp(distDir, request, reply);
+      return serveApp(distDir, request, reply, webSources);
     return sendFailure(request, reply, 404, MESSAGES.routeNotFound);
   });
 

@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto';
 /** "member": a signed-in member; "reset": only the password reset after a temporary sign-in. */
 export type SessionKind = 'member' | 'reset';
 
+/** How the sign-in behind a session proved the member; a renewal keeps it. */
+export type SignInProof = 'password' | 'biometric' | 'code';
+
 export interface Session {
   token: string;
   clienteId: number;
@@ -10,6 +13,9 @@ export interface Session {
   issuedAt: number;
   /** One sign-in: a renewed token stays in the family of the token it replaced. */
   family: string;
+  /** When the sign-in of the family happened: renewals keep it. */
+  signedInAt: number;
+  proof: SignInProof;
   /** Set once the token has been renewed: it keeps working until then, for calls already under way. */
   retireAt?: number;
 }
@@ -17,20 +23,29 @@ export interface Session {
 export interface TokenAges {
   /** After this age a call with the token is answered with a fresh one in `updateToke`. */
   renewAfterMs: number;
-  /** A token older than this is refused. */
+  /**
+   * A token older than this is refused. A used token is renewed within the hour, so this is the
+   * idle lifetime of a sign-in.
+   */
   maxAgeMs: number;
+  /** A sign-in ends this long after it happened, however often it was renewed. */
+  absoluteMaxAgeMs: number;
   /** How long a renewed token still works. */
   graceMs: number;
   /** Lifetime of the token of a temporary sign-in. */
   resetMaxAgeMs: number;
 }
 
+export const DAY = 24 * 60 * 60 * 1000;
 export const DEFAULT_TOKEN_AGES: TokenAges = {
   renewAfterMs: 60 * 60 * 1000,
-  maxAgeMs: 30 * 24 * 60 * 60 * 1000,
+  maxAgeMs: 30 * DAY,
+  absoluteMaxAgeMs: 90 * DAY,
   graceMs: 30 * 1000,
   resetMaxAgeMs: 15 * 60 * 1000,
 };
+/** Sign-ins a member keeps at once (one per phone and browser); a new one ends the oldest. */
+export const SIGN_INS_PER_MEMBER = 10;
 
 export type Authentication = { session: Session; renewedToken?: string } | null;
 
@@ -42,17 +57,47 @@ export class Sessions {
     private readonly now: () => number,
   ) {}
 
-  issue(clienteId: number, kind: SessionKind = 'member', family?: string): Session {
+  /** A new sign-in; ends the member's oldest ones beyond the cap. */
+  issue(clienteId: number, kind: SessionKind = 'member', proof: SignInProof = 'password'): Session {
     const token = randomBytes(32).toString('base64url');
+    const now = this.now();
     const session: Session = {
       token,
       clienteId,
       kind,
-      issuedAt: this.now(),
-      family: family ?? token,
+      issuedAt: now,
+      family: token,
+      signedInAt: now,
+      proof,
     };
-    this.byToken.set(session.token, session);
+    if (kind === 'member') this.capMember(clienteId);
+    this.byToken.set(token, session);
     return session;
+  }
+
+  private renew(old: Session): Session {
+    const token = randomBytes(32).toString('base64url');
+    const session: Session = { ...old, token, issuedAt: this.now(), retireAt: undefined };
+    this.byToken.set(token, session);
+    return session;
+  }
+
+  private capMember(clienteId: number): void {
+    const started = new Map<string, number>();
+    for (const s of this.byToken.values())
+      if (s.clienteId === clienteId && s.kind === 'member') started.set(s.family, s.signedInAt);
+    const oldest = [...started].sort((a, b) => a[1] - b[1]);
+    for (const [family] of oldest.slice(0, Math.max(0, oldest.length - SIGN_INS_PER_MEMBER + 1)))
+      this.revokeFamily(family);
+  }
+
+  private expired(session: Session, now: number): boolean {
+    if (session.retireAt !== undefined && now >= session.retireAt) return true;
+    if (session.kind === 'reset') return now - session.issuedAt >= this.ages.resetMaxAgeMs;
+    return (
+      now - session.issuedAt >= this.ages.maxAgeMs ||
+      now - session.signedInAt >= this.ages.absoluteMaxAgeMs
+    );
   }
 
   /** The session a token stands for, renewing it when old enough; null when not accepted. */
@@ -60,11 +105,7 @@ export class Sessions {
     const session = this.byToken.get(token);
     if (!session) return null;
     const now = this.now();
-    const maxAge = session.kind === 'reset' ? this.ages.resetMaxAgeMs : this.ages.maxAgeMs;
-    if (
-      (session.retireAt !== undefined && now >= session.retireAt) ||
-      now - session.issuedAt >= maxAge
-    ) {
+    if (this.expired(session, now)) {
       this.byToken.delete(token);
       return null;
     }
@@ -74,32 +115,69 @@ export class Sessions {
       session.retireAt === undefined &&
       now - session.issuedAt >= this.ages.renewAfterMs
     ) {
-      const fresh = this.issue(session.clienteId, kind, session.family);
+      const fresh = this.renew(session);
       session.retireAt = now + this.ages.graceMs;
       return { session: fresh, renewedToken: fresh.token };
     }
     return { session };
   }
 
+  /** Whether the session's sign-in (not a renewal) proved the member within `withinMs`. */
+  signedInWithin(session: Session, withinMs: number): boolean {
+    return session.proof !== 'code' && this.now() - session.signedInAt <= withinMs;
+  }
+
   /** Ends a sign-in: the token, the one it renewed and the one renewing it. */
   revoke(token: string): void {
     const family = this.byToken.get(token)?.family;
     this.byToken.delete(token);
-    if (family === undefined) return;
+    if (family !== undefined) this.revokeFamily(family);
+  }
+
+  private revokeFamily(family: string): void {
     for (const [other, session] of this.byToken)
       if (session.family === family) this.byToken.delete(other);
   }
 
-  /** Ends every token of a member; answers how many there were. */
-  revokeMember(clienteId: number, kind?: SessionKind): number {
+  /**
+   * Ends every token of a member (of one kind when given), but those of the sign-in `keepFamily`;
+   * answers how many there were.
+   */
+  revokeMember(clienteId: number, kind?: SessionKind, keepFamily?: string): number {
     let count = 0;
     for (const [token, session] of this.byToken) {
-      if (session.clienteId === clienteId && (kind === undefined || session.kind === kind)) {
+      if (
+        session.clienteId === clienteId &&
+        (kind === undefined || session.kind === kind) &&
+        session.family !== keepFamily
+      ) {
         this.byToken.delete(token);
         count++;
       }
     }
     return count;
+  }
+
+  /** Moves the member's sign-ins `ms` into the past (a test control: an old sign-in). */
+  ageSignIns(clienteId: number, ms: number): number {
+    let count = 0;
+    for (const session of this.byToken.values()) {
+      if (session.clienteId !== clienteId) continue;
+      session.signedInAt -= ms;
+      count++;
+    }
+    return count;
+  }
+
+  /** Drops the tokens that can no longer be accepted. */
+  sweep(): void {
+    const now = this.now();
+    for (const [token, session] of this.byToken)
+      if (this.expired(session, now)) this.byToken.delete(token);
+  }
+
+  get size(): number {
+    return this.byToken.size;
   }
 
   clear(): void {

@@ -3,6 +3,8 @@ import { extname, resolve, sep } from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { pageHeaders, type WebSources } from './csp.ts';
+
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -74,8 +76,10 @@ export function serveApp(
   distDir: string,
   request: FastifyRequest,
   reply: FastifyReply,
+  sources: WebSources = {},
 ): FastifyReply {
   const urlPath = request.url.split('?')[0];
+  reply.headers(pageHeaders(sources));
   const index = fileInside(distDir, '/index.html');
   if (!index)
     return reply

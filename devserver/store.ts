@@ -374,6 +374,11 @@ export class MemoryStore {
     return brand;
   }
 
+  /** Removes the member's typed-in brands but those in `ids`. */
+  keepCustomBrands(clienteId: number, ids: readonly number[]): void {
+    this.brands = this.brands.filter((b) => b.ownerId !== clienteId || ids.includes(b.marcaId));
+  }
+
   deleteMember(clienteId: number): void {
     this.members.delete(clienteId);
     this.brands = this.brands.filter((b) => b.ownerId !== clienteId);

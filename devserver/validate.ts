@@ -63,8 +63,10 @@ export function pin(value: unknown): string {
   return value;
 }
 
-// C0 and C1 controls, and the marks that reorder text around them (a name that shows as another).
-const CONTROL = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\u2028\u2029\uFEFF]/u;
+// Controls (C0, C1), format characters (the marks that reorder text, zero-width and invisible
+// ones, the soft hyphen, tags), lone surrogates, line and paragraph separators, and the Hangul
+// fillers that draw as blanks: a name must show as what it is.
+const CONTROL = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]/u;
 
 /** Longest accepted free texts, in characters. */
 export const TEXT_LIMITS = {

@@ -4,7 +4,17 @@ import { spawn } from 'node:child_process';
 
 import { ROOT, startDevserver, stopTogether } from '../devserver/child.mjs';
 
-const { child: backend, url } = await startDevserver();
+// Only the Expo web server's pages may call the backend from another origin.
+const WEB_PORT = process.env.RCT_METRO_PORT || '8081';
+const { child: backend, url } = await startDevserver({
+  DEVSERVER_ALLOWED_ORIGINS: [
+    process.env.WEB_URL,
+    `http://localhost:${WEB_PORT}`,
+    `http://127.0.0.1:${WEB_PORT}`,
+  ]
+    .filter(Boolean)
+    .join(','),
+});
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const expo = spawn(npx, ['expo', 'start', '--web', ...process.argv.slice(2)], {
   cwd: ROOT,

@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { CODE_MESSAGES, type CodePurpose } from '../codes.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../envelope.ts';
-import { clientKey, tooMany, waitText } from '../limits.ts';
+import { MINUTE_MS, clientKey, tooMany, waitText } from '../limits.ts';
 import { hashPassword, passwordProblem, verifyNothing, verifyPassword } from '../passwords.ts';
 import { memberRecord } from '../records.ts';
 import type { Context } from '../server.ts';
+import type { Session, SignInProof } from '../sessions.ts';
 import type { Member } from '../store.ts';
 import { endOfDayIn } from '../store.ts';
 import {
@@ -27,6 +28,12 @@ const NOT_REGISTERED = 'No encontramos una cuenta con ese número.';
 const ALREADY_REGISTERED =
   'Este número ya está registrado. Inicia sesión o recupera tu contraseña.';
 const VERIFIED_FOR_MS = 30 * 60 * 1000;
+/** A phone change needs a sign-in with the password or biometrics this recent (renewals aside). */
+export const RECENT_SIGN_IN_MS = 10 * MINUTE_MS;
+export const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu número.';
+/** A push token another member holds moves only with a sign-in this recent on that phone. */
+const PUSH_TAKEOVER_MS = 10 * MINUTE_MS;
+const BIOMETRIC_REFUSED = 'No pudimos verificar tu identidad. Inicia sesión con tu contraseña.';
 const lockedMessage = (ms: number) =>
   `Demasiados intentos fallidos. Por seguridad bloqueamos el acceso con este número; inténtalo de nuevo ${waitText(ms)} o recupera tu contraseña.`;
 const ADDRESS_MEMBERS = [
@@ -63,7 +70,18 @@ function email(value: string | undefined): string | undefined {
   return trimmed;
 }
 
-/** A company membership number as digits, at most 20 of them (it comes as a number or text). */
+/**
+ * A company membership number as sent: text, or a whole number that JSON carries exactly;
+ * empty when absent. Anything else (a list, an object, a rounded number) is refused.
+ */
+function memberNumberInput(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  throw badRequest('El número de socio sólo admite números.');
+}
+
+/** A company membership number as digits, at most 20 of them. */
 function memberNumber(numeroSocio: string): string {
   if (!/^\d+$/.test(numeroSocio)) throw badRequest('El número de socio sólo admite números.');
   if (numeroSocio.length > TEXT_LIMITS.memberNumber)
@@ -85,18 +103,19 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
   };
 
   const checkCode = (
+    from: string,
     purpose: CodePurpose,
     celular: string,
     code: string,
     clienteId?: number,
   ): void => {
-    const outcome = codes.check(purpose, celular, code, clienteId);
+    const outcome = codes.check(purpose, celular, code, clienteId, from);
     if (outcome !== 'ok') throw badRequest(CODE_MESSAGES[outcome]);
   };
 
-  const signIn = (member: Member) => ({
+  const signIn = (member: Member, proof: SignInProof) => ({
     ...memberRecord(member),
-    token: sessions.issue(member.clienteId).token,
+    token: sessions.issue(member.clienteId, 'member', proof).token,
   });
 
   // Sign-in, sign-out and the member's record
@@ -126,7 +145,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       throw lock > 0 ? tooMany(lockedMessage(lock)) : badRequest(WRONG_CREDENTIALS);
     ctx.logins.succeed(celular);
     ctx.loginClients.undo(from);
-    return success(request, signIn(member));
+    codes.clearNumber(celular);
+    return success(request, signIn(member, 'password'));
   });
 
   api.post('/customer/biometric/login', async (request) => {
@@ -134,14 +154,27 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const clienteId = integer(b.clienteId, 'clienteId');
     const signature = text(b, 'signature');
     const timestamp = text(b, 'timestamp');
-    const member = store.members.get(clienteId);
-    const outcome = member ? keys.check(clienteId, timestamp, signature) : 'bad-signature';
-    if (outcome === 'bad-timestamp')
+    // Every try counts, for the member and the client, before any signature is checked: each
+    // costs a check per key, and the answers must not list the members.
+    const from = clientKey(request.ip);
+    const wait = Math.max(
+      ctx.biometricClients.retryAfter(from),
+      ctx.biometricMembers.retryAfter(String(clienteId)),
+    );
+    if (wait > 0)
+      throw tooMany(
+        `Demasiados intentos de acceso biométrico. Inténtalo de nuevo ${waitText(wait)}.`,
+      );
+    ctx.biometricClients.hit(from);
+    ctx.biometricMembers.hit(String(clienteId));
+    const { result, keyId } = await keys.check(clienteId, timestamp, signature);
+    if (result === 'bad-timestamp')
       throw badRequest('La hora de la firma no es válida; revisa la hora de tu teléfono.');
-    if (outcome !== 'ok' || !member) {
-      throw badRequest('No pudimos verificar tu identidad. Inicia sesión con tu contraseña.');
-    }
-    return success(request, signIn(member));
+    const member = store.members.get(clienteId);
+    if (result !== 'ok' || !member || keyId === undefined) throw badRequest(BIOMETRIC_REFUSED);
+    const reply = signIn(member, 'biometric');
+    keys.adopt(keyId, reply.token);
+    return success(request, reply);
   });
 
   api.post('/logout', async (request) => {
@@ -190,9 +223,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       if (value !== undefined) address.set(name, freeText(value, name, ADDRESS_LIMITS[name]));
     }
     // Company membership: both given sets it, both empty withdraws it.
-    const empresa = b.empresa === undefined || b.empresa === null ? '' : String(b.empresa).trim();
-    const numeroSocio =
-      b.numeroSocio === undefined || b.numeroSocio === null ? '' : String(b.numeroSocio).trim();
+    const empresa = (optionalText(b, 'empresa') ?? '').trim();
+    const numeroSocio = memberNumberInput(b.numeroSocio);
     if (empresa && numeroSocio) {
       if (!store.companies.some((c) => c.empresaId === empresa))
         throw badRequest('La empresa no está en la lista.');
@@ -244,7 +276,12 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const tokenFirebase = text(b, 'tokenFirebase').trim();
     if (!tokenFirebase || tokenFirebase.length > 4096)
       throw badRequest('El token de notificaciones no es válido.');
-    push.register(tokenFirebase, clienteId);
+    const takeOver = sessions.signedInWithin(session, PUSH_TAKEOVER_MS);
+    if (push.register(tokenFirebase, clienteId, session.family, takeOver) !== 'ok')
+      throw new ApiError(
+        409,
+        'Este teléfono recibe las notificaciones de otra cuenta; inicia sesión de nuevo en él.',
+      );
     return success(request, null);
   });
 
@@ -273,7 +310,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const celular = phone(request.params.celular);
     const code = pin(request.params.pin);
     ctx.optionalAuth(request);
-    checkCode('register', celular, code);
+    checkCode(request.ip, 'register', celular, code);
     verifiedNumbers.set(celular, ctx.now() + VERIFIED_FOR_MS);
     return success(request, null);
   });
@@ -281,10 +318,16 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
   api.post('/customer/register', async (request) => {
     const b = body(request);
     const celular = phone(b.celular);
-    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
+    // Only a confirmed number learns whether it has an account, and that answer costs the
+    // client like a code request: registration lists no members.
     const verifiedUntil = verifiedNumbers.get(celular);
     if (verifiedUntil === undefined || ctx.now() > verifiedUntil) {
+      codes.chargeClient(request.ip);
       throw badRequest('Primero confirma tu número con el código que te enviamos.');
+    }
+    if (store.memberByPhone(celular)) {
+      codes.chargeClient(request.ip);
+      throw badRequest(ALREADY_REGISTERED);
     }
     const nombre = freeText(text(b, 'nombre'), 'nombre', TEXT_LIMITS.name).trim();
     const apellidos = freeText(text(b, 'apellidos'), 'apellidos', TEXT_LIMITS.surnames).trim();
@@ -312,10 +355,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
         ? (b.esEmpleado as Record<string, unknown>)
         : {};
     const empresa = typeof esEmpleado.empresa === 'string' ? esEmpleado.empresa : '';
-    const numeroSocio =
-      esEmpleado.numeroSocio === undefined || esEmpleado.numeroSocio === null
-        ? ''
-        : String(esEmpleado.numeroSocio);
+    const numeroSocio = memberNumberInput(esEmpleado.numeroSocio);
     if (empresa && !store.companies.some((c) => c.empresaId === empresa))
       throw badRequest('La empresa no está en la lista.');
     if (empresa && numeroSocio) memberNumber(numeroSocio);
@@ -323,10 +363,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const favorites = readFavoriteBrands(b.favoriteBrands);
     // Checked before the member exists: a refused registration must leave nothing behind.
     checkCatalogueIds(ctx, undefined, favorites.old);
-    const referido =
-      b.referidoId === undefined || b.referidoId === ''
-        ? undefined
-        : Number(String(b.referidoId).replace(/\s+/g, ''));
+    const referido = referrer(b.referidoId);
 
     const now = ctx.now();
     const clienteId = store.nextClienteId++;
@@ -400,10 +437,10 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const member = store.memberByPhone(celular);
     // No code was sent to a number without an account: the same answer as any number without one.
     if (!member) throw badRequest(CODE_MESSAGES.missing);
-    checkCode('reset', celular, code);
+    checkCode(request.ip, 'reset', celular, code);
     return success(request, {
       clienteId: member.clienteId,
-      token: sessions.issue(member.clienteId, 'reset').token,
+      token: sessions.issue(member.clienteId, 'reset', 'code').token,
     });
   });
 
@@ -418,8 +455,15 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const passwordHash = await hashPassword(claveNueva);
     // The token may have been used up while the hash was made.
     ctx.auth(request, 'reset');
-    memberOf(session.clienteId).passwordHash = passwordHash;
-    sessions.revokeMember(session.clienteId, 'reset');
+    const member = memberOf(session.clienteId);
+    member.passwordHash = passwordHash;
+    // Made without a session: whoever else held one, or a biometric key, is out.
+    sessions.revokeMember(member.clienteId);
+    keys.forgetKeysOf(member.clienteId);
+    push.forgetMember(member.clienteId);
+    const celular = member.celular.slice(2);
+    ctx.logins.succeed(celular);
+    codes.clearNumber(celular);
     return success(request, null);
   });
 
@@ -449,7 +493,7 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
       const code = pin(request.params.pin);
       ctx.own(request, clienteId);
       ownNumber(memberOf(clienteId), celular);
-      checkCode('password', celular, code, clienteId);
+      checkCode(request.ip, 'password', celular, code, clienteId);
       passwordChangeAllowed.set(clienteId, ctx.now() + VERIFIED_FOR_MS);
       return success(request, null);
     },
@@ -478,17 +522,30 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     allowed();
     memberOf(session.clienteId).passwordHash = passwordHash;
     passwordChangeAllowed.delete(session.clienteId);
+    // Only the sign-in making the change stays: the other sessions and their keys end.
+    sessions.revokeMember(session.clienteId, undefined, session.family);
+    keys.forgetKeysOf(session.clienteId, session.family);
+    push.forgetMember(session.clienteId, session.family);
     return success(request, null);
   });
 
   // Phone change
+
+  /**
+   * A stolen token alone must not move the account: the change needs a fresh sign-in. The code
+   * asked for with one stays usable for its whole life (`extraMs`).
+   */
+  const recentSignIn = (session: Session, extraMs = 0): void => {
+    if (!sessions.signedInWithin(session, RECENT_SIGN_IN_MS + extraMs))
+      throw new ApiError(403, SIGN_IN_AGAIN);
+  };
 
   api.get<{ Params: Params }>(
     '/customer/:clienteId/:celular/updateCellphonePin',
     async (request) => {
       const clienteId = integer(request.params.clienteId, 'clienteId');
       const celular = phone(request.params.celular);
-      ctx.own(request, clienteId);
+      recentSignIn(ctx.own(request, clienteId));
       const holder = store.memberByPhone(celular);
       if (holder) {
         codes.chargeClient(clientKey(request.ip));
@@ -508,14 +565,21 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const b = body(request);
     if (integer(b.clienteId, 'clienteId') !== session.clienteId)
       throw new ApiError(403, MESSAGES.forbidden);
+    recentSignIn(session, codes.ttlMs);
     const celular = phone(b.celular);
     const code = pin(b.pin);
     if (store.memberByPhone(celular)) {
       codes.chargeClient(clientKey(request.ip));
       throw badRequest('Ese número ya está registrado en otra cuenta.');
     }
-    checkCode('phone', celular, code, session.clienteId);
-    memberOf(session.clienteId).celular = `52${celular}`;
+    checkCode(request.ip, 'phone', celular, code, session.clienteId);
+    const member = memberOf(session.clienteId);
+    const old = member.celular.slice(2);
+    member.celular = `52${celular}`;
+    codes.notify(
+      old,
+      `el número de tu cuenta Korvane se cambió al que termina en ${celular.slice(-4)}. Si no fuiste tú, recupera tu cuenta con este número llamando a atención a socios.`,
+    );
     return success(request, null);
   });
 
@@ -523,10 +587,10 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
 
   api.post<{ Params: Params }>('/customer/:clienteId/public_key', async (request) => {
     const clienteId = integer(request.params.clienteId, 'clienteId');
-    ctx.own(request, clienteId);
+    const session = ctx.own(request, clienteId);
     const key = parsePublicKey(text(body(request), 'public_key'));
     if (!key) throw badRequest('La llave pública no es válida.');
-    return success(request, { id: keys.add(clienteId, key).id });
+    return success(request, { id: keys.add(clienteId, key, session.family).id });
   });
 
   api.delete<{ Params: Params }>('/customer/public_key/:publicKeyId', async (request) => {
@@ -539,6 +603,15 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     keys.remove(id);
     return success(request, null);
   });
+}
+
+/** The referring member's id as sent (a number, or digits with blanks); undefined when none. */
+function referrer(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string') throw badRequest('El dato "referidoId" no es válido.');
+  const digits = value.replace(/\s+/g, '');
+  return /^\d{1,15}$/.test(digits) ? Number(digits) : undefined;
 }
 
 export interface FavoriteBrandsInput {
@@ -591,6 +664,8 @@ export function resolveFavorites(
     const brand = ctx.store.customBrand(clienteId, name);
     if (!ids.includes(brand.marcaId)) ids.push(brand.marcaId);
   }
+  // Typed-in brands live only as favourites: those no longer chosen go.
+  ctx.store.keepCustomBrands(clienteId, ids);
   return ids;
 }
 

@@ -7,6 +7,7 @@ import type { Context } from '../server.ts';
 import { fileInside, sendAsset } from '../static.ts';
 import { mapTile, tileAddress } from '../tiles.ts';
 import { body, integer, phone, text } from '../validate.ts';
+import { clientKey } from '../limits.ts';
 
 const HEARTBEAT_MS = 25_000;
 /** A phone makes card tokens valid 10 minutes; a minute more allows for its clock running ahead. */
@@ -58,6 +59,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
   app.post('/dev/expire-token', async (request) => {
     const clienteId = integer(body(request).clienteId, 'clienteId');
     return success(request, { revocados: sessions.revokeMember(clienteId) });
+  });
+
+  // The member's sign-ins made this many minutes older, as if signed in long ago.
+  app.post('/dev/age-sign-in', async (request) => {
+    const b = body(request);
+    const clienteId = integer(b.clienteId, 'clienteId');
+    const minutes = integer(b.minutos ?? 60, 'minutos');
+    return success(request, { sesiones: sessions.ageSignIns(clienteId, minutes * 60_000) });
   });
 
   app.get('/dev/html-error', async (_request, reply) =>
@@ -134,7 +143,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
 
   app.get<{ Querystring: { token?: unknown } }>('/dev/push/stream', async (request, reply) => {
     const token = request.query.token;
-    if (typeof token !== 'string' || !token)
+    if (typeof token !== 'string' || !token || token.length > 4096)
       return sendFailure(request, reply, 400, 'Falta el dato "token".');
     const headers: Record<string, string> = {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -146,13 +155,20 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
       headers['Access-Control-Allow-Origin'] = origin;
       headers.Vary = 'Origin';
     }
-    reply.hijack();
     const stream = reply.raw;
+    const unsubscribe = push.subscribe(token, stream, clientKey(request.ip));
+    if (!unsubscribe)
+      return sendFailure(
+        request,
+        reply,
+        429,
+        'Hay demasiadas conexiones de notificaciones abiertas.',
+      );
+    reply.hijack();
     // A stream cut off mid-write must not take the service down.
     stream.on('error', () => undefined);
     stream.writeHead(200, headers);
     stream.write(': conectado\n\n');
-    const unsubscribe = push.subscribe(token, stream);
     const heartbeat = setInterval(() => stream.write(': latido\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
     request.raw.on('close', () => {

@@ -12,6 +12,7 @@ import { KEYS_PER_MEMBER } from '../biometric.ts';
 import { Codes } from '../codes.ts';
 import { DAY_MS, clientKey } from '../limits.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../passwords.ts';
+import { SIGN_IN_AGAIN } from '../routes/customer.ts';
 import { LOGIN_FAILURES } from '../server.ts';
 import {
   COMPANY_MEMBER,
@@ -122,9 +123,13 @@ describe('guessing codes', () => {
       assert.equal(taken, false);
       assert.ok(judged <= 10, `${judged} guesses judged`);
       assert.ok(sent <= 10, `${sent} codes sent`);
+      // The number locks for the rest of the hour; a phone change also stops once the sign-in
+      // is no longer recent.
       assert.ok(
-        [...refusals].some((m) =>
-          /^Demasiados intentos .* Inténtalo de nuevo en \d+ horas\.$/.test(m),
+        [...refusals].some(
+          (m) =>
+            /^Demasiados intentos .* Inténtalo de nuevo en \d+ minutos\.$/.test(m) ||
+            m === SIGN_IN_AGAIN,
         ),
         [...refusals].join(' | '),
       );
@@ -396,11 +401,7 @@ describe('a foreign page', () => {
     assert.equal(refused.statusCode, 403);
     assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
 
-    const allowed: Record<string, string>[] = [
-      { 'sec-fetch-site': 'same-origin' },
-      { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:8081' },
-      {},
-    ];
+    const allowed: Record<string, string>[] = [{ 'sec-fetch-site': 'same-origin' }, {}];
     for (const headers of allowed)
       assert.equal((await send(headers)).json().error, false, JSON.stringify(headers));
     const picture = await server.app.inject({

@@ -228,20 +228,26 @@ describe('the reply envelope', () => {
     const token = await server.login();
     await server.call('POST', '/v1/logout', { token, body: { clienteId: 1001 } });
     const calls = (await server.app.inject({ method: 'GET', url: '/dev/calls' })).json();
-    assert.deepEqual(calls, { 'POST /v1/customer/login': 1, 'POST /v1/logout': 1 });
+    assert.deepEqual(calls, {
+      'POST /dev/reset': 1,
+      'POST /v1/customer/login': 1,
+      'POST /v1/logout': 1,
+    });
   });
 });
 
 describe('CORS', () => {
-  it('allows loopback origins only, preflight included', async () => {
+  it('allows the listed origins only, preflight included; other ports of the machine are foreign', async () => {
+    const listing = testServer({ allowedOrigins: ['http://localhost:8081'] });
+    after(() => listing.app.close());
     for (const [origin, allowed] of [
       ['http://localhost:8081', true],
-      ['http://127.0.0.1:19006', true],
-      ['http://[::1]:8081', true],
+      ['http://127.0.0.1:19006', false],
+      ['http://[::1]:8081', false],
       ['https://evil.example', false],
       ['http://localhost.evil.example', false],
     ] as const) {
-      const preflight = await server.app.inject({
+      const preflight = await listing.app.inject({
         method: 'OPTIONS',
         url: '/v1/customer/login',
         headers: {

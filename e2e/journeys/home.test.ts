@@ -109,7 +109,7 @@ journey('biometric activation after a password sign-in, then a biometric sign-in
   await dialog.title.waitFor({ state: 'detached' });
   await eventually(
     () => j.backend.calls(),
-    (calls) => assert.equal(calls['POST /v1/customer/1001/public_key'], 1, JSON.stringify(calls)),
+    (calls) => assert.equal(calls['POST /v1/customer/:clienteId/public_key'], 1, JSON.stringify(calls)),
   );
 
   await endSession(j);

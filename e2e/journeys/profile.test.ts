@@ -180,7 +180,7 @@ journey('account deletion: "X" keeps the account, "Aceptar" deletes it and the n
   await j.shot('delete-account-modal');
   await deletion.close.click();
   await deletion.question.waitFor({ state: 'hidden' });
-  assert.equal((await j.backend.calls())[`DELETE /v1/customer/${DEMO_ID}`], undefined, '"X" sends nothing');
+  assert.equal((await j.backend.calls())['DELETE /v1/customer/:clienteId'], undefined, '"X" sends nothing');
 
   await deletion.open.click();
   await deletion.question.waitFor();
@@ -188,7 +188,7 @@ journey('account deletion: "X" keeps the account, "Aceptar" deletes it and the n
   await deletion.accept.click();
   const tabs = new TabBar(j.page);
   await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
-  assert.equal((await j.backend.calls())[`DELETE /v1/customer/${DEMO_ID}`], 1);
+  assert.equal((await j.backend.calls())['DELETE /v1/customer/:clienteId'], 1);
 
   await new WelcomePage(j.page).signIn.click();
   const login = new LoginPage(j.page);

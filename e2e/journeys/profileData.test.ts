@@ -6,6 +6,7 @@ import {
   DeviceDialogs,
   NewPasswordPage,
   NewPhonePage,
+  SignInAgainPage,
 } from '../pages/clientData.ts';
 import { LoginPage } from '../pages/login.ts';
 import { MemberHeader, ProfilePage } from '../pages/memberArea.ts';
@@ -174,6 +175,37 @@ journey('password change: code from the outbox, new password, back on the profil
   await signOutAndIn(j, { ...DEMO_MEMBER, clave: newPassword });
 });
 
+journey('phone change after an old sign-in: the password once more, then back to the number', 'sign-in-again', async (j) => {
+  await signInThroughScreens(j);
+  const data = await openProfileData(j);
+  await data.changePhone.click();
+  const newPhone = new NewPhonePage(j.page);
+  await newPhone.waitUntilShown();
+  await j.backend.post('/dev/age-sign-in', { clienteId: 1001, minutos: 60 });
+
+  const number = '5511113333';
+  await newPhone.phone.fill(number);
+  await newPhone.submit.click();
+  const again = new SignInAgainPage(j.page);
+  await again.waitUntilShown();
+  await again.message('Por seguridad, vuelve a iniciar sesión para cambiar tu número.').waitFor();
+  await again.password.fill('Incorrecta9');
+  await again.submit.click();
+  await again.message('Número o contraseña incorrectos.').waitFor();
+  await again.password.fill(DEMO_MEMBER.clave);
+  await j.shot('client-sign-in-again');
+  await again.submit.click();
+
+  await newPhone.waitUntilShown();
+  await newPhone.phone.fill(number);
+  await newPhone.submit.click();
+  const code = new CodePage(j.page);
+  await code.waitUntilShown();
+  await code.enter(await codeSentTo(j, number));
+  await code.submit.click();
+  await j.page.getByTestId('screen.clientChangePhoneSuccess').getByText(/actualizado con éxito/).waitFor();
+});
+
 journey('phone change: a code sent to the new number, and the new number signs in', 'change-phone', async (j) => {
   await signInThroughScreens(j);
   const data = await openProfileData(j);
@@ -229,7 +261,7 @@ journey('profile data: the biometric switch registers a key and removes it again
   await prompt.getByText('Verifica tu identidad').waitFor();
   await j.page.getByTestId('simulator.biometricPrompt.accept').click();
   await eventually(() => data.biometricSwitch.isChecked(), (checked) => assert.equal(checked, true));
-  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/1001/public_key'], 1));
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/:clienteId/public_key'], 1));
   await j.shot('client-data-biometrics');
 
   await data.biometricSwitch.click();

@@ -55,12 +55,12 @@ journey('push messages reload the coupons and open the survey prompt once', 'pus
     (calls) => assert.ok(calls >= 1, 'the token was sent'),
   );
 
-  const coupons = `GET /v1/coupon/${MEMBER_ID}`;
+  const coupons = 'GET /v1/coupon/:clienteId';
   const before = await count(j, coupons);
   await pushToMember(j, { motive: 'coupons' });
   await eventually(() => count(j, coupons), (calls) => assert.equal(calls, before + 1));
 
-  const member = `GET /v1/customer/${MEMBER_ID}`;
+  const member = 'GET /v1/customer/:clienteId';
   const membersBefore = await count(j, member);
   const survey = { motive: 'survey', survey: SURVEY_URL };
   await pushToMember(j, survey);
@@ -91,7 +91,7 @@ journey('a sign-in in the running app sends the push token, and a tapped notific
     (calls) => assert.equal(calls, 1, 'the token was sent once after the sign-in'),
   );
 
-  const member = `GET /v1/customer/${MEMBER_ID}`;
+  const member = 'GET /v1/customer/:clienteId';
   const before = await count(j, member);
   const survey = { motive: 'survey', survey: SURVEY_URL };
   await pushToMember(j, survey, true);

@@ -69,6 +69,27 @@ export class NewPhonePage {
   }
 }
 
+/** The password once more, when the backend wants a fresh sign-in before a phone change. */
+export class SignInAgainPage {
+  readonly root;
+  readonly password;
+  readonly submit;
+
+  constructor(page: Page) {
+    this.root = page.getByTestId('screen.signInAgain');
+    this.password = this.root.getByLabel('Contraseña', { exact: true });
+    this.submit = this.root.getByRole('button', { name: 'Iniciar sesión', exact: true });
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.submit.waitFor();
+  }
+
+  message(text: string) {
+    return this.root.getByText(text, { exact: true });
+  }
+}
+
 /** The shared 6-digit code screen. */
 export class CodePage {
   readonly root;

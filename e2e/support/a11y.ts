@@ -19,7 +19,8 @@ export interface Violation {
 /** axe-core's violations of impact "serious" or "critical" on the page as it stands. */
 export async function blockingViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script element, which the page's policy refuses.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     type Result = {
       id: string;

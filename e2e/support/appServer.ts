@@ -3,6 +3,8 @@ import { createServer, request, type IncomingMessage, type ServerResponse } from
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { pageHeaders } from '../../devserver/csp.ts';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,10 +38,13 @@ function fileFor(root: string, pathname: string): string | null {
   return existsSync(path) && statSync(path).isFile() ? path : null;
 }
 
-function proxy(target: string, req: IncomingMessage, res: ServerResponse): void {
+function proxy(target: string, req: IncomingMessage, res: ServerResponse, own: string): void {
+  // One origin to the page: its own calls reach the backend as the backend's own.
+  const headers = { ...req.headers, host: new URL(target).host };
+  if (headers.origin === own) headers.origin = new URL(target).origin;
   const upstream = request(
     new URL(req.url ?? '/', target),
-    { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
+    { method: req.method, headers },
     (reply) => {
       res.writeHead(reply.statusCode ?? 502, reply.headers);
       reply.pipe(res);
@@ -70,17 +75,22 @@ export async function serveWebBuild(dist: string, backend?: string): Promise<App
   const server = createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     const file = req.method === 'GET' || req.method === 'HEAD' ? fileFor(root, pathname) : null;
-    const wantsPage = req.method === 'GET' && !extname(pathname) && (req.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      req.method === 'GET' &&
+      !extname(pathname) &&
+      (req.headers.accept ?? '').includes('text/html');
     if (file || wantsPage) {
       const path = file ?? join(root, 'index.html');
       res.writeHead(200, {
         'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
+        // The development backend's headers, so the journeys run under the same policy.
+        ...pageHeaders(backend ? { img: [new URL(backend).origin] } : {}),
       });
       if (req.method === 'HEAD') res.end();
       else createReadStream(path).pipe(res);
     } else if (backend) {
-      proxy(backend, req, res);
+      proxy(backend, req, res, url);
     } else {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
@@ -88,8 +98,9 @@ export async function serveWebBuild(dist: string, backend?: string): Promise<App
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -106,7 +106,15 @@ function startSignOut(dispatch: Dispatch): void {
   );
 }
 
-function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefined): unknown {
+/** Told the envelope's status of a refusal, for the few calls that act on it. */
+export type RefusalListener = (statusCode: unknown) => void;
+
+function judge(
+  dispatch: Dispatch,
+  envelope: unknown,
+  sentWith: string | undefined,
+  onRefusal?: RefusalListener,
+): unknown {
   if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
     throw REQUEST_ERROR_MESSAGE;
   }
@@ -123,6 +131,7 @@ function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefin
   if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
   // The caller's failure handler runs first; the sign-out then resets what it stored.
   if (statusCode === 401) setTimeout(() => startSignOut(dispatch), 0);
+  onRefusal?.(statusCode);
   throw message;
 }
 
@@ -136,6 +145,7 @@ export function request<T = unknown>(
   token?: string,
   method: Method = METHODS.GET,
   body?: unknown,
+  onRefusal?: RefusalListener,
 ): AbortableRequest<T> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
 
@@ -172,7 +182,7 @@ export function request<T = unknown>(
     } catch {
       throw REQUEST_ERROR_MESSAGE;
     }
-    return judge(dispatch, envelope, token) as T;
+    return judge(dispatch, envelope, token, onRefusal) as T;
   })().catch((message: unknown) => {
     const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
     // Paths carry numbers and codes: only their shape reaches the log.

@@ -167,9 +167,9 @@ describe('the app against the development backend', () => {
     const calls = (await dev('GET', '/dev/calls')) as Record<string, number>;
     expect(calls).toMatchObject({
       'POST /v1/customer/login': 1,
-      'GET /v1/customer/1001': 1,
-      'GET /v1/customer/profile/5512345678': 2,
-      'GET /v1/coupon/1001': 1,
+      'GET /v1/customer/:clienteId': 1,
+      'GET /v1/customer/profile/:celular': 2,
+      'GET /v1/coupon/:clienteId': 1,
       'POST /v1/logout': 1,
     });
     // The token is dead on the service side too.

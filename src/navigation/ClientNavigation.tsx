@@ -13,6 +13,7 @@ import {
   NewPhone,
   PointHistory,
   Profile,
+  SignInAgain,
   SuccessChangePasword,
   ValidationPhone,
 } from './credentialScreens';
@@ -48,6 +49,7 @@ const MEMBER_SCREENS: readonly [keyof ClientStackParamList, ComponentType<object
   ['deleteAccount', DeleteAccount],
   ['clientData', ClientData],
   ['clientNewPhone', NewPhone],
+  ['signInAgain', SignInAgain],
   ['clientChangePhoneSuccess', ClientChangePhoneSuccess],
   ['validationPhone', ValidationPhone],
   ['clientPassword', ClientPassword],

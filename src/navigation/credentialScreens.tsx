@@ -21,5 +21,6 @@ export const SuccessRegister = credentialScreen((screens) => screens.SuccessRegi
 export const RequestResetPassword = credentialScreen((screens) => screens.RequestResetPassword);
 export const ClientData = credentialScreen((screens) => screens.ClientData);
 export const NewPhone = credentialScreen((screens) => screens.NewPhone);
+export const SignInAgain = credentialScreen((screens) => screens.SignInAgain);
 export const PointHistory = credentialScreen((screens) => screens.PointHistory);
 export const Profile = credentialScreen((screens) => screens.Profile);

@@ -37,6 +37,7 @@ export const linking: LinkingOptions<TabParamList> = {
           profile: 'perfil',
           clientData: 'perfil/datos',
           clientNewPhone: 'perfil/celular',
+          signInAgain: 'perfil/celular/sesion',
           clientChangePhoneSuccess: 'perfil/celular/listo',
           clientInviteFriends: 'invitar',
           notifications: 'notificaciones',

@@ -45,6 +45,7 @@ export const MEMBER_HEADERS: Record<keyof ClientStackParamList, NativeStackNavig
   clientData: titled('Datos Perfil'),
   validationPhone: { headerLeft: () => <ValidationPhoneTitle /> },
   clientNewPhone: titled('Número Celular'),
+  signInAgain: titled('Número Celular'),
   clientChangePhoneSuccess: titled('Número Celular'),
   clientInviteFriends: titled('Invita y Gana'),
   notifications: titled('Notificaciones'),

@@ -23,6 +23,7 @@ export type ClientStackParamList = {
   clientData: undefined;
   validationPhone: undefined;
   clientNewPhone: undefined;
+  signInAgain: undefined;
   clientChangePhoneSuccess: undefined;
   clientInviteFriends: undefined;
   notifications: undefined;

@@ -17,4 +17,5 @@ export { default as ValidationPhone } from './register/ValidationPhone';
 export { default as ClientData } from './member/clientData/ClientData';
 export { default as PointHistory } from './member/history/PointHistory';
 export { default as NewPhone } from './member/phone/NewPhone';
+export { default as SignInAgain } from './member/phone/SignInAgain';
 export { default as Profile } from './member/profile/Profile';

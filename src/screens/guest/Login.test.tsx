@@ -4,7 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { devices } from '../../../jest/devices';
 import { Navigation } from '../../navigation/Navigation';
 import { renderWithApp } from '../../navigation/testing/renderWithApp';
-import { emptyHomeLoads, installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
+import {
+  emptyHomeLoads,
+  failure,
+  installFakeBackend,
+  ok,
+  type FakeBackend,
+} from '../../test/fakeBackend';
 
 const ENTRY_SECRET = JSON.stringify({ publicKeyId: 9, clienteId: 321, nombre: 'Ana' });
 
@@ -161,6 +167,19 @@ describe('Login, biometric form', () => {
       expect(devices.analytics.names()).toContain('click_show_biometrics_login');
     },
   );
+
+  it('refused by the backend (its key was removed), falls back to the password form with the message', async () => {
+    devices.biometrics.setKeysExist(true);
+    devices.secure.put('321', ENTRY_SECRET);
+    const refusal = 'No pudimos verificar tu identidad. Inicia sesión con tu contraseña.';
+    backend.on('POST /customer/biometric/login', failure(refusal));
+
+    await openLogin();
+    expect(await screen.findByTestId('login.passwordForm')).toBeTruthy();
+    expect(screen.getByText(refusal)).toBeTruthy();
+    expectLogged('warn', 'inicio de sesión biométrico');
+    expectLogged('error', 'POST /customer/biometric/login');
+  });
 
   it('with a device key but no entry: no name, no prompt, and the button does nothing', async () => {
     devices.biometrics.setKeysExist(true);

@@ -97,7 +97,13 @@ export default function Login() {
       });
       if (!focused.current) return;
       if (result.success && result.signature) {
-        clientBiometricLogin(dispatch, clienteId, result.signature, timestamp);
+        // A refusal (the key was removed, say by a password change elsewhere) leads to the
+        // password form, which still works.
+        void clientBiometricLogin(dispatch, clienteId, result.signature, timestamp).then(
+          (signedIn) => {
+            if (!signedIn && focused.current) setMode('password');
+          },
+        );
         clickEvent('biometrics_login');
       } else {
         setMode('password');

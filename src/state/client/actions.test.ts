@@ -67,6 +67,17 @@ describe('password sign-in', () => {
   it.each([
     ['a refusal', failure('Usuario o contraseña incorrectos'), 'Usuario o contraseña incorrectos'],
     ['a reply without clienteId', ok({ token: TOKEN }), REQUEST_ERROR_MESSAGE],
+    [
+      'a token no header can carry',
+      ok({ ...LOGIN_REPLY, token: 'tok\nen' }),
+      REQUEST_ERROR_MESSAGE,
+    ],
+    [
+      'a token of letters beyond ASCII',
+      ok({ ...LOGIN_REPLY, token: 'tokén' }),
+      REQUEST_ERROR_MESSAGE,
+    ],
+    ['a reply without a token', ok({ clienteId: 7 }), REQUEST_ERROR_MESSAGE],
     ['a reply that is not a record', ok('hola'), REQUEST_ERROR_MESSAGE],
     ['an unreachable backend', networkError(), REQUEST_ERROR_MESSAGE],
   ])('fails on %s with the display text and stores nothing', async (_case, reply, text) => {

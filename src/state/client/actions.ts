@@ -29,6 +29,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { secureStore } from '../../platform/secureStore';
 import { isUsableBrand } from '../../utils/brands';
 import { parseError } from '../../utils/errors';
+import { isHeaderValue } from '../../utils/headerValue';
 import { log } from '../../utils/log';
 import { MODAL_BIOMETRY, MODAL_DELETE_ACCOUNT, removeModal } from '../modals/actions';
 import type { Dispatch } from '../types';
@@ -60,12 +61,22 @@ const logOnly = (what: string) => (failure: unknown) => {
 /** Stored numbers carry the country prefix "52"; paths take the 10 national digits. */
 const national = (celular: unknown) => String(celular ?? '').slice(2);
 
-/** A sign-in reply is only usable with the member's number. */
+/**
+ * A token no header can carry would be stored and then fail every call while the member's
+ * screens show: refused at sign-in, as for a renewal.
+ */
+function checkSignInToken(token: unknown, what: string): void {
+  if (typeof token !== 'string' || !isHeaderValue(token))
+    throw new MalformedReplyError(`${what} con un token que no se puede enviar`);
+}
+
+/** A sign-in reply is only usable with the member's number and a token that can be sent. */
 function signInReply(data: unknown): ClientReply & { clienteId: number } {
   const reply = asRecord<ClientReply>(data, 'inicio de sesión');
   if (reply.clienteId === undefined || reply.clienteId === null) {
     throw new MalformedReplyError('inicio de sesión sin clienteId');
   }
+  checkSignInToken(reply.token, 'inicio de sesión');
   return reply as ClientReply & { clienteId: number };
 }
 
@@ -170,14 +181,15 @@ export function clientLogin(dispatch: Dispatch, credentials: LoginInput): void {
     .catch(fail(dispatch));
 }
 
+/** Answers whether the member got signed in. */
 export function clientBiometricLogin(
   dispatch: Dispatch,
   clienteId: number,
   signature: string,
   timestamp: string,
-): void {
+): Promise<boolean> {
   loading(dispatch);
-  loginBiometricApi(dispatch, clienteId, signature, timestamp)
+  return loginBiometricApi(dispatch, clienteId, signature, timestamp)
     .then((data) => {
       const reply = signInReply(data);
       nameUser(reply.clienteId);
@@ -186,10 +198,12 @@ export function clientBiometricLogin(
       if (typeof reply.celular === 'string' && reply.celular) {
         clientProfile(dispatch, reply.token, national(reply.celular));
       }
+      return true;
     })
     .catch((failure: unknown) => {
       log.warn('Error: inicio de sesión biométrico:', parseError(failure));
       fail(dispatch)(failure);
+      return false;
     });
 }
 
@@ -422,6 +436,7 @@ export function clientTemporalLogin(
   temporalLoginApi(dispatch, { celular, claveTemporal })
     .then((data) => {
       const reply = asRecord<ClientReply>(data, 'inicio temporal');
+      checkSignInToken(reply.token, 'inicio temporal');
       succeed(dispatch, {
         hasValidationPin: true,
         ...RESET,
@@ -503,11 +518,18 @@ export function clientGetUpdateCellphonePin(
 ): void {
   loading(dispatch);
   if (withoutSession(dispatch, client)) return;
-  getUpdateCellphonePinApi(dispatch, client.token, client.clienteId, celular)
+  // 403 here: the sign-in is too old to move the account; the member signs in again first.
+  let signInAgain = false;
+  getUpdateCellphonePinApi(dispatch, client.token, client.clienteId, celular, (status) => {
+    signInAgain = status === 403;
+  })
     .then(() =>
       succeed(dispatch, { hasValidationPin: true, ...CHANGE_PHONE, celularTemporal: celular }),
     )
-    .catch(fail(dispatch));
+    .catch((failure: unknown) => {
+      if (signInAgain) succeed(dispatch, { signInAgain: parseError(failure) });
+      else fail(dispatch)(failure);
+    });
 }
 
 export interface UpdateCellphoneInput {

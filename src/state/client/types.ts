@@ -65,6 +65,8 @@ export interface ClientRecord {
   isRegister?: boolean;
   isChangePassword?: boolean;
   isChangePhone?: boolean;
+  /** Set by a phone change the backend refused for an old sign-in: its message, until signed in again. */
+  signInAgain?: string;
   isResetPassword?: boolean;
   canAddPassword?: boolean;
   canShowBiometricsModal?: boolean;

@@ -12,6 +12,7 @@ import type { ClientRecord } from '../../../state/client/types';
 import { failure, installFakeBackend, ok, type FakeBackend } from '../../../test/fakeBackend';
 import ClientChangePhoneSuccess from './ClientChangePhoneSuccess';
 import NewPhone from './NewPhone';
+import SignInAgain from './SignInAgain';
 
 const Stack = createNativeStackNavigator<ClientStackParamList>();
 
@@ -38,6 +39,7 @@ async function open(
     <Stack.Navigator initialRouteName={initial}>
       <Stack.Screen name="clientData" component={DataScreen} />
       <Stack.Screen name="clientNewPhone" component={NewPhone} />
+      <Stack.Screen name="signInAgain" component={SignInAgain} />
       <Stack.Screen name="validationPhone" component={CodeScreen} />
       <Stack.Screen name="clientChangePhoneSuccess" component={ClientChangePhoneSuccess} />
     </Stack.Navigator>,
@@ -97,6 +99,54 @@ describe('NewPhone', () => {
     expect(screen.getByText('Ese número ya está registrado en otra cuenta.')).toBeTruthy();
     expect(screen.queryByText('pantalla de código')).toBeNull();
     expectLogged('error', 'updateCellphonePin: Ese número ya está registrado en otra cuenta.');
+  });
+
+  it('refused for an old sign-in: the password once more, then back to the number with a fresh token', async () => {
+    const signInAgain = 'Por seguridad, vuelve a iniciar sesión para cambiar tu número.';
+    backend.on('GET /customer/321/5599887766/updateCellphonePin', failure(signInAgain, 403));
+    backend.on(
+      'POST /customer/login',
+      ok({ clienteId: 321, token: 'fresh-token', celular: '525512345678' }),
+    );
+    const { store } = await open({ ...MEMBER, celular: '525512345678' });
+    await submit('5599887766');
+    expect(await screen.findByTestId('screen.signInAgain')).toBeTruthy();
+    expect(screen.getByText(signInAgain)).toBeTruthy();
+    expectLogged('error', 'updateCellphonePin');
+
+    fireEvent.changeText(screen.getByTestId('signInAgain.clave'), 'Korvane123');
+    fireEvent.press(screen.getByTestId('signInAgain.submit'));
+    await act(() => devices.settle());
+    expect(await screen.findByTestId('newPhone.phone')).toBeTruthy();
+    expect(screen.queryByTestId('screen.signInAgain')).toBeNull();
+    const login = backend.calls.find((call) => call.path === '/customer/login');
+    expect(login?.body).toEqual({ celular: '5512345678', clave: 'Korvane123' });
+    expect(store.getState().client).toMatchObject({ token: 'fresh-token', clienteId: 321 });
+    expect(store.getState().client.signInAgain).toBeUndefined();
+
+    // The retry goes out with the new token and reaches the code screen.
+    backend.on('GET /customer/321/5599887766/updateCellphonePin', ok(null));
+    await submit('5599887766');
+    expect(await screen.findByText('pantalla de código')).toBeTruthy();
+    expect(backend.calls.at(-1)?.headers.Authorization).toBe('Bearer fresh-token');
+  });
+
+  it('a wrong password on the sign-in again screen says so and stays', async () => {
+    backend.on(
+      'GET /customer/321/5599887766/updateCellphonePin',
+      failure('Por seguridad, vuelve a iniciar sesión para cambiar tu número.', 403),
+    );
+    backend.on('POST /customer/login', failure('Número o contraseña incorrectos.'));
+    await open({ ...MEMBER, celular: '525512345678' });
+    await submit('5599887766');
+    await screen.findByTestId('screen.signInAgain');
+    fireEvent.changeText(screen.getByTestId('signInAgain.clave'), 'mala');
+    fireEvent.press(screen.getByTestId('signInAgain.submit'));
+    await act(() => devices.settle());
+    expect(screen.getByText('Número o contraseña incorrectos.')).toBeTruthy();
+    expect(screen.getByTestId('screen.signInAgain')).toBeTruthy();
+    expectLogged('error', 'updateCellphonePin');
+    expectLogged('error', 'POST /customer/login');
   });
 
   it('clears what an earlier attempt left when it gains focus', async () => {

@@ -34,6 +34,7 @@ function selectWatched(state: AppState) {
     error: typeof c.error === 'string' ? c.error : '',
     isChangePhone: c.isChangePhone === true,
     hasValidationPin: c.hasValidationPin === true,
+    signInAgain: typeof c.signInAgain === 'string' && c.signInAgain !== '',
   };
 }
 
@@ -56,7 +57,12 @@ export default function NewPhone() {
       setFocused(true);
       void analytics.logScreenView('Client New Phone');
       // What an earlier attempt left must not send this one on by itself.
-      setClient(dispatch, { isChangePhone: false, error: '', hasValidationPin: false });
+      setClient(dispatch, {
+        isChangePhone: false,
+        error: '',
+        hasValidationPin: false,
+        signInAgain: undefined,
+      });
       return () => {
         setFocused(false);
         submitted.current = false;
@@ -66,8 +72,12 @@ export default function NewPhone() {
 
   useEffect(() => {
     if (!focused || !submitted.current) return;
-    const { loading, error, isChangePhone, hasValidationPin } = watched;
-    if (isChangePhone && hasValidationPin && !loading && !error) {
+    const { loading, error, isChangePhone, hasValidationPin, signInAgain } = watched;
+    if (signInAgain && !loading) {
+      // The sign-in is too old to move the account: the password once more, then back here.
+      submitted.current = false;
+      navigation.navigate('signInAgain');
+    } else if (isChangePhone && hasValidationPin && !loading && !error) {
       submitted.current = false;
       navigation.navigate('validationPhone');
     }

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { shallowEqual, useStore } from 'react-redux';
+import * as yup from 'yup';
+
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { AppButton } from '../../../components/AppButton';
+import { FieldError } from '../../../components/FieldError';
+import { FormField } from '../../../components/FormField';
+import { FormScreen } from '../../../components/FormScreen';
+import { formText, useValidatedForm } from '../../../components/forms';
+import { SofiaPro } from '../../../components/fonts';
+import { COLORS } from '../../../components/theme/colors';
+import { usePageView } from '../../register/hooks';
+import { clientSignInAgain } from '../../../state/client/signInAgain';
+import { useNavigation } from '../../../navigation/library';
+
+const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu número.';
+
+const schema = yup.object({ clave: formText().required('Contraseña es requerida') });
+
+function selectWatched(state: AppState) {
+  const c = state.client;
+  return {
+    loading: c.loading === true,
+    error: typeof c.error === 'string' ? c.error : '',
+    message: typeof c.signInAgain === 'string' && c.signInAgain ? c.signInAgain : SIGN_IN_AGAIN,
+    pending: typeof c.signInAgain === 'string' && c.signInAgain !== '',
+  };
+}
+
+/**
+ * The member's password once more, when the backend wants a fresh sign-in before a phone change;
+ * back to the phone change once it is done.
+ */
+export default function SignInAgain() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const watched = useAppSelector(selectWatched, shallowEqual);
+  const submitted = useRef(false);
+  const { control, handleSubmit } = useValidatedForm<{ clave: string }>(schema, { clave: '' });
+
+  usePageView('Client Sign In Again');
+
+  useEffect(() => {
+    if (!submitted.current || watched.loading || watched.error || watched.pending) return;
+    submitted.current = false;
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [watched, navigation]);
+
+  const send = useCallback(
+    ({ clave }: { clave: string }) => {
+      submitted.current = true;
+      clientSignInAgain(dispatch, store.getState().client, clave);
+    },
+    [dispatch, store],
+  );
+  const onSubmit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);
+  // The keyboard's send key bypasses the busy button, so it is ignored the same way.
+  const submit = watched.loading ? undefined : onSubmit;
+
+  return (
+    <FormScreen edges={['left', 'right', 'bottom']} testID="screen.signInAgain">
+      <Text style={styles.message} testID="signInAgain.message">
+        {watched.message}
+      </Text>
+      <FormField
+        control={control}
+        name="clave"
+        label="Contraseña"
+        secure
+        textContentType="password"
+        autoComplete="current-password"
+        testID="signInAgain.clave"
+        onSubmitEditing={submit}
+      />
+      <FieldError message={watched.error} testID="signInAgain.error" />
+      <AppButton
+        text="Iniciar sesión"
+        testID="signInAgain.submit"
+        onPress={submit}
+        loading={watched.loading}
+        disabled={watched.loading}
+        wrapperStyle={styles.submit}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    ...SofiaPro.regular,
+    fontSize: 16,
+    color: COLORS.black,
+    marginBottom: 16,
+    paddingHorizontal: 24,
+    textAlign: 'center',
+  },
+  submit: { width: '85%', marginTop: 16, paddingVertical: 12 },
+});

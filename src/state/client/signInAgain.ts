@@ -1,0 +1,33 @@
+import { loginApi } from '../../api/customer';
+import { MalformedReplyError, isRecord } from '../../api/reply';
+import { parseError } from '../../utils/errors';
+import { isHeaderValue } from '../../utils/headerValue';
+import type { Dispatch } from '../types';
+import { ERROR_CLIENT, LOADING_CLIENT, SET_CLIENT } from './types';
+import type { ClientRecord } from './types';
+
+/**
+ * The signed-in member proves the password again (the backend wants a fresh sign-in before a
+ * phone change). The new sign-in's token replaces the member's; the rest of the record stays.
+ * A module of its own: only the phone-change screens use it.
+ */
+export function clientSignInAgain(
+  dispatch: Dispatch,
+  client: Partial<ClientRecord>,
+  clave: string,
+): void {
+  dispatch({ type: LOADING_CLIENT });
+  const celular = String(client.celular ?? '').slice(2);
+  loginApi(dispatch, { celular, clave })
+    .then((data) => {
+      const reply = isRecord(data) ? data : {};
+      if (reply.clienteId !== client.clienteId)
+        throw new MalformedReplyError('nuevo inicio de sesión de otro socio');
+      if (typeof reply.token !== 'string' || !isHeaderValue(reply.token))
+        throw new MalformedReplyError('nuevo inicio de sesión con un token que no se puede enviar');
+      dispatch({ type: SET_CLIENT, payload: { token: reply.token, signInAgain: undefined } });
+    })
+    .catch((failure: unknown) => {
+      dispatch({ type: ERROR_CLIENT, payload: parseError(failure) });
+    });
+}
