@@ -214,3 +214,29 @@ journey('a company member sees the profile in the company green', 'profile-compa
   await profile.logout.scrollIntoViewIfNeeded();
   assert.equal(await paintedBackground(profile.logout), green);
 });
+
+journey('the copy toast of the invitation stands above the tab bar on a 320 × 568 phone', 'invite-toast', async (j) => {
+  // No share sheet: the browser copies the text and says so in a toast.
+  await j.context.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.resolve() },
+    });
+  });
+  const profile = await openProfile(j);
+  await profile.invite.click();
+  const invite = new InviteFriendsPage(j.page);
+  await invite.waitUntilShown();
+  await invite.share.click();
+  const toast = j.page.getByRole('alert').filter({ hasText: 'Texto copiado' });
+  await toast.waitFor();
+  const toastBox = await toast.boundingBox();
+  const barTop = await j.page
+    .getByRole('tab')
+    .evaluateAll((tabs) => Math.min(...tabs.map((tab) => tab.getBoundingClientRect().top)));
+  assert.ok(toastBox, 'the toast is drawn');
+  assert.ok(toastBox.y + toastBox.height <= barTop, `the toast ends at ${toastBox.y + toastBox.height}, the bar starts at ${barTop}`);
+  assert.ok(toastBox.y >= 0 && toastBox.x >= 0 && toastBox.x + toastBox.width <= 320, 'the toast is on the screen');
+  await j.shot('invite-toast-320');
+}, { phone: 'small' });

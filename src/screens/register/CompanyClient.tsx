@@ -119,6 +119,8 @@ export default function CompanyClient() {
                     onChangeText={field.onChange}
                     onBlur={field.onBlur}
                     keyboardType="number-pad"
+                    returnKeyType="done"
+                    onSubmitEditing={submit}
                     style={[formStyles.input, styles.entry]}
                   />
                 </View>

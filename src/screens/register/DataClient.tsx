@@ -12,7 +12,7 @@ import { FieldError } from '../../components/FieldError';
 import { FormField } from '../../components/FormField';
 import { FormScreen } from '../../components/FormScreen';
 import { formStyles } from '../../components/formStyles';
-import { useValidatedForm } from '../../components/forms';
+import { toNextField, useValidatedForm } from '../../components/forms';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import type { GuestStackParamList } from '../../navigation/types';
@@ -32,11 +32,13 @@ function BirthdayBox({
   name,
   placeholder,
   maxLength,
+  onEnter,
 }: {
   control: Control<DataForm>;
   name: 'day' | 'year';
   placeholder: string;
   maxLength: number;
+  onEnter: () => void;
 }) {
   return (
     <Controller
@@ -45,6 +47,7 @@ function BirthdayBox({
       render={({ field }) => (
         <View style={[formStyles.inputWrapper, styles.dateBox]}>
           <TextInput
+            ref={field.ref}
             testID={`register.${name}`}
             accessibilityLabel={`${placeholder} de tu cumpleaños`}
             placeholder={placeholder}
@@ -53,6 +56,7 @@ function BirthdayBox({
             onBlur={field.onBlur}
             keyboardType="number-pad"
             maxLength={maxLength}
+            {...toNextField(onEnter)}
             style={[formStyles.input, styles.dateEntry]}
           />
         </View>
@@ -83,7 +87,7 @@ export default function DataClient() {
       referidoId: text(client.referidoId),
     };
   }, [clientNow]);
-  const { control, handleSubmit, setValue, formState } = useValidatedForm<DataForm>(
+  const { control, handleSubmit, setValue, setFocus, formState } = useValidatedForm<DataForm>(
     dataSchema as never,
     defaults,
   );
@@ -128,6 +132,7 @@ export default function DataClient() {
           maxLength={NAME_MAX_LENGTH}
           autoComplete="given-name"
           textContentType="givenName"
+          {...toNextField(() => setFocus('lastName'))}
         />
         <FormField
           control={control}
@@ -137,12 +142,20 @@ export default function DataClient() {
           maxLength={LAST_NAME_MAX_LENGTH}
           autoComplete="family-name"
           textContentType="familyName"
+          {...toNextField(() => setFocus('day'))}
         />
 
         <View style={formStyles.formInput}>
           <Text style={formStyles.inputLabel}>Cumpleaños</Text>
           <View style={styles.birthday}>
-            <BirthdayBox control={control} name="day" placeholder="Día" maxLength={2} />
+            <BirthdayBox
+              control={control}
+              name="day"
+              placeholder="Día"
+              maxLength={2}
+              // The month is a list, not a box: Enter goes on to the year.
+              onEnter={() => setFocus('year')}
+            />
             <Controller
               control={control}
               name="month"
@@ -161,7 +174,13 @@ export default function DataClient() {
                 />
               )}
             />
-            <BirthdayBox control={control} name="year" placeholder="Año" maxLength={4} />
+            <BirthdayBox
+              control={control}
+              name="year"
+              placeholder="Año"
+              maxLength={4}
+              onEnter={() => setFocus('referidoId')}
+            />
           </View>
           <FieldError message={birthdayError} testID="register.birthday.error" />
         </View>
@@ -195,6 +214,8 @@ export default function DataClient() {
           label="Código de referido (Opcional)"
           keyboardType="number-pad"
           testID="register.referidoId"
+          returnKeyType="done"
+          onSubmitEditing={submit}
         />
         <AppButton
           text="Continuar"
