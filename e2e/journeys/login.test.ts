@@ -88,7 +88,7 @@ journey('the login screen works from the keyboard: links with Enter and Space, E
     await back.focus();
     await j.page.keyboard.press(key);
     await login.waitUntilShown();
-    await eventually(() => new URL(j.page.url()).pathname, (path) => assert.equal(path, '/login'));
+    await eventually(async () => new URL(j.page.url()).pathname, (path) => assert.equal(path, '/login'));
   }
 
   // Enter in the number goes on to the password; Enter in the password signs in.

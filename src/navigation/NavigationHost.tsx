@@ -3,6 +3,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
+  getStateFromPath,
   NavigationContainer,
   NavigationContext,
   NavigationRouteContext,
@@ -13,10 +14,14 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppState } from '../app/store';
+import { isSignedIn } from '../state/client/selectors';
 
 import { provideNavigationLibrary } from './library';
-import { linking } from './linking';
+import { linking, withStackRoot } from './linking';
 import { Navigation } from './Navigation';
 import { ScreenSpinner } from './lazyScreen';
 import { TAB_ROUTES } from './tabList';
@@ -56,6 +61,15 @@ export interface NavigationHostProps {
 /** The navigation container with the tab shell and web addresses. */
 export default function NavigationHost({ pendingRoute }: NavigationHostProps) {
   const [ref] = useState(() => createNavigationContainerRef<TabParamList>());
+  const store = useStore<AppState>();
+  const addresses = useMemo(
+    () => ({
+      ...linking,
+      getStateFromPath: (path: string, options?: Parameters<typeof getStateFromPath>[1]) =>
+        withStackRoot(getStateFromPath(path, options), isSignedIn(store.getState().client)),
+    }),
+    [store],
+  );
 
   const onReady = useCallback(() => {
     const pending = pendingRoute?.();
@@ -73,7 +87,7 @@ export default function NavigationHost({ pendingRoute }: NavigationHostProps) {
   return (
     <NavigationContainer
       ref={ref}
-      linking={linking}
+      linking={addresses}
       theme={navigationTheme}
       documentTitle={documentTitle}
       fallback={<ScreenSpinner />}
