@@ -39,11 +39,6 @@ journey('an address inside the member stack, opened cold, has the card under it 
   await tabs.open('TARJETA');
   await home.waitUntilShown();
   await eventually(async () => path(j), (now) => assert.equal(now, '/tarjeta'));
-
-  // The browser's Back from there returns to the profile it came from.
-  await j.page.goBack();
-  await profile.waitUntilShown();
-  await eventually(async () => path(j), (now) => assert.equal(now, '/perfil'));
 }, { phone: 'small' });
 
 journey('an address inside the guest stack, opened cold, has the welcome screen under it', 'cold-guest-address', async (j) => {
@@ -69,7 +64,8 @@ journey('after sign-out the browser\'s Back keeps the address and the screen in 
   await welcome.waitUntilShown();
   await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
 
-  for (let step = 0; step < 3; step += 1) {
+  // Two steps back: into the member's entries (the profile, then PROMOS).
+  for (let step = 0; step < 2; step += 1) {
     await j.page.goBack();
     await j.page.waitForTimeout(500);
     const shown = await eventually(

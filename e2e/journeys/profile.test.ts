@@ -284,9 +284,10 @@ for (const size of PICKER_SIZES) {
       assert.ok(box, `${name} is drawn`);
       assert.ok(box.y >= grid.y - 0.5 && box.y + box.height <= grid.y + grid.height + 0.5, `${name} shows inside the grid`);
     }
-    const typedTile = picker.getByTestId('brandCard.typedIn');
+    const typedTile = picker.getByRole('button', { name: 'Quitar Chela de Casa', exact: true }).getByTestId('brandCard.typedIn');
     assert.equal(await typedTile.count(), 1, 'the typed-in brand wears a bottle of its own');
-    assert.equal(await typedTile.locator('text').innerHTML(), 'CC');
+    const bottle = decodeURIComponent((await typedTile.locator('img').getAttribute('src')) ?? '');
+    assert.match(bottle, />CC<\/text>/, 'the bottle wears the initials');
     const addTile = picker.getByRole('button', { name: 'Agregar otra cerveza', exact: true });
     await addTile.scrollIntoViewIfNeeded();
     assert.equal(await addTile.getByTestId('brandCard.typedIn').count(), 0, 'the add tile keeps the dashed bottle');

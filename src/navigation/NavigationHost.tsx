@@ -3,6 +3,8 @@ import {
   CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
+  findFocusedRoute,
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   NavigationContext,
@@ -14,10 +16,11 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../app/store';
+import { addressBar } from '../platform/addressBar';
 import { isSignedIn } from '../state/client/selectors';
 
 import { provideNavigationLibrary } from './library';
@@ -47,6 +50,9 @@ const navigationTheme: NavigationTheme = {
 
 const documentTitle = { formatter: () => 'Korvane' };
 
+// Long enough for the address bar's own updates (a history step is asynchronous) to land.
+const ADDRESS_SETTLE_MS = 300;
+
 /** A screen asked for before the navigation stood (a press on the web's first screen). */
 export interface PendingRoute {
   name: string;
@@ -71,6 +77,33 @@ export default function NavigationHost({ pendingRoute }: NavigationHostProps) {
     [store],
   );
 
+  // The browser's Back can step into an entry of the other tab list (the member's, after a
+  // sign-out): the navigator then shows its own first screen under that entry's address. Once
+  // things settle, an address that names another screen than the one shown is put right.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onStateChange = useCallback(() => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const shown = addressBar.path();
+      const state = ref.isReady() ? ref.getRootState() : undefined;
+      const current = ref.isReady() ? ref.getCurrentRoute()?.name : undefined;
+      if (shown === null || !state || !current) return;
+      const named = findFocusedRoute(getStateFromPath(shown, linking.config) ?? { routes: [] });
+      // "/" is the member's home as well as the guest's welcome screen.
+      const home = current === 'home' && named?.name === 'welcome';
+      if (named?.name === current || home) return;
+      addressBar.correct(getPathFromState(state, linking.config).split('?')[0]);
+    }, ADDRESS_SETTLE_MS);
+  }, [ref]);
+  // A step back into such an entry may leave the navigator's state as it was: no state change.
+  useEffect(() => {
+    const stop = addressBar.onStep(onStateChange);
+    return () => {
+      stop();
+      clearTimeout(settle.current);
+    };
+  }, [onStateChange]);
+
   const onReady = useCallback(() => {
     const pending = pendingRoute?.();
     if (!pending || !ref.isReady()) return;
@@ -92,6 +125,7 @@ export default function NavigationHost({ pendingRoute }: NavigationHostProps) {
       documentTitle={documentTitle}
       fallback={<ScreenSpinner />}
       onReady={onReady}
+      onStateChange={onStateChange}
     >
       <Navigation />
     </NavigationContainer>

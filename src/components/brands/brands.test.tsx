@@ -7,7 +7,7 @@ import { addModal } from '../../state/modals/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { ClientBrandList, FavoriteBeerModal } from '.';
-import { brandInitials } from '../../assets/images/typed-brand-bottle';
+import { brandInitials } from '../../assets/images/brandInitials';
 import { customBrand, gridList, isSvgAddress, stripList } from './brandLists';
 
 const env = fakeBackendPerTest();
