@@ -68,7 +68,7 @@ journey('after sign-out the browser\'s Back keeps the address and the screen in 
   for (let step = 0; step < 2; step += 1) {
     await j.page.goBack();
     await j.page.waitForTimeout(500);
-    const shown = await eventually(
+    await eventually(
       async () => ({
         path: path(j),
         labels: await tabs.labels(),
@@ -82,6 +82,6 @@ journey('after sign-out the browser\'s Back keeps the address and the screen in 
         else assert.fail(`after Back: ${JSON.stringify(now)}`);
       },
     );
-    if (step === 0) await j.shot(`back-after-sign-out-${shown.path === '/' ? 'welcome' : 'promos'}`);
+    if (step === 0) await j.shot('back-after-sign-out');
   }
 }, { phone: 'small' });
