@@ -253,7 +253,14 @@ journey('an under-age birthday is refused on the data step and an 18th birthday 
   const picker = new BrandPicker(j.page);
   await picker.choose('Sierra Clara');
   await picker.close();
-  await data.submit.click();
+  // From the keyboard: Enter moves through the boxes (the month is a list) and the last submits.
+  const focused = () => j.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  await data.name.focus();
+  for (const next of ['Apellidos', 'Día de tu cumpleaños', 'Año de tu cumpleaños', 'Código de referido (Opcional)']) {
+    await j.page.keyboard.press('Enter');
+    await eventually(focused, (label) => assert.equal(label, next));
+  }
+  await j.page.keyboard.press('Enter');
   const refused = j.page.getByText('Debes ser mayor de edad para registrarte', { exact: true });
   await refused.waitFor();
   const box = await refused.boundingBox();
