@@ -20,6 +20,7 @@ import {
   text,
 } from '../validate.ts';
 import { parsePublicKey } from '../biometric.ts';
+import { dayAtOffset, isOfAge, UNDER_AGE_MESSAGE } from '../../src/utils/age.ts';
 
 type Params = Record<string, string>;
 
@@ -349,6 +350,8 @@ export function registerCustomerRoutes(api: FastifyInstance, ctx: Context): void
     const cumpleanos = optionalText(b, 'cumpleanos') ?? '';
     const fechaNacimiento = cumpleanos ? calendarDate(cumpleanos) : '';
     if (fechaNacimiento === null) throw badRequest('La fecha de cumpleaños no es válida.');
+    if (!fechaNacimiento || !ofAgeInMexico(fechaNacimiento, ctx.now()))
+      throw badRequest(UNDER_AGE_MESSAGE);
 
     const esEmpleado =
       b.esEmpleado && typeof b.esEmpleado === 'object'
@@ -673,6 +676,15 @@ export function resolveFavorites(
  * A sign-up birthday "YYYY-MM-D" or "YYYY-MM-DD" (the app pads the month, not the day) as
  * "YYYY-MM-DD"; null when it is no day of the calendar, such as 31 February.
  */
+/** Mexico City keeps UTC-6 all year; sign-up judges age by its calendar. */
+const MEXICO_CITY_OFFSET_MINUTES = -360;
+
+/** Whether a member born on `fechaNacimiento` ("YYYY-MM-DD") is of age today in Mexico City. */
+export function ofAgeInMexico(fechaNacimiento: string, now: number): boolean {
+  const [year, month, day] = fechaNacimiento.split('-').map(Number);
+  return isOfAge({ year, month, day }, dayAtOffset(now, MEXICO_CITY_OFFSET_MINUTES));
+}
+
 export function calendarDate(text: string): string | null {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!match) return null;

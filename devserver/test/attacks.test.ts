@@ -493,7 +493,13 @@ describe('free text', () => {
       'GET',
       `/v1/customer/${NEW}/${await outboxCode(server, NEW)}/registerPinValidation`,
     );
-    const registration = { celular: NEW, nombre: 'Ana', apellidos: 'Pérez', clave: 'Segura123' };
+    const registration = {
+      celular: NEW,
+      nombre: 'Ana',
+      apellidos: 'Pérez',
+      cumpleanos: '1995-03-7',
+      clave: 'Segura123',
+    };
     for (const [change, message] of [
       [{ nombre: 'A'.repeat(61) }, /"nombre" admite/],
       [{ apellidos: 'P\u0000' }, /"apellidos" contiene/],

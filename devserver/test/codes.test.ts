@@ -133,6 +133,24 @@ describe('sign-up', () => {
     assert.equal(created.error, false, String(created.data));
   });
 
+  it('refuses a member under 18 by the calendar of Mexico City, and keeps nothing', async () => {
+    // 2025-06-16 05:00 UTC is still the evening of 15 June in Mexico City.
+    server.clock.now = Date.UTC(2025, 5, 16, 5, 0, 0);
+    await server.call('GET', `/v1/customer/${NEW}/validate`);
+    await confirm(await outboxCode(server, NEW));
+    for (const cumpleanos of ['2007-06-16', '2012-02-15', undefined]) {
+      const reply = await server.call('POST', '/v1/customer/register', {
+        body: { ...registration, cumpleanos },
+      });
+      assert.equal(reply.statusCode, 400, String(cumpleanos));
+      assert.equal(reply.data, 'Debes ser mayor de edad para registrarte');
+    }
+    const created = await server.call('POST', '/v1/customer/register', {
+      body: { ...registration, cumpleanos: '2007-06-15' },
+    });
+    assert.equal(created.error, false, String(created.data));
+  });
+
   it('refuses a weak password', async () => {
     await server.call('GET', `/v1/customer/${NEW}/validate`);
     await confirm(await outboxCode(server, NEW));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { LoginPage } from '../pages/login.ts';
 import { TabBar } from '../pages/tabs.ts';
-import { DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
+import { DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/fixture.ts';
 
@@ -64,4 +64,40 @@ journey('a wrong password shows the backend message and keeps the guest tabs', '
     () => login.submit.getAttribute('aria-busy'),
     (busy) => assert.notEqual(busy, 'true', 'the button stops waiting'),
   );
+});
+
+/** The accessible name of the element holding the keyboard focus. */
+function focusedLabel(j: { page: import('playwright-core').Page }): Promise<string> {
+  return j.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? '');
+}
+
+journey('the login screen works from the keyboard: links with Enter and Space, Enter through the form', 'login-keyboard', async (j) => {
+  await j.open('/login', { sensor: 'none' });
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  const forgotten = j.page.getByRole('link', { name: '¿Olvidaste tu contraseña?', exact: true }).filter({ visible: true });
+  const resetTitle = j.page.getByLabel('Ingresa tu número celular registrado', { exact: true }).filter({ visible: true });
+
+  for (const key of ['Enter', ' ']) {
+    await forgotten.focus();
+    await j.page.keyboard.press(key);
+    await resetTitle.waitFor();
+    assert.equal(new URL(j.page.url()).pathname, '/recuperar-contrasena', `${JSON.stringify(key)} follows the link`);
+    // The header's back control is a button: it works from the keyboard too.
+    const back = j.page.getByRole('button', { name: 'Regresar, Contraseña', exact: true }).filter({ visible: true });
+    await back.focus();
+    await j.page.keyboard.press(key);
+    await login.waitUntilShown();
+    await eventually(async () => new URL(j.page.url()).pathname, (path) => assert.equal(path, '/login'));
+  }
+
+  // Enter in the number goes on to the password; Enter in the password signs in.
+  await login.phone.focus();
+  await j.page.keyboard.type(DEMO_MEMBER.celular);
+  await j.page.keyboard.press('Enter');
+  await eventually(() => focusedLabel(j), (label) => assert.equal(label, 'Contraseña'));
+  await j.shot('login-keyboard');
+  await j.page.keyboard.type(DEMO_MEMBER.clave);
+  await j.page.keyboard.press('Enter');
+  await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
 });

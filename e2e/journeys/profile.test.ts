@@ -6,7 +6,7 @@ import { TabBar } from '../pages/tabs.ts';
 import { WelcomePage } from '../pages/welcome.ts';
 import { COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
-import { journey, type Journey } from '../support/fixture.ts';
+import { journey, type Journey, type JourneyOptions } from '../support/fixture.ts';
 import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
 import { paintedBackground } from '../support/style.ts';
 
@@ -214,3 +214,89 @@ journey('a company member sees the profile in the company green', 'profile-compa
   await profile.logout.scrollIntoViewIfNeeded();
   assert.equal(await paintedBackground(profile.logout), green);
 });
+
+journey('the copy toast of the invitation stands above the tab bar on a 320 × 568 phone', 'invite-toast', async (j) => {
+  // No share sheet: the browser copies the text and says so in a toast.
+  await j.context.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.resolve() },
+    });
+  });
+  const profile = await openProfile(j);
+  await profile.invite.click();
+  const invite = new InviteFriendsPage(j.page);
+  await invite.waitUntilShown();
+  await invite.share.click();
+  const toast = j.page.getByRole('alert').filter({ hasText: 'Texto copiado' });
+  await toast.waitFor();
+  const toastBox = await toast.boundingBox();
+  const barTop = await j.page
+    .getByRole('tab')
+    .evaluateAll((tabs) => Math.min(...tabs.map((tab) => tab.getBoundingClientRect().top)));
+  assert.ok(toastBox, 'the toast is drawn');
+  assert.ok(toastBox.y + toastBox.height <= barTop, `the toast ends at ${toastBox.y + toastBox.height}, the bar starts at ${barTop}`);
+  assert.ok(toastBox.y >= 0 && toastBox.x >= 0 && toastBox.x + toastBox.width <= 320, 'the toast is on the screen');
+  await j.shot('invite-toast-320');
+}, { phone: 'small' });
+
+const CATALOGUE = ['Sierra Clara', 'Nopal Dorado', 'Cumbre Negra', 'Laguna Ámbar', 'Malta Roja', 'Costa Brava', 'Volcán Oscuro', 'Agave Pale Ale'];
+
+const PICKER_SIZES: { name: string; slug: string; options: JourneyOptions }[] = [
+  { name: 'a 390 × 844 phone', slug: '390', options: {} },
+  { name: 'a 320 × 568 phone', slug: '320', options: { phone: 'small' } },
+  { name: 'text at 200%', slug: 'text200', options: { textScale: 2 } },
+];
+
+for (const size of PICKER_SIZES) {
+  journey(`on ${size.name} the profile's brand picker scrolls inside its dialog to every brand, a typed-in one with its own bottle`, `profile-picker-${size.slug}`, async (j) => {
+    const profile = await openProfile(j);
+    await profile.root.getByRole('button', { name: 'Agregar otra cerveza favorita' }).click();
+    const picker = j.page.getByTestId('favoriteBeer');
+    await picker.waitFor();
+    // A brand of the member's own: on the profile it is saved at once and comes back in the grid.
+    await picker.getByRole('button', { name: 'Agregar otra cerveza', exact: true }).click();
+    await j.page.getByLabel('Nombre de la cerveza', { exact: true }).fill('Chela de Casa');
+    await j.page.getByRole('button', { name: 'Agregar', exact: true }).click();
+    await picker.getByTestId('favoriteBeer.continue').click();
+    await picker.waitFor({ state: 'hidden' });
+    await eventually(() => stripBrands(profile), (brands) => assert.ok(brands.includes('Chela de Casa')));
+    // Opened again, the grid holds it among the chosen ones.
+    await profile.root.getByRole('button', { name: 'Agregar otra cerveza favorita' }).click();
+    await picker.getByRole('button', { name: 'Quitar Chela de Casa', exact: true }).waitFor();
+    await j.page.waitForTimeout(FADE_MS);
+
+    const viewport = j.page.viewportSize() ?? { width: 390, height: 844 };
+    const dialog = await picker.boundingBox();
+    const grid = await picker.getByTestId('brandList').boundingBox();
+    const button = await picker.getByTestId('favoriteBeer.continue').boundingBox();
+    assert.ok(dialog && grid && button, 'the picker is drawn');
+    assert.ok(dialog.y >= 0 && dialog.y + dialog.height <= viewport.height, 'the dialog is on the screen');
+    assert.ok(grid.y + grid.height <= button.y + 0.5, '"Continuar" stands under the grid, covering no tile');
+    assert.ok(button.y + button.height <= dialog.y + dialog.height + 0.5, '"Continuar" is inside the dialog');
+
+    // Every brand can be scrolled to, inside the grid, and then pressed.
+    for (const name of [...CATALOGUE, 'Chela de Casa']) {
+      const tile = picker.getByRole('button', { name: new RegExp(`^(Elegir|Quitar) ${name}$`) });
+      await tile.scrollIntoViewIfNeeded();
+      const box = await tile.boundingBox();
+      assert.ok(box, `${name} is drawn`);
+      assert.ok(box.y >= grid.y - 0.5 && box.y + box.height <= grid.y + grid.height + 0.5, `${name} shows inside the grid`);
+    }
+    const typedTile = picker.getByRole('button', { name: 'Quitar Chela de Casa', exact: true }).getByTestId('brandCard.typedIn');
+    assert.equal(await typedTile.count(), 1, 'the typed-in brand wears a bottle of its own');
+    const bottle = decodeURIComponent((await typedTile.locator('img').getAttribute('src')) ?? '');
+    assert.match(bottle, />CC<\/text>/, 'the bottle wears the initials');
+    const addTile = picker.getByRole('button', { name: 'Agregar otra cerveza', exact: true });
+    await addTile.scrollIntoViewIfNeeded();
+    assert.equal(await addTile.getByTestId('brandCard.typedIn').count(), 0, 'the add tile keeps the dashed bottle');
+    await j.shot(`favourite-picker-${size.slug}`);
+
+    await picker.getByRole('button', { name: 'Elegir Costa Brava', exact: true }).click();
+    await picker.getByRole('button', { name: 'Quitar Costa Brava', exact: true }).waitFor();
+    await picker.getByTestId('favoriteBeer.continue').click();
+    await picker.waitFor({ state: 'hidden' });
+    await eventually(() => stripBrands(profile), (brands) => assert.ok(brands.includes('Costa Brava') && brands.includes('Chela de Casa')));
+  }, size.options);
+}

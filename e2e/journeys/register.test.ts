@@ -312,3 +312,42 @@ journey('the sign-up screens and the brand picker fit a 320 × 568 phone', 'smal
   await fits('the code screen');
   await j.shot('validation-phone-320');
 });
+
+journey('an under-age birthday is refused on the data step and an 18th birthday today passes', 'under-age', async (j) => {
+  await j.open('/', { sensor: 'none' });
+  const welcome = new WelcomePage(j.page);
+  await welcome.waitUntilShown();
+  await welcome.register.click();
+  const data = new DataStep(j.page);
+  await data.waitUntilShown();
+  await data.fill({ ...PERSON, day: '15', month: 'Febrero', year: '2012' });
+  await data.chooseBeer.click();
+  const picker = new BrandPicker(j.page);
+  await picker.choose('Sierra Clara');
+  await picker.close();
+  // From the keyboard: Enter moves through the boxes (the month is a list) and the last submits.
+  const focused = () => j.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  await data.name.focus();
+  for (const next of ['Apellidos', 'Día de tu cumpleaños', 'Año de tu cumpleaños', 'Código de referido (Opcional)']) {
+    await j.page.keyboard.press('Enter');
+    await eventually(focused, (label) => assert.equal(label, next));
+  }
+  await j.page.keyboard.press('Enter');
+  const refused = j.page.getByText('Debes ser mayor de edad para registrarte', { exact: true });
+  await refused.waitFor();
+  const box = await refused.boundingBox();
+  assert.ok(box && box.x >= 0 && box.x + box.width <= 320, 'the message fits the screen');
+  await j.shot('register-under-age');
+
+  // The page's clock is this machine's: 18 years ago today.
+  const today = new Date();
+  const months = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'];
+  if (!(today.getMonth() === 1 && today.getDate() === 29)) {
+    await data.day.fill(String(today.getDate()));
+    await data.month.click();
+    await j.page.getByText(months[today.getMonth()], { exact: true }).click();
+    await data.year.fill(String(today.getFullYear() - 18));
+    await data.submit.click();
+    await new CompanyStep(j.page).waitUntilShown();
+  }
+}, { phone: 'small' });

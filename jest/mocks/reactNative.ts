@@ -58,8 +58,14 @@ export const ToastAndroid = {
   showWithGravity(message: string) {
     ToastAndroid.show(message);
   },
-  showWithGravityAndOffset(message: string) {
-    ToastAndroid.show(message);
+  showWithGravityAndOffset(
+    message: string,
+    _duration: number,
+    gravity: number,
+    _xOffset: number,
+    yOffset: number,
+  ) {
+    fake().alerts.shown.push({ kind: 'toast', title: message, gravity, yOffset });
   },
 };
 

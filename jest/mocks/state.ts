@@ -31,6 +31,9 @@ export interface ShownAlert {
   title: string;
   message?: string;
   buttons?: { text?: string; style?: string; onPress?: () => void }[];
+  /** Where an Android toast stands: its gravity and its offset in pixels from that edge. */
+  gravity?: number;
+  yOffset?: number;
 }
 
 export interface FakeState {

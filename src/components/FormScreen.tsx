@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { IS_ANIVERSARY } from '../api/config';
@@ -51,7 +51,9 @@ export function FormScreen({
           style={styles.scroll}
           contentContainerStyle={content}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // The web takes any scroll for a drag: a box focused below the fold (Tab, Enter to the
+          // next box) scrolls the page into view and would lose its focus at once.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
         >
           {children}
         </ScrollView>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { SofiaPro } from './fonts';
+import { keyboardPress } from './keyboardPress';
 import { COLORS } from './theme/colors';
 
 /** An underlined text that opens another screen. */
@@ -22,6 +23,7 @@ export function TextLink({
       accessibilityLabel={text}
       hitSlop={8}
       testID={testID}
+      {...keyboardPress(onPress)}
     >
       <Text style={[styles.link, style]}>{text}</Text>
     </Pressable>

@@ -32,3 +32,15 @@ export function useValidatedForm<T extends FieldValues>(
     shouldFocusError: false,
   });
 }
+
+/**
+ * Enter in a field that is not the form's last: on to the next field, the keyboard kept open.
+ * Spread into the field's props; the last field's `onSubmitEditing` submits the form instead.
+ */
+export function toNextField(focusNext: () => void) {
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: focusNext,
+  } as const;
+}

@@ -8,7 +8,14 @@ import { request as httpRequest } from 'node:http';
 import { resolve } from 'node:path';
 
 import { createAppStore, type AppStore } from '../app/store';
-import { clientLogin, clientLogout, clientProfile } from '../state/client/actions';
+import {
+  clientLogin,
+  clientLogout,
+  clientProfile,
+  clientRegister,
+  clientRegisterValidationPin,
+  clientValidateCellPhone,
+} from '../state/client/actions';
 import { addCoupon } from '../state/coupon/actions';
 import { setLogSink } from '../utils/log';
 
@@ -177,6 +184,46 @@ describe('the app against the development backend', () => {
       headers: { Authorization: `Bearer ${client.token}` },
     });
     expect(await after.json()).toMatchObject({ error: true, statusCode: 401 });
+  });
+
+  it('refuses the sign-up of a minor with the service’s message, and creates nobody', async () => {
+    const celular = '5544332211';
+    const store = createAppStore();
+    clientValidateCellPhone(store.dispatch, celular);
+    await settled(store, (s) => s.client.hasValidationPin === true && !s.client.loading);
+    const { data } = (await dev('GET', `/dev/outbox/${celular}`)) as { data: { codigo: string } };
+    clientRegisterValidationPin(store.dispatch, {
+      ...store.getState().client,
+      celular,
+      pin: data.codigo,
+    });
+    await settled(store, (s) => !s.client.loading);
+    expect(store.getState().client.error).toBe('');
+
+    const record = {
+      nombre: 'Ana',
+      apellidos: 'Pérez',
+      celular,
+      correo: '',
+      // A 15-year-old today, as the data step would send it.
+      cumpleanos: `${new Date().getFullYear() - 15}-02-15`,
+      clave: 'Segura123',
+      codigoPostal: '',
+      esEmpleado: {},
+      referidoId: '',
+      orbaMovilRolSocio: '0',
+      favoriteBrands: { new: [], old: [2] },
+    };
+    clientRegister(store.dispatch, record);
+    await settled(store, (s) => !s.client.loading && s.client.error !== '');
+    expect(store.getState().client.error).toBe('Debes ser mayor de edad para registrarte');
+    expect(store.getState().client.canAddPassword).not.toBe(true);
+    expectLogged('error', 'POST /customer/register: Debes ser mayor de edad para registrarte');
+
+    clientLogin(store.dispatch, { celular, clave: 'Segura123' });
+    await settled(store, (s) => !s.client.loading && s.client.error !== '');
+    expect(store.getState().client.token).toBeUndefined();
+    expectLogged('error', 'POST /customer/login');
   });
 
   it('shows the service’s own message when the password is wrong', async () => {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
 import Add from '../../assets/icons/add';
 import AddFavoriteBrand from '../../assets/images/add-favorite-brand';
+import TypedBrandBottle from '../../assets/images/typed-brand-bottle';
 import { isOtherBrand } from '../../state/brand/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { replaceSpacesWithNewLine } from '../../utils/text';
@@ -70,6 +71,8 @@ function BrandCardView({
   }
 
   const uri = typeof brand.imagen === 'string' && brand.imagen ? brand.imagen : defaultImage;
+  // A typed-in brand carries the add tile's picture (or none): it gets a bottle of its own.
+  const typedIn = !other && (brand.isCustom === true || (uri !== '' && uri === defaultImage));
   return (
     <Pressable
       onPress={onPress}
@@ -86,7 +89,15 @@ function BrandCardView({
         other && isClient ? styles.otherInStrip : null,
       ]}
     >
-      <BrandImage uri={uri} />
+      {typedIn ? (
+        <TypedBrandBottle
+          name={String(brand.nombreMarca ?? '')}
+          aria-hidden
+          testID="brandCard.typedIn"
+        />
+      ) : (
+        <BrandImage uri={uri} />
+      )}
       <Text style={[styles.name, other && isClient ? styles.whiteName : null]}>
         {replaceSpacesWithNewLine(String(brand.nombreMarca ?? ''))}
       </Text>

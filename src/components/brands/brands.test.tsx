@@ -7,9 +7,12 @@ import { addModal } from '../../state/modals/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import { ClientBrandList, FavoriteBeerModal } from '.';
+import { brandInitials } from '../../assets/images/brandInitials';
 import { customBrand, gridList, isSvgAddress, stripList } from './brandLists';
 
 const env = fakeBackendPerTest();
+// The bottle is drawn for the eye only; the tile's label names the brand.
+const HIDDEN = { includeHiddenElements: true };
 
 const OTRA = { marcaId: 40, nombreMarca: 'Otra', imagen: 'https://img/otra.svg' };
 const brand = (marcaId: number, imagen?: string): BrandRecord => ({
@@ -51,6 +54,17 @@ describe('brand lists', () => {
     expect(customBrand([{ marcaId: 0, nombreMarca: 'OTRA' }], 'x')?.marcaId).toBe(1);
     expect(customBrand([brand(1)], 'x')).toBeNull();
   });
+
+  it.each([
+    ['Mi Chela', 'MC'],
+    ['La Cerveza de mi Tío', 'CT'],
+    ['  ñandú  ', 'Ñ'],
+    ['Marca 3', 'M3'],
+    ['IPA', 'I'],
+    ['a b', 'AB'],
+  ])('a typed-in %j wears the initials %j', (name, initials) =>
+    expect(brandInitials(name)).toBe(initials),
+  );
 
   it.each([
     ['https://img/a.svg', true],
@@ -140,6 +154,10 @@ describe('brand picker during sign-up', () => {
     await waitFor(() => expect(store.getState().client.favoriteBrand).toEqual([typed]));
     expect(store.getState().brand.data).toContainEqual(typed);
     expect(store.getState().modals.map((m) => m.id)).toEqual(['favoriteBeer']);
+    // It keeps the data of "otra" but not its look: its initials on a bottle of its own.
+    const tile = within(picker.getByLabelText('Quitar Mi Chela'));
+    expect(tile.getByTestId('brandCard.typedIn', HIDDEN)).toBeTruthy();
+    expect(tile.UNSAFE_queryByType(SvgUri)).toBeNull();
   });
 
   it('draws SVG addresses as vector images, others as bitmaps, nothing without an address', async () => {
@@ -148,12 +166,16 @@ describe('brand picker during sign-up', () => {
     const tile = (label: string) => within(picker.getByLabelText(label));
     expect(tile('Elegir Marca 1').queryByTestId('brandCard.bitmap')).toBeTruthy();
     expect(tile('Elegir Marca 2').UNSAFE_queryByType(SvgUri)).toBeTruthy();
-    // Marca 3 has no picture of its own: the "otra" picture stands in.
-    expect(tile('Elegir Marca 3').UNSAFE_queryByType(SvgUri)).toBeTruthy();
+    // Marca 3 has no picture of its own: not the add tile's picture, a bottle with its initials.
+    expect(tile('Elegir Marca 3').UNSAFE_queryByType(SvgUri)).toBeNull();
+    expect(tile('Elegir Marca 3').getByTestId('brandCard.typedIn', HIDDEN)).toBeTruthy();
+    expect(tile('Agregar otra cerveza').UNSAFE_queryByType(SvgUri)).toBeTruthy();
     act(() => {
       store.dispatch({ type: 'ADD_BRAND_DEFAULT_IMAGE', payload: '' });
     });
-    await waitFor(() => expect(tile('Elegir Marca 3').UNSAFE_queryByType(SvgUri)).toBeNull());
+    await waitFor(() =>
+      expect(tile('Elegir Marca 3').queryByTestId('brandCard.typedIn', HIDDEN)).toBeNull(),
+    );
     expect(tile('Elegir Marca 3').queryByTestId('brandCard.bitmap')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../../app/store';
@@ -55,12 +55,13 @@ function ClientCardView() {
     setShowQr((shown) => !shown);
   }, []);
 
+  const { height: windowHeight } = useWindowDimensions();
   return (
     <View style={styles.block} testID="clientCard">
       <Text accessibilityRole="header" style={styles.title}>
         Tarjeta KORVANE
       </Text>
-      <View style={[formStyles.card, styles.card]}>
+      <View style={[formStyles.card, styles.card, { minHeight: cardHeight(windowHeight) }]}>
         {showQr ? (
           <ClientQrCard />
         ) : (
@@ -102,6 +103,19 @@ function ClientCardView() {
   );
 }
 
+// What the header, the ad band, the card's title and the tab bar take of a small phone's height.
+const AROUND_THE_CARD = 368;
+const CARD_HEIGHT = 320;
+const SMALLEST_CARD = 200;
+
+/**
+ * 320 high where the phone has room; on a short phone the card gives up its empty space, so its
+ * QR button shows without scrolling (200 still holds the name row and the button).
+ */
+export function cardHeight(windowHeight: number): number {
+  return Math.max(SMALLEST_CARD, Math.min(CARD_HEIGHT, windowHeight - AROUND_THE_CARD));
+}
+
 export const ClientCard = memo(ClientCardView);
 export default ClientCard;
 
@@ -111,7 +125,6 @@ const styles = StyleSheet.create({
   card: {
     width: 350,
     maxWidth: '94%',
-    minHeight: 320,
     marginTop: 10,
     paddingVertical: 16,
     paddingHorizontal: 12,

@@ -1,5 +1,8 @@
 import { expectLogged } from '../../../jest/logs';
 import { devices } from '../../../jest/devices';
+import { PixelRatio, ToastAndroid } from 'react-native';
+
+import { tabBarHeight } from '../../navigation/tabLabel';
 import { alerts } from '../alerts';
 import { analytics } from '../analytics';
 import { crashReporter } from '../crashReporter';
@@ -85,6 +88,11 @@ describe('the smaller facilities', () => {
       ['alert', 'Copiado'],
       ['toast', 'Guardado'],
     ]);
+    // Above the tab bar, not over its labels.
+    expect(devices.alerts.shown()[2]).toMatchObject({
+      gravity: ToastAndroid.BOTTOM,
+      yOffset: PixelRatio.getPixelSizeForLayoutSize(tabBarHeight(PixelRatio.getFontScale()) + 16),
+    });
   });
 
   it('stores key-value text and fails on demand', async () => {

@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { tabBarHeight } from '../../navigation/tabLabel';
 import { simulator, type Dialog, type NoticeButton } from './device';
 
 const RED = '#E11F1C';
+const TOAST_GAP = 16;
 
 function SimButton({
   label,
@@ -101,6 +103,7 @@ export function SimulatorHost() {
   const dialogs = useSyncExternalStore(simulator.subscribe, simulator.dialogs, simulator.dialogs);
   const modal = dialogs.find((d) => d.kind !== 'toast');
   const toast = dialogs.find((d) => d.kind === 'toast');
+  const { fontScale } = useWindowDimensions();
   if (!modal && !toast) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -128,7 +131,8 @@ export function SimulatorHost() {
       ) : null}
       {toast && toast.kind === 'toast' ? (
         <View
-          style={styles.toast}
+          // Above the tab bar, whose labels it would hide.
+          style={[styles.toast, { bottom: tabBarHeight(fontScale) + TOAST_GAP }]}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="simulator.toast"
@@ -173,7 +177,6 @@ const styles = StyleSheet.create({
   secondaryText: { color: RED },
   toast: {
     position: 'absolute',
-    bottom: 32,
     alignSelf: 'center',
     backgroundColor: '#333333',
     borderRadius: 20,

@@ -106,6 +106,22 @@ describe('Login, password form', () => {
     expectLogged('error', 'POST /customer/login: Contraseña incorrecta');
   });
 
+  it('the keyboard’s key goes from the number on to the password, and signs in from there', async () => {
+    await openLogin();
+    const number = screen.getByTestId('login.celular');
+    // The keyboard stays open on its way to the next box.
+    expect(number.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+    fireEvent.changeText(number, '5512345678');
+    fireEvent(number, 'submitEditing');
+    await act(() => devices.settle());
+    expect(backend.started()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('login.clave'), 'Korvane123');
+    backend.hold('POST /customer/login');
+    fireEvent(screen.getByTestId('login.clave'), 'submitEditing');
+    await act(() => devices.settle());
+    expect(backend.started()).toEqual(['POST /customer/login']);
+  });
+
   it('clears a message left by an earlier screen when it gains focus', async () => {
     await openLogin({ client: { error: 'Mensaje anterior' } });
     expect(screen.queryByText('Mensaje anterior')).toBeNull();

@@ -11,7 +11,7 @@ import { FieldError } from '../../components/FieldError';
 import { FormField } from '../../components/FormField';
 import { FormScreen } from '../../components/FormScreen';
 import { formStyles } from '../../components/formStyles';
-import { formText, useValidatedForm } from '../../components/forms';
+import { formText, toNextField, useValidatedForm } from '../../components/forms';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import type { GuestStackParamList } from '../../navigation/types';
@@ -69,7 +69,7 @@ export default function Login() {
   const prompting = useRef(false);
   const focused = useRef(false);
 
-  const { control, handleSubmit } = useValidatedForm<LoginForm>(schema, { celular: '', clave: '' });
+  const { control, handleSubmit, setFocus } = useValidatedForm<LoginForm>(schema, { celular: '', clave: '' });
 
   const biometricSignIn = useCallback(async () => {
     if (prompting.current) return;
@@ -215,6 +215,7 @@ export default function Login() {
             autoCapitalize="none"
             autoCorrect={false}
             testID="login.celular"
+            {...toNextField(() => setFocus('clave'))}
           />
           <FormField
             control={control}

@@ -165,7 +165,8 @@ export default function Map() {
 }
 
 const styles = StyleSheet.create({
-  main: { alignSelf: 'stretch', alignItems: 'center' },
+  // Grows to the screen's foot, so the shop list can take what the map leaves.
+  main: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center' },
   nearby: { width: 148, marginBottom: 12 },
   map: { alignSelf: 'stretch', width: '100%' },
   heading: {

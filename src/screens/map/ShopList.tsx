@@ -38,7 +38,7 @@ function OwnScroll({ children }: { children: ReactNode }) {
   );
 }
 
-/** The nearby shops, nearest first, in a 100-point-high scrolling box. */
+/** The nearby shops, nearest first, in a scrolling box that fills the screen's foot. */
 export function ShopList({ shops, primary, onCenter, onShare, onGoToMap, ref }: ShopListProps) {
   const { fontScale } = useWindowDimensions();
   const height = shopRowHeight(fontScale);
@@ -84,5 +84,6 @@ export function ShopList({ shops, primary, onCenter, onShare, onGoToMap, ref }: 
 }
 
 const styles = StyleSheet.create({
-  list: { height: 100, flexGrow: 0, alignSelf: 'stretch' },
+  // The height left under the map, never under 100: a fixed box left the page's foot empty.
+  list: { flexGrow: 1, flexBasis: 0, minHeight: 100, alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import PromotionCardArt from '../../assets/images/promotion_card';
 import { SofiaPro } from '../../components/fonts';
@@ -10,6 +10,13 @@ import { tooLightForWhiteText } from '../../utils/contrast';
 import { bandColour, pictureAddress } from './format';
 
 export const CARD_WIDTH = 162;
+// The row's own inset and each card's margins: two cards and their bands fit a 320 phone whole.
+const ROW_SPACE = 6 * 2 + 6 * 4;
+
+/** Two whole cards side by side on a narrow phone; the full width wherever they fit. */
+export function cardWidth(windowWidth: number): number {
+  return Math.min(CARD_WIDTH, Math.floor((windowWidth - ROW_SPACE) / 2));
+}
 
 export interface PromotionCardFrameProps {
   band: string;
@@ -35,12 +42,13 @@ function PromotionCardFrameView({
   testID,
 }: PromotionCardFrameProps) {
   const { theme } = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
   const address = pictureAddress(image);
   const [broken, setBroken] = useState(false);
   const title = typeof name === 'string' ? name : '';
   const bandBackground = bandColour(colour, theme.primary);
   return (
-    <View style={styles.outer} testID={testID}>
+    <View style={[styles.outer, { width: cardWidth(windowWidth) }]} testID={testID}>
       <View style={[formStyles.card, styles.card]} testID="promotion.card">
         {address && !broken ? (
           <Image
@@ -82,7 +90,7 @@ function PromotionCardFrameView({
 export const PromotionCardFrame = memo(PromotionCardFrameView);
 
 const styles = StyleSheet.create({
-  outer: { width: CARD_WIDTH, paddingTop: 14, marginHorizontal: 6, marginBottom: 10 },
+  outer: { paddingTop: 14, marginHorizontal: 6, marginBottom: 10 },
   card: { paddingTop: 22, paddingBottom: 12, paddingHorizontal: 8, justifyContent: 'flex-start' },
   faded: { opacity: 0.7 },
   picture: { width: '100%', height: 70 },

@@ -8,7 +8,7 @@ import Check from '../../assets/icons/check';
 import { FieldError } from '../../components/FieldError';
 import { FormScreen } from '../../components/FormScreen';
 import { formStyles } from '../../components/formStyles';
-import { formText, useValidatedForm } from '../../components/forms';
+import { formText, toNextField, useValidatedForm } from '../../components/forms';
 import { SofiaPro } from '../../components/fonts';
 import { PasswordInput } from '../../components/PasswordInput';
 import { COLORS } from '../../components/theme/colors';
@@ -78,6 +78,7 @@ function NewPasswordField({
   revalidate,
   borderColor,
   onSubmitEditing,
+  enterGoesOn,
 }: {
   control: Control<PasswordForm>;
   name: keyof PasswordForm;
@@ -85,6 +86,8 @@ function NewPasswordField({
   revalidate: () => Promise<boolean>;
   borderColor: string;
   onSubmitEditing?: () => void;
+  /** Enter moves to the next field instead. */
+  enterGoesOn?: () => void;
 }) {
   return (
     <Controller
@@ -94,6 +97,7 @@ function NewPasswordField({
         <View style={formStyles.formInput}>
           <Text style={formStyles.inputLabel}>{label}</Text>
           <PasswordInput
+            ref={field.ref}
             testID={`clientPassword.${name}`}
             accessibilityLabel={label}
             value={field.value}
@@ -106,7 +110,7 @@ function NewPasswordField({
             textContentType="newPassword"
             autoComplete="new-password"
             wrapperStyle={{ borderColor }}
-            onSubmitEditing={onSubmitEditing}
+            {...(enterGoesOn ? toNextField(enterGoesOn) : { onSubmitEditing })}
           />
           <FieldError message={fieldState.error?.message} testID={`clientPassword.${name}.error`} />
         </View>
@@ -123,7 +127,7 @@ export default function ClientPassword() {
   const clientNow = useClientNow();
   const flags = useFlowFlags();
 
-  const { control, handleSubmit, trigger, watch } = useValidatedForm<PasswordForm>(passwordSchema, {
+  const { control, handleSubmit, setFocus, trigger, watch } = useValidatedForm<PasswordForm>(passwordSchema, {
     password: '',
     confirmPassword: '',
   });
@@ -197,6 +201,7 @@ export default function ClientPassword() {
         label="Contraseña"
         revalidate={trigger}
         borderColor={theme.primary}
+        enterGoesOn={() => setFocus('confirmPassword')}
       />
       <View style={styles.conditions}>
         <Text style={[styles.useAtLeast, { color: theme.primary }]}>Usa al menos:</Text>

@@ -126,6 +126,8 @@ export default function CompanyClient() {
                     onChangeText={field.onChange}
                     onBlur={field.onBlur}
                     keyboardType="number-pad"
+                    returnKeyType="done"
+                    onSubmitEditing={() => void submit()}
                     style={[formStyles.input, styles.entry]}
                   />
                 </View>

@@ -12,7 +12,7 @@ import { FieldError } from '../../components/FieldError';
 import { FormField } from '../../components/FormField';
 import { FormScreen } from '../../components/FormScreen';
 import { formStyles } from '../../components/formStyles';
-import { useValidatedForm } from '../../components/forms';
+import { toNextField, useValidatedForm } from '../../components/forms';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import type { GuestStackParamList } from '../../navigation/types';
@@ -30,11 +30,13 @@ function BirthdayBox({
   name,
   placeholder,
   maxLength,
+  onEnter,
 }: {
   control: Control<DataForm>;
   name: 'day' | 'year';
   placeholder: string;
   maxLength: number;
+  onEnter: () => void;
 }) {
   return (
     <Controller
@@ -43,6 +45,7 @@ function BirthdayBox({
       render={({ field }) => (
         <View style={[formStyles.inputWrapper, styles.dateBox]}>
           <TextInput
+            ref={field.ref}
             testID={`register.${name}`}
             accessibilityLabel={`${placeholder} de tu cumpleaños`}
             placeholder={placeholder}
@@ -51,6 +54,7 @@ function BirthdayBox({
             onBlur={field.onBlur}
             keyboardType="number-pad"
             maxLength={maxLength}
+            {...toNextField(onEnter)}
             style={[formStyles.input, styles.dateEntry]}
           />
         </View>
@@ -81,7 +85,7 @@ export default function DataClient() {
       referidoId: text(client.referidoId),
     };
   }, [clientNow]);
-  const { control, handleSubmit, setValue, formState } = useValidatedForm<DataForm>(
+  const { control, handleSubmit, setValue, setFocus, formState } = useValidatedForm<DataForm>(
     dataSchema as never,
     defaults,
   );
@@ -126,6 +130,7 @@ export default function DataClient() {
           maxLength={NAME_MAX_LENGTH}
           autoComplete="given-name"
           textContentType="givenName"
+          {...toNextField(() => setFocus('lastName'))}
         />
         <FormField
           control={control}
@@ -135,12 +140,20 @@ export default function DataClient() {
           maxLength={LAST_NAME_MAX_LENGTH}
           autoComplete="family-name"
           textContentType="familyName"
+          {...toNextField(() => setFocus('day'))}
         />
 
         <View style={formStyles.formInput}>
           <Text style={formStyles.inputLabel}>Cumpleaños</Text>
           <View style={styles.birthday}>
-            <BirthdayBox control={control} name="day" placeholder="Día" maxLength={2} />
+            <BirthdayBox
+              control={control}
+              name="day"
+              placeholder="Día"
+              maxLength={2}
+              // The month is a list, not a box: Enter goes on to the year.
+              onEnter={() => setFocus('year')}
+            />
             <Controller
               control={control}
               name="month"
@@ -157,7 +170,13 @@ export default function DataClient() {
                 />
               )}
             />
-            <BirthdayBox control={control} name="year" placeholder="Año" maxLength={4} />
+            <BirthdayBox
+              control={control}
+              name="year"
+              placeholder="Año"
+              maxLength={4}
+              onEnter={() => setFocus('referidoId')}
+            />
           </View>
           <FieldError message={birthdayError} testID="register.birthday.error" />
         </View>
@@ -191,6 +210,8 @@ export default function DataClient() {
           label="Código de referido (Opcional)"
           keyboardType="number-pad"
           testID="register.referidoId"
+          returnKeyType="done"
+          onSubmitEditing={() => void submit()}
         />
         <AppButton
           text="Continuar"

@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
 import { formText } from '../../components/forms';
+import { isOfAge, localDay, UNDER_AGE_MESSAGE } from '../../utils/age';
 
 const DAY_INVALID = 'Día no válido';
 
@@ -38,7 +39,20 @@ export const dataSchema = yup.object({
       return Number(day) <= daysIn(monthNumber, year);
     }),
   month: formText({ trim: true }).required('Mes es requerido'),
-  year: formText({ trim: true }).required('Año es requerido').length(4, 'Año no válido'),
+  year: formText({ trim: true })
+    .required('Año es requerido')
+    .length(4, 'Año no válido')
+    // Judged once the whole date reads as one; the day's own rules speak for a broken date.
+    .test('of age', UNDER_AGE_MESSAGE, (year, context) => {
+      const { month, day } = context.parent as { month?: unknown; day?: unknown };
+      const birthday = {
+        year: Number(year),
+        month: Number(typeof month === 'string' ? month.trim() : NaN),
+        day: Number(typeof day === 'string' ? day.trim() : NaN),
+      };
+      if (!Object.values(birthday).every(Number.isInteger)) return true;
+      return isOfAge(birthday, localDay(new Date()));
+    }),
   favoriteBrand: yup.array().min(1, 'Cerveza favorita es requerido'),
   referidoId: formText().test(
     'number',

@@ -79,8 +79,8 @@ describe('personal data', () => {
     [{ day: 'a' }, { day: 'Día no válido' }],
     [{ day: '31', month: '02' }, { day: 'Día no válido' }],
     [{ day: '31', month: '04' }, { day: 'Día no válido' }],
-    [{ day: '29', month: '02', year: '2023' }, { day: 'Día no válido' }],
-    [{ day: '29', month: '02', year: '2024' }, {}],
+    [{ day: '29', month: '02', year: '1995' }, { day: 'Día no válido' }],
+    [{ day: '29', month: '02', year: '1996' }, {}],
     [{ day: '29', month: '02', year: 'abcd' }, {}],
     [{ year: '0000' }, {}],
     [{ year: '199' }, { year: 'Año no válido' }],
@@ -88,6 +88,36 @@ describe('personal data', () => {
     [{ referidoId: '10a1' }, { referidoId: 'Sólo se permiten números' }],
   ])('%j gives %j', async (change, expected) => {
     expect(await messages(dataSchema, { ...VALID, ...change })).toEqual(expected);
+  });
+});
+
+describe('age', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Midday on the phone's clock; yup's promises must keep running.
+  function today(date: string) {
+    jest.useFakeTimers({
+      now: new Date(`${date}T12:00:00`),
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+    });
+  }
+
+  const UNDER_AGE = { year: 'Debes ser mayor de edad para registrarte' };
+  it.each([
+    ['2026-12-25', '2008-12-25', 'the 18th birthday today', {}],
+    ['2026-12-25', '2008-12-24', 'the 18th birthday yesterday', {}],
+    ['2026-12-25', '2008-12-26', 'the 18th birthday tomorrow', UNDER_AGE],
+    ['2026-12-25', '2012-02-15', 'a child', UNDER_AGE],
+    ['2026-12-25', '2030-01-01', 'a date still to come', UNDER_AGE],
+    ['2026-02-28', '2008-02-29', 'born 29 February, on 28 February of a common year', UNDER_AGE],
+    ['2026-03-01', '2008-02-29', 'born 29 February, on 1 March', {}],
+    ['2028-02-29', '2010-02-28', 'born 28 February, on 29 February', {}],
+  ])('on %s, born %s (%s)', async (date, born, _what, expected) => {
+    today(date);
+    const [year, month, day] = born.split('-');
+    expect(
+      await messages(dataSchema, { ...VALID, year, month, day: String(Number(day)) }),
+    ).toEqual(expected);
   });
 });
 

@@ -12,7 +12,7 @@ import { FieldError } from '../../../components/FieldError';
 import { FormField } from '../../../components/FormField';
 import { FormScreen } from '../../../components/FormScreen';
 import { formStyles } from '../../../components/formStyles';
-import { useValidatedForm } from '../../../components/forms';
+import { toNextField, useValidatedForm } from '../../../components/forms';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
@@ -57,7 +57,7 @@ export default function ClientData() {
   const { theme } = useTheme();
   const watched = useAppSelector(selectWatched, shallowEqual);
 
-  const { control, handleSubmit, reset, getValues, setValue } = useValidatedForm<ProfileForm>(
+  const { control, handleSubmit, reset, getValues, setValue, setFocus } = useValidatedForm<ProfileForm>(
     profileSchema,
     formFromRecord(store.getState().client),
   );
@@ -156,8 +156,20 @@ export default function ClientData() {
 
   return (
     <FormScreen background="client" edges={['left', 'right', 'bottom']} testID="screen.clientData">
-      <FormField control={control} name="name" label="Nombre" testID="clientData.name" />
-      <FormField control={control} name="lastName" label="Apellidos" testID="clientData.lastName" />
+      <FormField
+        control={control}
+        name="name"
+        label="Nombre"
+        testID="clientData.name"
+        {...toNextField(() => setFocus('lastName'))}
+      />
+      <FormField
+        control={control}
+        name="lastName"
+        label="Apellidos"
+        testID="clientData.lastName"
+        {...toNextField(() => setFocus('email'))}
+      />
       <ReadOnlyField control={control} name="birthday" label="Cumpleaños" />
 
       <View style={formStyles.formInput}>
@@ -182,6 +194,7 @@ export default function ClientData() {
         autoComplete="email"
         textContentType="emailAddress"
         testID="clientData.email"
+        {...(company ? toNextField(() => setFocus('numeroSocio')) : { onSubmitEditing: onSave })}
       />
 
       <View style={formStyles.formInput}>
@@ -261,6 +274,7 @@ export default function ClientData() {
             label="Número de Socio"
             keyboardType="numeric"
             testID="clientData.numeroSocio"
+            onSubmitEditing={onSave}
           />
           <CompanyField control={control} companies={companies} />
         </>

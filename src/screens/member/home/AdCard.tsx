@@ -4,6 +4,17 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { AdRecord } from '../../../state/ad/types';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+export const AD_HEIGHT = 170;
+// The backend's advertising pictures are 640 × 340.
+const PICTURE_RATIO = 340 / 640;
+
+/**
+ * 170 high where the card is wide enough for it; lower on a narrow phone, where the picture
+ * would otherwise be cut at both sides (its texts included).
+ */
+export function adHeight(width: number): number {
+  return Math.min(AD_HEIGHT, Math.round(width * PICTURE_RATIO));
+}
 
 /** The PNG data address of an advertisement, or null when it has no usable picture. */
 export function adPicture(ad: AdRecord): string | null {
@@ -16,7 +27,7 @@ function AdCardView({ ad, width }: { ad: AdRecord; width: number }) {
   const uri = adPicture(ad);
   if (!uri) return null;
   return (
-    <View style={[styles.card, { width }]} testID="adCard">
+    <View style={[styles.card, { width, height: adHeight(width) }]} testID="adCard">
       <Image
         source={{ uri }}
         style={styles.picture}
@@ -33,7 +44,6 @@ export default AdCard;
 
 const styles = StyleSheet.create({
   card: {
-    height: 170,
     borderRadius: 15,
     backgroundColor: '#FFFFFF',
     shadowColor: '#000000',

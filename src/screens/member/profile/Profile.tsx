@@ -68,7 +68,6 @@ function ProfileButtons() {
         wrapperStyle={styles.button}
         style={styles.buttonText}
       />
-      <FavoriteBeerModal />
     </View>
   );
 }
@@ -91,7 +90,14 @@ export default function Profile() {
     }, [dispatch, store]),
   );
 
-  return <HistoryFrame header={top} footer={buttons} testID="screen.profile" />;
+  // The picker stands outside the history list: inside it, its grid would be a part of that
+  // list's scroll and lose its own, its last rows spilling out of the dialog.
+  return (
+    <>
+      <HistoryFrame header={top} footer={buttons} testID="screen.profile" />
+      <FavoriteBeerModal />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
