@@ -133,10 +133,10 @@ describe('Map', () => {
     [
       'a failed load with no shops held',
       () => ({ networkError: true as const }),
-      'No se encontraron ORBA cercanos',
+      'No se pudieron cargar los ORBA cercanos.',
       'POST /nearshops: Error inesperado',
     ],
-  ])('reads "No se encontraron ORBA cercanos" after %s', async (_, reply, text, logged) => {
+  ])('reads "%s" after %s', async (_, reply, text, logged) => {
     backend = installFakeBackend({ 'POST /nearshops': reply });
     await openMap(null);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -144,6 +144,25 @@ describe('Map', () => {
     expect(backend.calls[0].headers).not.toHaveProperty('Authorization');
     expect(backend.calls[0].headers).not.toHaveProperty('authorization');
     if (logged) expectLogged('error', logged);
+  });
+
+  it('loads again with "Reintentar" after a failed load, and keeps held shops through a failure', async () => {
+    backend = installFakeBackend({ 'POST /nearshops': { networkError: true } });
+    const { store } = await openMap();
+    expectLogged('error', 'POST /nearshops: Error inesperado');
+    expect(screen.queryByText('No se encontraron ORBA cercanos')).toBeNull();
+    backend.on('POST /nearshops', ok(SHOPS));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar: cargar los ORBA cercanos' }));
+    await act(() => devices.settle());
+    expect(backend.calls).toHaveLength(2);
+    expect(backend.calls[1].body).toEqual({ latitud: 19.4326, longitud: -99.1332, radio: 5 });
+    expect(screen.getByText('Encuentra tu ORBA Favorito')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: 'ERROR_MAP', payload: 'Sin conexión' });
+    });
+    expect(screen.getByText('Encuentra tu ORBA Favorito')).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar los ORBA cercanos.')).toBeNull();
   });
 
   it('shows "Cargando..." while the shops load and while the phone gives no position', async () => {

@@ -8,6 +8,7 @@ import { AppButton } from '../../components/AppButton';
 import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { FormScreen } from '../../components/FormScreen';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingNotice, LocationPrompt } from '../../components/LocationPrompt';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
@@ -31,8 +32,11 @@ export function mapHeight(windowHeight: number): number {
   return Math.max(180, windowHeight - 500);
 }
 
-/** Loads the shops near the phone whenever its position has moved away from theirs. */
-function useNearbyShops(focused: boolean) {
+/**
+ * Loads the shops near the phone whenever its position has moved away from theirs; returns a
+ * load for the present position, for a retry after a failure.
+ */
+function useNearbyShops(focused: boolean): () => void {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const latitud = useAppSelector((state) => state.map.latitud);
@@ -44,6 +48,14 @@ function useNearbyShops(focused: boolean) {
     if (!hasPositionChanged({ latitud, longitud }, nearsShops)) return;
     addNearsShops(dispatch, token, { latitud, longitud, radio: 5 });
   }, [focused, latitud, longitud, token, dispatch, store]);
+  return useCallback(() => {
+    const { map, client } = store.getState();
+    addNearsShops(dispatch, client.token, {
+      latitud: map.latitud,
+      longitud: map.longitud,
+      radio: 5,
+    });
+  }, [dispatch, store]);
 }
 
 function MainView({ shops }: { shops: readonly ShopRecord[] }) {
@@ -132,6 +144,9 @@ export default function Map() {
   const longitud = useAppSelector((state) => state.map.longitud);
   const loading = useAppSelector((state) => state.map.loading);
   const held = useAppSelector((state) => state.map.nearsShops?.shops);
+  const failed = useAppSelector((state) => state.map.error !== '');
+  // An answer for some position has arrived (the shops carry the position they were asked at).
+  const answered = useAppSelector((state) => !!state.map.nearsShops?.latitud);
   const shops = useMemo(() => usableShops(held), [held]);
 
   useFocusEffect(
@@ -139,7 +154,7 @@ export default function Map() {
       void analytics.logScreenView('Map');
     }, []),
   );
-  useNearbyShops(focused);
+  const reload = useNearbyShops(focused);
 
   let content;
   if (!checking && !granted) {
@@ -148,10 +163,14 @@ export default function Map() {
     content = <LoadingNotice />;
   } else if (shops.length > 0) {
     content = <MainView shops={shops} />;
-  } else {
+  } else if (failed) {
+    content = <LoadFailed what="los ORBA cercanos" onRetry={reload} testID="map.failed" />;
+  } else if (answered) {
     content = (
       <Text style={[styles.empty, { color: theme.primary }]}>No se encontraron ORBA cercanos</Text>
     );
+  } else {
+    content = <LoadingNotice />;
   }
 
   return (
