@@ -34,10 +34,7 @@ function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
     () => onEncodeCard(dispatch, store.getState().client, 'empty'),
     [dispatch, store],
   );
-  const readToken = useCallback(
-    () => heldToken(store.getState().client.encryptedCard),
-    [store],
-  );
+  const readToken = useCallback(() => heldToken(store.getState().client.encryptedCard), [store]);
   useSharedCardToken({ active: focused, token, tarjeta, readToken, encode });
 
   const shown = focused && token !== '';

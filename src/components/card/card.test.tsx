@@ -190,7 +190,11 @@ describe('ClientQrCard on screen', () => {
     expect(devices.analytics.names()).toEqual(['click_qr']);
 
     // Cards scrolling in, out, and a list swapping all its cards in one go.
-    for (const keys of [['a', 'b', 'c', 'd'], ['c', 'd'], ['e', 'f', 'g']]) {
+    for (const keys of [
+      ['a', 'b', 'c', 'd'],
+      ['c', 'd'],
+      ['e', 'f', 'g'],
+    ]) {
       act(() => setCodes(keys));
       await flush();
     }
