@@ -15,10 +15,11 @@ import { useTheme } from '../../components/theme/ThemeContext';
 import { useLocationStep } from '../../components/useLocationStep';
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { analytics } from '../../platform/analytics';
-import { ShopMap, type ShopMapHandle } from '../../platform/map';
+import { ShopMap, type MapRegion, type ShopMapHandle } from '../../platform/map';
 import { addNearsShops } from '../../state/map/actions';
 import type { ShopRecord } from '../../state/map/types';
 import { hasPositionChanged } from '../../utils/location';
+import { clusterShops, sameItems, type MapItem, type PlacedShop } from './clusters';
 import { ShopList, shopRowHeight } from './ShopList';
 import { coordinate, goToMap, shareShop, shopMarkers, usableShops } from './shops';
 import { useFocusEffect } from '../../navigation/library';
@@ -58,6 +59,18 @@ function useNearbyShops(focused: boolean): () => void {
   }, [dispatch, store]);
 }
 
+/**
+ * The markers for the area the map shows, once it is ready: grouped or culled where the shops are
+ * many. A move that leaves the same markers keeps the same list, so the map redraws nothing.
+ */
+function useMapItems(placed: readonly PlacedShop[], initialRegion: MapRegion, ready: boolean) {
+  const [region, setRegion] = useState(initialRegion);
+  const [items, setItems] = useState<MapItem[]>([]);
+  const next = useMemo(() => (ready ? clusterShops(placed, region) : []), [ready, placed, region]);
+  if (next !== items && !sameItems(next, items)) setItems(next);
+  return { items, onRegionChange: setRegion };
+}
+
 function MainView({ shops }: { shops: readonly ShopRecord[] }) {
   const { theme } = useTheme();
   const { height: windowHeight, fontScale } = useWindowDimensions();
@@ -79,15 +92,19 @@ function MainView({ shops }: { shops: readonly ShopRecord[] }) {
   );
   const onReady = useCallback(() => setReady(true), []);
   const placed = useMemo(() => shopMarkers(shops), [shops]);
-  const markers = useMemo(() => (ready ? placed.map((p) => p.marker) : []), [ready, placed]);
+  const { items, onRegionChange } = useMapItems(placed, initialRegion, ready);
+  const markers = useMemo(() => items.map((item) => item.marker), [items]);
   const rowHeight = shopRowHeight(fontScale);
 
   const onMarkerPress = useCallback(
     (markerIndex: number) => {
-      const index = placed[markerIndex]?.index ?? markerIndex;
-      list.current?.scrollToOffset({ offset: rowHeight * index, animated: true });
+      const item = items[markerIndex];
+      if (!item) return;
+      // A group opens onto its shops; a shop brings its row into the list.
+      if (item.kind === 'cluster') map.current?.animateToRegion(item.region);
+      else list.current?.scrollToOffset({ offset: rowHeight * item.index, animated: true });
     },
-    [placed, rowHeight],
+    [items, rowHeight],
   );
   const centerMap = useCallback((shop: ShopRecord) => {
     const latitude = coordinate(shop.latitud);
@@ -117,6 +134,7 @@ function MainView({ shops }: { shops: readonly ShopRecord[] }) {
         initialRegion={initialRegion}
         userPosition={userPosition}
         markers={markers}
+        onRegionChange={onRegionChange}
         onReady={onReady}
         onMarkerPress={onMarkerPress}
       />
