@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../navigation/testing/renderWithApp';
 import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
@@ -145,6 +145,44 @@ describe('the products screen', () => {
       'product.group.350',
     ]);
     expect(opacity(350)).toBe(0.3);
+  });
+});
+
+describe('the products screen with a large catalogue', () => {
+  const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  beforeEach(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+
+  it('draws only the groups and cards in view, and a band’s further cards as it scrolls', async () => {
+    // 300 products in 60 prices of 5: one product of each price in its own band position.
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      productoId: 100 + i,
+      nombre: `Producto ${i}`,
+      puntos: 100 * (1 + (i % 60)),
+    }));
+    env.backend.on('GET /product', ok(many));
+    renderWithApp(<Product anniversary={false} />, { client: { ...MEMBER, saldo: 600 } });
+    await act(() => settle());
+    const groups = () => screen.getAllByTestId(/^product\.group\./);
+    const drawnGroups = groups().length;
+    expect(drawnGroups).toBeLessThan(20);
+    // Each band draws the cards a screen holds, not all five of its products.
+    const band = screen.getByTestId('product.band.100');
+    expect(band.props.data).toHaveLength(5);
+    expect(screen.getAllByTestId('productCard').length).toBeLessThanOrEqual(drawnGroups * 3);
+
+    expect(screen.queryByText('Producto 240')).toBeNull();
+    fireEvent(band, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 130 } } });
+    fireEvent(band, 'contentSizeChange', 213 * 5, 130);
+    fireEvent.scroll(band, {
+      nativeEvent: {
+        contentOffset: { x: 213 * 2, y: 0 },
+        contentSize: { width: 213 * 5, height: 130 },
+        layoutMeasurement: { width: 390, height: 130 },
+      },
+    });
+    // The list lays out its next cards in a batch a moment later.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Producto 240')).toBeTruthy();
   });
 });
 
