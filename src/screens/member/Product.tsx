@@ -14,7 +14,7 @@ import { analytics } from '../../platform/analytics';
 import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
-import { fixedItemLayout } from '../../components/pagedList';
+import { fixedItemLayout, itemsInView } from '../../components/pagedList';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
 
@@ -46,9 +46,6 @@ const GAP = 20;
 const productLayout = fixedItemLayout(CARD_WIDTH + GAP);
 const Gap = () => <View style={styles.gap} />;
 const renderProduct = ({ item }: { item: ProductRecord }) => <ProductCard product={item} isCard />;
-
-/** How many cards (or groups) fill a length, and one more that peeks in. */
-const filling = (length: number, item: number) => Math.max(1, Math.ceil(length / item) + 1);
 
 const Group = memo(function Group({
   group,
@@ -101,7 +98,7 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   const saldo = useAppSelector((state) => balanceOf(state.client.saldo));
   const groups = useMemo(() => groupByPoints(products), [products]);
   const { width, height } = useWindowDimensions();
-  const cardsInView = filling(width, CARD_WIDTH + GAP);
+  const cardsInView = itemsInView(width, CARD_WIDTH + GAP);
 
   useEffect(() => {
     void analytics.logScreenView('Products');
@@ -130,7 +127,7 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         contentContainerStyle={styles.list}
         // A screenful of groups at first and two either side as it scrolls, each group with only
         // the cards in view.
-        initialNumToRender={filling(height, GROUP_HEIGHT)}
+        initialNumToRender={itemsInView(height, GROUP_HEIGHT)}
         maxToRenderPerBatch={2}
         windowSize={5}
         focusable

@@ -107,6 +107,7 @@ export function PromotionHistoryList({ month }: { month: string }) {
       keyExtractor={(key) => key}
       renderItem={renderItem}
       initialNumToRender={4}
+      maxToRenderPerBatch={2}
       windowSize={5}
     />
   );
