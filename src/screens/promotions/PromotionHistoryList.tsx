@@ -107,7 +107,7 @@ export function PromotionHistoryList({ month }: { month: string }) {
       keyExtractor={(key) => key}
       renderItem={renderItem}
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       windowSize={5}
     />
   );
