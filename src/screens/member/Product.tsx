@@ -125,8 +125,8 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         renderItem={renderGroup}
         keyExtractor={(group) => `points-${group.puntos}`}
         contentContainerStyle={styles.list}
-        // A screenful of groups at first and two either side as it scrolls, one at a time, each with only
-        // the cards in view.
+        // A screenful of groups at first and two either side as it scrolls, one group at a time,
+        // each with only the cards in view.
         initialNumToRender={itemsInView(height, GROUP_HEIGHT)}
         maxToRenderPerBatch={1}
         windowSize={5}
