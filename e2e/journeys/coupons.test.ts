@@ -68,7 +68,7 @@ journey('a coupon load that fails says so, and "Reintentar" loads the coupons', 
   await coupons.waitUntilShown();
   await coupons.text('No se pudieron cargar tus cupones.').waitFor();
   assert.equal(await coupons.text('Aún no tienes cupones disponibles').count(), 0);
-  await j.shot('failed');
+  await j.shot('coupons-load-failed');
 
   await j.context.unroute(/\/v1\/coupon\//);
   await coupons.retry.click();
