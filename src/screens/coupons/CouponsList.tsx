@@ -185,6 +185,8 @@ function CouponsListView() {
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
       initialNumToRender={3}
+      // Each card draws a QR code: a few per batch keep every frame short while it scrolls.
+      maxToRenderPerBatch={2}
       windowSize={5}
     />
   );
