@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { IS_ANIVERSARY } from '../../api/config';
@@ -57,6 +57,18 @@ const Group = memo(function Group({
   cardsInView: number;
 }) {
   const { theme } = useTheme();
+  // All its cards in view at once (the last of `cardsInView` is the one that peeks in).
+  const fits = group.products.length < cardsInView;
+  const band = {
+    showsHorizontalScrollIndicator: false,
+    style: { opacity: covered ? 1 : 0.3 },
+    contentContainerStyle: styles.band,
+    testID: `product.band.${group.puntos}`,
+    // The cards hold no control: the band takes keyboard focus to be scrolled.
+    focusable: true,
+    role: 'region' as const,
+    accessibilityLabel: `Productos de ${formatPoints(group.puntos)} puntos`,
+  };
   return (
     <View style={styles.group} testID={`product.group.${group.puntos}`}>
       <Text
@@ -65,27 +77,32 @@ const Group = memo(function Group({
       >
         {`${formatPoints(group.puntos)} puntos`}
       </Text>
-      <FlatList
-        horizontal
-        // The products hold no control, so the band itself takes keyboard focus to be scrolled.
-        data={group.products}
-        renderItem={renderProduct}
-        keyExtractor={productKey}
-        ItemSeparatorComponent={Gap}
-        getItemLayout={productLayout}
-        // A screenful of cards at first and a screenful either side as it scrolls, a few at a time.
-        initialNumToRender={cardsInView}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-        style={{ opacity: covered ? 1 : 0.3 }}
-        contentContainerStyle={styles.band}
-        testID={`product.band.${group.puntos}`}
-        // The cards hold no control: the band takes keyboard focus to be scrolled.
-        focusable
-        role="region"
-        accessibilityLabel={`Productos de ${formatPoints(group.puntos)} puntos`}
-      />
+      {fits ? (
+        // A band that fits the screen is a plain row: a list would measure every card it adds.
+        <ScrollView horizontal {...band}>
+          {group.products.map((product, index) => (
+            <Fragment key={productKey(product, index)}>
+              {index > 0 ? <Gap /> : null}
+              <ProductCard product={product} isCard />
+            </Fragment>
+          ))}
+        </ScrollView>
+      ) : (
+        <FlatList
+          horizontal
+          data={group.products}
+          renderItem={renderProduct}
+          keyExtractor={productKey}
+          ItemSeparatorComponent={Gap}
+          getItemLayout={productLayout}
+          // A screenful of cards at first and a screenful either side as it scrolls, a few at a
+          // time.
+          initialNumToRender={cardsInView}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          {...band}
+        />
+      )}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../navigation/testing/renderWithApp';
@@ -118,10 +118,11 @@ describe('the products screen', () => {
       'product.group.5200',
     ]);
     const sixHundred = screen.getByTestId('product.band.600');
-    expect(sixHundred.props.data.map((p: ProductRecord) => p.nombre)).toEqual([
-      'Destapador',
-      'Six pack',
-    ]);
+    expect(
+      within(sixHundred)
+        .getAllByTestId('productCard')
+        .map((card) => within(card).getByText(/./).props.children),
+    ).toEqual(['Destapador', 'Six pack']);
     // A price equal to the balance counts as covered.
     expect([colour(350), colour(600), colour(1200)]).toEqual(['#E11F1C', '#E11F1C', '#707070']);
     expect([opacity(350), opacity(600), opacity(1200)]).toEqual([1, 1, 0.3]);
