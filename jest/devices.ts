@@ -235,6 +235,11 @@ export const devices = {
     answer: (answer: ShareAnswer) => void (fake().share.answer = answer),
   },
 
+  map: {
+    /** Regions the map view was asked to move to, in order. */
+    moves: () => [...fake().map.moves],
+  },
+
   alerts: {
     /** System alerts and toasts shown, oldest first. */
     shown: (): ShownAlert[] => fake().alerts.shown.map((a) => ({ ...a })),

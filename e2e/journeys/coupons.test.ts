@@ -58,3 +58,21 @@ journey('the demo member sees coupons by category with the QR code, a locked cat
   }
   await j.shot('available-small');
 });
+
+journey('a coupon load that fails says so, and "Reintentar" loads the coupons', 'coupons-failed', async (j) => {
+  await signInThroughScreens(j);
+  // The coupon request fails as it would offline at the till; the rest of the backend answers.
+  await j.context.route(/\/v1\/coupon\//, (route) => route.abort('internetdisconnected'));
+  await new TabBar(j.page).open('CUPONES');
+  const coupons = new CouponsPage(j.page);
+  await coupons.waitUntilShown();
+  await coupons.text('No se pudieron cargar tus cupones.').waitFor();
+  assert.equal(await coupons.text('Aún no tienes cupones disponibles').count(), 0);
+  await j.shot('coupons-load-failed');
+
+  await j.context.unroute(/\/v1\/coupon\//);
+  await coupons.retry.click();
+  await coupons.locked().waitFor();
+  assert.equal(await coupons.text('No se pudieron cargar tus cupones.').count(), 0);
+  await eventually(() => coupons.categoryNames(), (names) => assert.equal(names.length, 6));
+});

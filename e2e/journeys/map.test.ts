@@ -127,3 +127,102 @@ journey('with the position refused the shops map asks for it', 'map-refused', as
   await map.activate.click();
   await map.prompt.waitFor();
 });
+
+// Shops on a sunflower spiral within about 4.5 km of the demo position, nearest first.
+function manyShops(count: number) {
+  const golden = Math.PI * (3 - Math.sqrt(5));
+  return Array.from({ length: count }, (_, i) => {
+    const r = 0.04 * Math.sqrt((i + 0.5) / count);
+    return {
+      numeroNegocio: 9000 + i,
+      nombre: `ORBA Prueba ${i}`,
+      direccion: `Calle ${i}`,
+      latitud: DEMO_POSITION.latitude + r * Math.sin(i * golden),
+      longitud: DEMO_POSITION.longitude + r * Math.cos(i * golden),
+      distancia: Math.round(r * 1110) / 10,
+    };
+  });
+}
+
+journey(
+  'with 500 shops nearby the map draws groups that open on a press, and one popup at a time',
+  'map-many',
+  async (j) => {
+    const shops = manyShops(500);
+    await j.context.route(/\/v1\/nearshops$/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ error: false, statusCode: 200, data: shops }),
+      }),
+    );
+    await j.open('/', { sensor: 'none' });
+    await new WelcomePage(j.page).waitUntilShown();
+    await new TabBar(j.page).open('ORBA');
+    const map = new MapPage(j.page);
+    await map.waitForShops();
+
+    const groups = j.page.locator('.korvane-shop-group');
+    await groups.first().waitFor();
+    const drawn = await j.page.locator('.leaflet-marker-icon').count();
+    assert.ok(drawn <= 40, `${drawn} markers for 500 shops`);
+    // Every shop is in one of the markers drawn.
+    const counted = await map.markerTitles();
+    const total = counted.reduce(
+      (sum, title) => sum + (Number(/^(\d+) ORBA:/.exec(title)?.[1]) || 1),
+      0,
+    );
+    assert.equal(total, 500);
+    await j.shot('map-groups');
+
+    // Pressing a group zooms in onto its shops, until single shops show.
+    const zoomBefore = await map.tileZoom();
+    await groups.first().click();
+    await eventually(
+      () => map.tileZoom(),
+      (zoom) => assert.ok(zoom > zoomBefore, 'the map zooms in'),
+    );
+    const singles = j.page.locator('.korvane-shop-marker');
+    // Single shops in the map's own box once it has stopped moving (markers around it wait drawn).
+    const shownSingles = async () => {
+      const box = await j.page.getByTestId('map.view').boundingBox();
+      const titles: string[] = [];
+      for (const single of await singles.all()) {
+        const pin = await single.boundingBox();
+        const inside =
+          box &&
+          pin &&
+          pin.y > box.y + 40 &&
+          pin.y + pin.height < box.y + box.height &&
+          pin.x > box.x &&
+          pin.x + pin.width < box.x + box.width - 50;
+        if (inside) titles.push((await single.getAttribute('title')) ?? '');
+      }
+      return titles;
+    };
+    const settled = async () => {
+      const before = await map.markerTitles();
+      await j.page.waitForTimeout(600);
+      return (await map.markerTitles()).join() === before.join();
+    };
+    for (let i = 0; i < 6 && (await shownSingles()).length < 2; i += 1) {
+      const group = groups.first();
+      if (await group.count()) await group.click();
+      await eventually(settled, (still) => assert.ok(still, 'the map stops moving'));
+    }
+    const titles = await shownSingles();
+    assert.ok(titles.length >= 2, `${titles.length} single shops in view`);
+
+    for (const title of titles.slice(0, 2)) {
+      await map.pressMarker(title);
+      await eventually(
+        () => map.popupText(),
+        (text) => assert.match(text, new RegExp(`^${title}\\n`)),
+      );
+      await eventually(
+        () => map.popupCount(),
+        (count) => assert.equal(count, 1, 'one popup at a time'),
+      );
+    }
+    await j.shot('map-group-opened');
+  },
+);

@@ -4,8 +4,11 @@ import type { Page } from 'playwright-core';
 export class CouponsPage {
   readonly available;
   readonly used;
+  /** "Reintentar" after a failed load. */
+  readonly retry;
 
   constructor(private readonly page: Page) {
+    this.retry = page.getByRole('button', { name: 'Reintentar: cargar tus cupones', exact: true });
     this.available = page.getByRole('button', { name: 'Ver cupones disponibles', exact: true });
     this.used = page.getByRole('button', { name: 'Ver cupones utilizados', exact: true });
   }

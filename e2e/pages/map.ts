@@ -51,9 +51,14 @@ export class MapPage {
     await this.page.getByTitle(title, { exact: true }).click();
   }
 
-  /** The popup of the last pressed marker. */
+  /** The popup of the last pressed marker (one closing fades out before it, for a moment). */
   popupText(): Promise<string> {
-    return this.page.locator('.leaflet-popup-content').innerText();
+    return this.page.locator('.leaflet-popup-content').last().innerText();
+  }
+
+  /** How many popups the map holds. */
+  popupCount(): Promise<number> {
+    return this.page.locator('.leaflet-popup').count();
   }
 
   /** How far the shop list is scrolled, in points. */

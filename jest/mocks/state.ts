@@ -82,6 +82,8 @@ export interface FakeState {
   tracking: { status: 'granted' | 'denied' | 'undetermined'; answer: 'granted' | 'denied'; requests: number };
   linking: { opened: string[]; failing: boolean };
   share: { shared: { message?: string; title?: string; options?: { dialogTitle?: string; subject?: string } }[]; answer: ShareAnswer };
+  /** The regions the shops map was asked to move to. */
+  map: { moves: unknown[] };
   alerts: { shown: ShownAlert[] };
   random: { queued: number[] };
   /** Display: the system brightness, the app window's own (null: follows the system), wake locks. */
@@ -123,6 +125,7 @@ function initial(): FakeState {
     tracking: { status: 'undetermined', answer: 'granted', requests: 0 },
     linking: { opened: [], failing: false },
     share: { shared: [], answer: 'shared' },
+    map: { moves: [] },
     alerts: { shown: [] },
     random: { queued: [] },
     screen: { system: 0.4, window: null, keepAwake: new Set() },

@@ -2,6 +2,8 @@
 export interface Action<P = unknown> {
   type: string;
   payload?: P;
+  /** What the action is about beyond its payload (which request it ends, say). */
+  meta?: unknown;
 }
 
 export type AnyAction = Action<any>;

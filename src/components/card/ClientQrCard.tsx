@@ -8,7 +8,7 @@ import { screenAwake } from '../../platform/screenAwake';
 import { useScreenFocused } from '../useScreenFocused';
 import { heldToken, onEncodeCard } from './encodeCard';
 import { LazyQrCode as QrCodeView } from './LazyQrCode';
-import { useRenewAtExpiry } from './qrRenewal';
+import { useSharedCardToken } from './sharedToken';
 
 /** Fetches the QR encoder ahead of time (the card calls it), so a code can show offline. */
 export const preloadQrCode = QrCodeView.preload;
@@ -19,9 +19,9 @@ export interface ClientQrCardProps {
 }
 
 /**
- * The member's card token as a QR code for the till. A new token is made each time the code
- * comes into view, when the card is replaced, on a press on the code and when the shown one
- * expires. While it shows, the display is held bright and awake.
+ * The member's card token as a QR code for the till. Codes on screen together show one token: it
+ * is made when the first of them comes into view, when the card is replaced, on a press on a code
+ * and when it expires. While a code shows, the display is held bright and awake.
  */
 function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
   const dispatch = useAppDispatch();
@@ -34,14 +34,10 @@ function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
     () => onEncodeCard(dispatch, store.getState().client, 'empty'),
     [dispatch, store],
   );
-
-  // Coming into view (again) and every replaced card make a fresh token.
-  useEffect(() => {
-    if (focused) encode();
-  }, [focused, tarjeta, encode]);
+  const readToken = useCallback(() => heldToken(store.getState().client.encryptedCard), [store]);
+  useSharedCardToken({ active: focused, token, tarjeta, readToken, encode });
 
   const shown = focused && token !== '';
-  useRenewAtExpiry(token, shown, encode);
   useEffect(() => (shown ? screenAwake.hold() : undefined), [shown]);
 
   if (!token) return null;

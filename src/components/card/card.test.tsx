@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -174,6 +175,66 @@ describe('ClientQrCard on screen', () => {
     await act(async () => void (await jest.advanceTimersByTimeAsync(60 * 60_000)));
     expect(held(store)).toBe(second);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows one token in every code on screen: codes that come and go make none, a press or a new card one', async () => {
+    let setCodes: (keys: string[]) => void = () => {};
+    function Codes() {
+      const [keys, set] = useState(['a', 'b']);
+      setCodes = set;
+      return keys.map((key) => <ClientQrCard key={key} />);
+    }
+    const { store } = renderWithApp(<Codes />, { client: MEMBER });
+    await flush();
+    const first = held(store);
+    expect(devices.analytics.names()).toEqual(['click_qr']);
+
+    // Cards scrolling in, out, and a list swapping all its cards in one go.
+    for (const keys of [
+      ['a', 'b', 'c', 'd'],
+      ['c', 'd'],
+      ['e', 'f', 'g'],
+    ]) {
+      act(() => setCodes(keys));
+      await flush();
+    }
+    expect(held(store)).toBe(first);
+    expect(devices.analytics.names()).toEqual(['click_qr']);
+    const values = () => screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value);
+    expect(values()).toEqual([first, first, first]);
+
+    fireEvent.press(screen.getAllByTestId('clientQrCard.code')[2]);
+    const pressed = held(store);
+    expect(values()).toEqual([pressed, pressed, pressed]);
+    act(() => {
+      store.dispatch({ type: SET_CLIENT, payload: { tarjeta: { ...CARD } } });
+    });
+    await flush();
+    expect(held(store)).not.toBe(pressed);
+    expect(devices.analytics.names()).toEqual(['click_qr', 'click_qr', 'click_qr']);
+
+    // Once no code is left, the next one to show is a fresh showing.
+    act(() => setCodes([]));
+    await flush();
+    const last = held(store);
+    act(() => setCodes(['h']));
+    await flush();
+    expect(held(store)).not.toBe(last);
+  });
+
+  it('makes one attempt per showing, not per code, while there is no card number', async () => {
+    let setCodes: (keys: string[]) => void = () => {};
+    function Codes() {
+      const [keys, set] = useState(['a', 'b', 'c']);
+      setCodes = set;
+      return keys.map((key) => <ClientQrCard key={key} />);
+    }
+    renderWithApp(<Codes />, { client: { ...MEMBER, tarjeta: undefined } });
+    await flush();
+    act(() => setCodes(['d', 'e']));
+    await flush();
+    expect(devices.analytics.names()).toEqual(['click_qr']);
+    expect(devices.crash.logs()).toHaveLength(1);
   });
 
   it('keeps one renewal timer for several codes on screen', async () => {

@@ -1,10 +1,49 @@
-import { useImperativeHandle, useRef } from 'react';
-import { Platform } from 'react-native';
+import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import ShopMarker from '../../assets/icons/shop_marker';
 import { readExtra } from '../appConfig/read';
-import type { ShopMapProps } from './types';
+import { isGroup, type PinMarkerProps, type ShopMapProps } from './types';
+
+// Long enough for the marker's picture to be drawn into the map before it stops being tracked.
+const TRACK_MS = 500;
+
+/**
+ * One marker. Its picture is a view, which the map redraws on every frame while it tracks view
+ * changes: it tracks them only until the picture has been drawn.
+ */
+const PinMarker = memo(function PinMarker({ marker, index, onPress }: PinMarkerProps) {
+  // The picture that has been drawn: a group whose number changes is tracked again.
+  const picture = marker.count ?? 0;
+  const [drawn, setDrawn] = useState<number | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(picture), TRACK_MS);
+    return () => clearTimeout(timer);
+  }, [picture]);
+  const group = isGroup(marker);
+  return (
+    <Marker
+      testID={`map.marker.${index}`}
+      coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+      title={group ? undefined : marker.title}
+      description={group ? undefined : marker.description}
+      accessibilityLabel={group ? `${marker.title}: ${marker.description}` : undefined}
+      tracksViewChanges={drawn !== picture}
+      onPress={() => onPress?.(index)}
+    >
+      {group ? (
+        <View style={styles.group}>
+          <Text style={styles.count} allowFontScaling={false}>
+            {marker.count}
+          </Text>
+        </View>
+      ) : (
+        <ShopMarker width={60} height={70} />
+      )}
+    </Marker>
+  );
+});
 
 // An iOS build made without a Maps key carries no Google SDK, whose map would draw nothing:
 // Apple's map serves instead.
@@ -19,6 +58,7 @@ export function ShopMap({
   markers,
   onReady,
   onMarkerPress,
+  onRegionChange,
   style,
   testID,
   accessibilityLabel,
@@ -43,21 +83,28 @@ export function ShopMap({
       zoomControlEnabled
       showsUserLocation
       onMapReady={onReady}
+      onRegionChangeComplete={onRegionChange}
     >
       {markers.map((marker, index) => (
-        <Marker
-          key={marker.key}
-          testID={`map.marker.${index}`}
-          coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-          title={marker.title}
-          description={marker.description}
-          onPress={() => onMarkerPress?.(index)}
-        >
-          <ShopMarker width={60} height={70} />
-        </Marker>
+        <PinMarker key={marker.key} marker={marker} index={index} onPress={onMarkerPress} />
       ))}
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  group: {
+    minWidth: 44,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 6,
+    backgroundColor: '#E11F1C',
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});
 
 export type { MapMarker, MapRegion, ShopMapHandle, ShopMapProps } from './types';

@@ -15,6 +15,19 @@ export interface MapMarker {
   longitude: number;
   title: string;
   description: string;
+  /** A group of this many shops, drawn as one round marker with the number. */
+  count?: number;
+}
+
+/** Whether a marker stands for a group of shops rather than one. */
+export const isGroup = (marker: MapMarker) => marker.count !== undefined && marker.count > 1;
+
+/** What each platform's marker view is drawn from. */
+export interface PinMarkerProps {
+  marker: MapMarker;
+  /** Its place in the map's `markers`, handed to `onPress`. */
+  index: number;
+  onPress?: (index: number) => void;
 }
 
 export interface ShopMapHandle {
@@ -32,6 +45,8 @@ export interface ShopMapProps {
   onReady?: () => void;
   /** Index of the pressed marker in `markers`. */
   onMarkerPress?: (index: number) => void;
+  /** The area shown, each time a move or zoom ends (and once the map is ready). */
+  onRegionChange?: (region: MapRegion) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;

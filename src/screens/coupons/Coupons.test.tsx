@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { devices } from '../../../jest/devices';
 import CouponsNavigation from '../../navigation/CouponsNavigation';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
-import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
+import { fakeBackendPerTest, networkError, ok, settle } from '../../test/fakeBackend';
+import { addCoupon } from '../../state/coupon/actions';
+import type { ClientRecord } from '../../state/client/types';
 import { arrowTarget } from './CategoryStrip';
 import { availableBand } from './CouponCard';
 
@@ -42,9 +45,9 @@ const reply = (cuponCategories: object[], available: object[], used: object[]) =
 
 const env = fakeBackendPerTest({ 'GET /coupon/321': reply(CATEGORIES, AVAILABLE, USED) });
 
-async function showCoupons() {
+async function showCoupons(client: Partial<ClientRecord> = { tarjeta: undefined }) {
   const view = renderWithApp(<CouponsNavigation />, {
-    client: { ...MEMBER, encryptedCard: 'C123456789012345678901234', tarjeta: undefined },
+    client: { ...MEMBER, encryptedCard: 'C123456789012345678901234', ...client },
   });
   await act(() => settle());
   return view;
@@ -170,16 +173,67 @@ describe('Coupons', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows the first load as loading, and the empty text once it has failed', async () => {
+  it('shows the first load as loading; a failed one says so, in both views, and "Reintentar" loads', async () => {
     env.backend.hold('GET /coupon/321');
-    env.backend.on('GET /coupon/321', failure('Sin conexión'));
+    env.backend.on('GET /coupon/321', networkError());
     await showCoupons();
     expect(screen.getByLabelText('Cargando cupones')).toBeTruthy();
     expect(screen.queryByText('Aún no tienes cupones disponibles')).toBeNull();
     await act(() => env.backend.release('GET /coupon/321'));
     await act(() => settle());
     expect(screen.queryByLabelText('Cargando cupones')).toBeNull();
-    expect(screen.getByText('Aún no tienes cupones disponibles')).toBeTruthy();
+    expect(screen.getByText('No se pudieron cargar tus cupones.')).toBeTruthy();
+    expect(screen.queryByText('Aún no tienes cupones disponibles')).toBeNull();
+    fireEvent.press(screen.getByText('Utilizados'));
+    expect(screen.getByText('No se pudieron cargar tus cupones.')).toBeTruthy();
+    expect(screen.queryByText('Aún no has utilizado ningún cupón')).toBeNull();
+
+    env.backend.on('GET /coupon/321', reply(CATEGORIES, AVAILABLE, USED));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar: cargar tus cupones' }));
+    await act(() => env.backend.release('GET /coupon/321'));
+    await act(() => settle());
+    expect(screen.getByTestId('usedCouponCard.U-1')).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar tus cupones.')).toBeNull();
+  });
+
+  it('keeps what an earlier load brought when a later one fails', async () => {
+    const { store } = await showCoupons();
+    env.backend.on('GET /coupon/321', networkError());
+    act(() => addCoupon(store.dispatch, store.getState().client));
+    await act(() => settle());
+    expect(store.getState().coupon.error).not.toBe('');
+    expect(screen.getByTestId('lockedCouponCard')).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar tus cupones.')).toBeNull();
+  });
+
+  it('shows one card token in every coupon card, made once for the tab, not per card', async () => {
+    const many = Array.from({ length: 6 }, (_, index) => ({
+      cuponId: `KV-${index}`,
+      categoriaId: 3,
+      monto: 1,
+      descripcion: 'Hielo gratis',
+      vigencia: inDays(40),
+    }));
+    env.backend.on('GET /coupon/321', reply(CATEGORIES, many, []));
+    const { store } = await showCoupons({ tarjeta: { numeroTarjeta: 'V48213597260' } });
+    fireEvent.press(screen.getByLabelText('Ver cupones de Bienvenida'));
+    await act(() => settle());
+    const list = screen.getByTestId('couponsList');
+    // Scrolled to the end and back: the cards further down mount on the way.
+    for (const y of [400, 1200, 2400, 0]) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+      await act(() => settle());
+    }
+    const values = screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value);
+    expect(values.length).toBeGreaterThan(1);
+    expect(new Set(values)).toEqual(new Set([store.getState().client.encryptedCard]));
+    expect(devices.analytics.names().filter((name) => name === 'click_qr')).toHaveLength(1);
   });
 
   it('scrolls the strip by the remembered index and leaves it at the ends', async () => {

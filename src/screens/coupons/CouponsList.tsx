@@ -14,6 +14,7 @@ import type { AppState } from '../../app/store';
 import { AppButton } from '../../components/AppButton';
 import { SofiaPro } from '../../components/fonts';
 import { useScreenFocused } from '../../components/useScreenFocused';
+import { LoadFailed } from '../../components/LoadFailed';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { addCoupon } from '../../state/coupon/actions';
@@ -30,7 +31,8 @@ type Row =
   | { kind: 'used'; key: string; coupon: UsedCouponRecord }
   | { kind: 'locked'; key: string; category: CouponCategory }
   | { kind: 'empty'; key: string; text: string }
-  | { kind: 'loading'; key: string };
+  | { kind: 'loading'; key: string }
+  | { kind: 'failed'; key: string };
 
 /** The rows below the buttons (and the strip): cards, the locked card, or the empty text. */
 export function couponRows(
@@ -100,7 +102,7 @@ function Loading() {
   );
 }
 
-const renderRow: ListRenderItem<Row> = ({ item }) => {
+const renderRow = (item: Row, retry: () => void) => {
   switch (item.kind) {
     case 'available':
       return <CouponCard coupon={item.coupon} />;
@@ -110,6 +112,8 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
       return <LockedCouponCard category={item.category} />;
     case 'loading':
       return <Loading />;
+    case 'failed':
+      return <LoadFailed what="tus cupones" onRetry={retry} testID="couponsList.failed" />;
     default:
       return <Text style={styles.empty}>{item.text}</Text>;
   }
@@ -125,11 +129,8 @@ function CouponsListView() {
   const [view, setView] = useState<Shown>('available');
   const [selectedId, setSelectedId] = useState<CouponCategory['id'] | ''>('');
 
-  useFocusEffect(
-    useCallback(() => {
-      addCoupon(dispatch, store.getState().client);
-    }, [dispatch, store]),
-  );
+  const load = useCallback(() => addCoupon(dispatch, store.getState().client), [dispatch, store]);
+  useFocusEffect(load);
 
   // Every gain of focus and every change of the slice (each load's start and end) brings the
   // selection back to the first category.
@@ -139,13 +140,15 @@ function CouponsListView() {
     if (focused && coupon.categories.length > 0) setSelectedId(coupon.categories[0].id);
   }
 
-  const rows = useMemo(() => {
+  const rows = useMemo((): Row[] => {
     const shown = couponRows(view, coupon, selectedId);
-    // "No coupons" is only true once a load has answered; until then the member sees it loading.
-    return coupon.loading && shown[0]?.kind === 'empty'
-      ? [{ kind: 'loading' as const, key: 'loading' }]
-      : shown;
+    // "No coupons" is only true once a load has answered; until then the member sees it loading,
+    // and after a failure that it could not load.
+    if (shown[0]?.kind !== 'empty') return shown;
+    if (coupon.loading) return [{ kind: 'loading', key: 'loading' }];
+    return coupon.error ? [{ kind: 'failed', key: 'failed' }] : shown;
   }, [view, coupon, selectedId]);
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderRow(item, load), [load]);
 
   const header = (
     <View style={styles.header}>
@@ -178,10 +181,12 @@ function CouponsListView() {
       testID="couponsList"
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={renderRow}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
       initialNumToRender={3}
+      // Each card draws a QR code: a few per batch keep every frame short while it scrolls.
+      maxToRenderPerBatch={2}
       windowSize={5}
     />
   );

@@ -6,6 +6,7 @@ import { devices } from '../../../jest/devices';
 import MapNavigation from '../../navigation/MapNavigation';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
+import { clusterShops, sameItems, type MapItem } from './clusters';
 import { mapHeight } from './Map';
 import { shopRowHeight } from './ShopList';
 import { foldAddress, shareMessage, shopLink } from './shops';
@@ -135,10 +136,10 @@ describe('Map', () => {
     [
       'a failed load with no shops held',
       () => ({ networkError: true as const }),
-      'No se encontraron ORBA cercanos',
+      'No se pudieron cargar los ORBA cercanos.',
       'POST /nearshops: Error inesperado',
     ],
-  ])('reads "No se encontraron ORBA cercanos" after %s', async (_, reply, text, logged) => {
+  ])('reads "%s" after %s', async (_, reply, text, logged) => {
     backend = installFakeBackend({ 'POST /nearshops': reply });
     await openMap(null);
     expect(await screen.findByText(text)).toBeTruthy();
@@ -146,6 +147,25 @@ describe('Map', () => {
     expect(backend.calls[0].headers).not.toHaveProperty('Authorization');
     expect(backend.calls[0].headers).not.toHaveProperty('authorization');
     if (logged) expectLogged('error', logged);
+  });
+
+  it('loads again with "Reintentar" after a failed load, and keeps held shops through a failure', async () => {
+    backend = installFakeBackend({ 'POST /nearshops': { networkError: true } });
+    const { store } = await openMap();
+    expectLogged('error', 'POST /nearshops: Error inesperado');
+    expect(screen.queryByText('No se encontraron ORBA cercanos')).toBeNull();
+    backend.on('POST /nearshops', ok(SHOPS));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar: cargar los ORBA cercanos' }));
+    await act(() => devices.settle());
+    expect(backend.calls).toHaveLength(2);
+    expect(backend.calls[1].body).toEqual({ latitud: 19.4326, longitud: -99.1332, radio: 5 });
+    expect(screen.getByText('Encuentra tu ORBA Favorito')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: 'ERROR_MAP', payload: 'Sin conexión' });
+    });
+    expect(screen.getByText('Encuentra tu ORBA Favorito')).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar los ORBA cercanos.')).toBeNull();
   });
 
   it('shows "Cargando..." while the shops load and while the phone gives no position', async () => {
@@ -258,4 +278,115 @@ describe('shop helpers', () => {
   ])('gives a %i-point window a map %i points high', (height, map) => {
     expect(mapHeight(height)).toBe(map);
   });
+});
+
+// Shops on a sunflower spiral within about 4.5 km of the demo position: evenly spread, no two alike.
+function manyShops(count: number) {
+  const golden = Math.PI * (3 - Math.sqrt(5));
+  return Array.from({ length: count }, (_, i) => {
+    const r = 0.04 * Math.sqrt((i + 0.5) / count);
+    return {
+      numeroNegocio: 5000 + i,
+      nombre: `ORBA ${i}`,
+      direccion: `Calle ${i}`,
+      latitud: 19.4326 + r * Math.sin(i * golden),
+      longitud: -99.1332 + r * Math.cos(i * golden),
+      distancia: Math.round(r * 1110) / 10,
+    };
+  });
+}
+const placedShops = (shops: ReturnType<typeof manyShops>) =>
+  shops.map((shop, index) => ({
+    index,
+    marker: {
+      key: String(shop.numeroNegocio),
+      latitude: shop.latitud,
+      longitude: shop.longitud,
+      title: shop.nombre,
+      description: '',
+    },
+  }));
+const CITY = { latitude: 19.4326, longitude: -99.1332, latitudeDelta: 0.09, longitudeDelta: 0.09 };
+const shopsIn = (items: MapItem[]) =>
+  items.reduce((sum, item) => sum + (item.kind === 'cluster' ? (item.marker.count ?? 0) : 1), 0);
+
+describe('clusterShops', () => {
+  const ZOOMED = { ...CITY, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+  it.each([
+    ['a few shops, wherever they lie, one marker each', 8, CITY, 8, false],
+    ['many shops, the whole area in view: groups of them', 500, CITY, 500, true],
+    // Only the shops in and around the view, few enough to draw one marker each.
+    ['many shops, zoomed in: the ones around the view, one each', 500, ZOOMED, null, false],
+  ] as const)('%s', (_case, count, region, total, grouped) => {
+    const items = clusterShops(placedShops(manyShops(count)), region);
+    expect(items.length).toBeLessThanOrEqual(40);
+    if (total !== null) expect(shopsIn(items)).toBe(total);
+    else {
+      expect(items.length).toBeGreaterThan(0);
+      for (const { marker } of items) {
+        expect(Math.abs(marker.latitude - region.latitude)).toBeLessThanOrEqual(0.0075);
+      }
+    }
+    const groups = items.filter((item) => item.kind === 'cluster');
+    expect(groups.length > 0).toBe(grouped);
+    for (const group of groups) expect(group.marker.count).toBeGreaterThan(1);
+  });
+
+  it('keeps its groups through a pan, splits them on zooming in, and gives a group the region of its shops', () => {
+    const placed = placedShops(manyShops(500));
+    const before = clusterShops(placed, CITY);
+    // The grid stays where it is: a pan leaves the groups as they were.
+    const panned = clusterShops(placed, { ...CITY, longitude: CITY.longitude + 0.0005 });
+    expect(sameItems(before, panned)).toBe(true);
+
+    const zoomed = clusterShops(placed, { ...CITY, latitudeDelta: 0.045, longitudeDelta: 0.045 });
+    const biggest = (items: MapItem[]) => Math.max(...items.map((item) => item.marker.count ?? 1));
+    expect(biggest(zoomed)).toBeLessThan(biggest(before));
+
+    // A group's region holds every one of its shops.
+    const group = before.find((item) => item.kind === 'cluster');
+    if (group?.kind !== 'cluster') throw new Error('no group');
+    const inside = placed.filter(
+      ({ marker }) =>
+        Math.abs(marker.latitude - group.region.latitude) <= group.region.latitudeDelta / 2 &&
+        Math.abs(marker.longitude - group.region.longitude) <= group.region.longitudeDelta / 2,
+    );
+    expect(inside.length).toBeGreaterThanOrEqual(group.marker.count ?? 0);
+  });
+});
+
+it('draws 500 nearby shops as a few groups that a press opens, and a shop press still finds its row', async () => {
+  const shops = manyShops(500);
+  backend = installFakeBackend({ 'POST /nearshops': ok(shops) });
+  const scrollToOffset = jest
+    .spyOn(FlatList.prototype, 'scrollToOffset')
+    .mockImplementation(() => {});
+  await openMap();
+  await mapReady();
+  const mapView = () => screen.getByTestId('map.view');
+  await act(async () => mapView().props.onRegionChangeComplete(CITY));
+  const markers = () => screen.getAllByTestId(/^map\.marker\./);
+  expect(markers().length).toBeLessThanOrEqual(40);
+  // Groups carry no callout of their own: a press zooms the map onto their shops.
+  const group = markers().find((marker) => marker.props.title === undefined);
+  expect(group).toBeDefined();
+  fireEvent.press(group!);
+  const [move] = devices.map.moves() as { latitudeDelta: number }[];
+  expect(move.latitudeDelta).toBeLessThan(CITY.latitudeDelta);
+
+  // Zoomed in on one corner: the shops there draw one marker each, and a press scrolls to the row.
+  const corner = shops[499];
+  await act(async () =>
+    mapView().props.onRegionChangeComplete({
+      latitude: corner.latitud,
+      longitude: corner.longitud,
+      latitudeDelta: 0.006,
+      longitudeDelta: 0.006,
+    }),
+  );
+  const own = markers().find((marker) => marker.props.title === 'ORBA 499');
+  expect(own).toBeDefined();
+  fireEvent.press(own!);
+  expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 96.5 * 499, animated: true });
+  scrollToOffset.mockRestore();
 });

@@ -8,16 +8,18 @@ import { AppButton } from '../../components/AppButton';
 import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { FormScreen } from '../../components/FormScreen';
+import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingNotice, LocationStepNotice } from '../../components/LocationPrompt';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { useLocationStep } from '../../components/useLocationStep';
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { analytics } from '../../platform/analytics';
-import { ShopMap, type ShopMapHandle } from '../../platform/map';
+import { ShopMap, type MapRegion, type ShopMapHandle } from '../../platform/map';
 import { addNearsShops } from '../../state/map/actions';
 import type { ShopRecord } from '../../state/map/types';
 import { hasPositionChanged } from '../../utils/location';
+import { clusterShops, sameItems, type MapItem, type PlacedShop } from './clusters';
 import { ShopList, shopRowHeight } from './ShopList';
 import { coordinate, goToMap, shareShop, shopMarkers, usableShops } from './shops';
 import { useFocusEffect } from '../../navigation/library';
@@ -31,8 +33,11 @@ export function mapHeight(windowHeight: number): number {
   return Math.max(180, windowHeight - 500);
 }
 
-/** Loads the shops near the phone whenever its position has moved away from theirs. */
-function useNearbyShops(focused: boolean) {
+/**
+ * Loads the shops near the phone whenever its position has moved away from theirs; returns a
+ * load for the present position, for a retry after a failure.
+ */
+function useNearbyShops(focused: boolean): () => void {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const latitud = useAppSelector((state) => state.map.latitud);
@@ -44,6 +49,26 @@ function useNearbyShops(focused: boolean) {
     if (!hasPositionChanged({ latitud, longitud }, nearsShops)) return;
     addNearsShops(dispatch, token, { latitud, longitud, radio: 5 });
   }, [focused, latitud, longitud, token, dispatch, store]);
+  return useCallback(() => {
+    const { map, client } = store.getState();
+    addNearsShops(dispatch, client.token, {
+      latitud: map.latitud,
+      longitud: map.longitud,
+      radio: 5,
+    });
+  }, [dispatch, store]);
+}
+
+/**
+ * The markers for the area the map shows, once it is ready: grouped or culled where the shops are
+ * many. A move that leaves the same markers keeps the same list, so the map redraws nothing.
+ */
+function useMapItems(placed: readonly PlacedShop[], initialRegion: MapRegion, ready: boolean) {
+  const [region, setRegion] = useState(initialRegion);
+  const [items, setItems] = useState<MapItem[]>([]);
+  const next = useMemo(() => (ready ? clusterShops(placed, region) : []), [ready, placed, region]);
+  if (next !== items && !sameItems(next, items)) setItems(next);
+  return { items, onRegionChange: setRegion };
 }
 
 function MainView({ shops }: { shops: readonly ShopRecord[] }) {
@@ -67,15 +92,19 @@ function MainView({ shops }: { shops: readonly ShopRecord[] }) {
   );
   const onReady = useCallback(() => setReady(true), []);
   const placed = useMemo(() => shopMarkers(shops), [shops]);
-  const markers = useMemo(() => (ready ? placed.map((p) => p.marker) : []), [ready, placed]);
+  const { items, onRegionChange } = useMapItems(placed, initialRegion, ready);
+  const markers = useMemo(() => items.map((item) => item.marker), [items]);
   const rowHeight = shopRowHeight(fontScale);
 
   const onMarkerPress = useCallback(
     (markerIndex: number) => {
-      const index = placed[markerIndex]?.index ?? markerIndex;
-      list.current?.scrollToOffset({ offset: rowHeight * index, animated: true });
+      const item = items[markerIndex];
+      if (!item) return;
+      // A group opens onto its shops; a shop brings its row into the list.
+      if (item.kind === 'cluster') map.current?.animateToRegion(item.region);
+      else list.current?.scrollToOffset({ offset: rowHeight * item.index, animated: true });
     },
-    [placed, rowHeight],
+    [items, rowHeight],
   );
   const centerMap = useCallback((shop: ShopRecord) => {
     const latitude = coordinate(shop.latitud);
@@ -105,6 +134,7 @@ function MainView({ shops }: { shops: readonly ShopRecord[] }) {
         initialRegion={initialRegion}
         userPosition={userPosition}
         markers={markers}
+        onRegionChange={onRegionChange}
         onReady={onReady}
         onMarkerPress={onMarkerPress}
       />
@@ -130,6 +160,9 @@ export default function Map() {
   const step = useLocationStep();
   const loading = useAppSelector((state) => state.map.loading);
   const held = useAppSelector((state) => state.map.nearsShops?.shops);
+  const failed = useAppSelector((state) => state.map.error !== '');
+  // An answer for some position has arrived (the shops carry the position they were asked at).
+  const answered = useAppSelector((state) => !!state.map.nearsShops?.latitud);
   const shops = useMemo(() => usableShops(held), [held]);
 
   useFocusEffect(
@@ -137,7 +170,7 @@ export default function Map() {
       void analytics.logScreenView('Map');
     }, []),
   );
-  useNearbyShops(focused);
+  const reload = useNearbyShops(focused);
 
   let content;
   if (step.status !== 'located') {
@@ -146,10 +179,14 @@ export default function Map() {
     content = <LoadingNotice />;
   } else if (shops.length > 0) {
     content = <MainView shops={shops} />;
-  } else {
+  } else if (failed) {
+    content = <LoadFailed what="los ORBA cercanos" onRetry={reload} testID="map.failed" />;
+  } else if (answered) {
     content = (
       <Text style={[styles.empty, { color: theme.primary }]}>No se encontraron ORBA cercanos</Text>
     );
+  } else {
+    content = <LoadingNotice />;
   }
 
   return (

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { IS_ANIVERSARY } from '../../api/config';
@@ -14,8 +14,12 @@ import { analytics } from '../../platform/analytics';
 import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
-import { ProductCard } from './home/ProductCard';
+import { fixedItemLayout, itemsInView } from '../../components/pagedList';
+import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
+
+// A group's header, its band of cards and the space below, at the default text size.
+const GROUP_HEIGHT = 190;
 
 export interface ProductGroup {
   puntos: number;
@@ -37,11 +41,34 @@ export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
     .map(([puntos, items]) => ({ puntos, products: items }));
 }
 
+const GAP = 20;
+// A card and the gap after it: the band knows every offset without measuring.
+const productLayout = fixedItemLayout(CARD_WIDTH + GAP);
 const Gap = () => <View style={styles.gap} />;
 const renderProduct = ({ item }: { item: ProductRecord }) => <ProductCard product={item} isCard />;
 
-function Group({ group, covered }: { group: ProductGroup; covered: boolean }) {
+const Group = memo(function Group({
+  group,
+  covered,
+  cardsInView,
+}: {
+  group: ProductGroup;
+  covered: boolean;
+  cardsInView: number;
+}) {
   const { theme } = useTheme();
+  // All its cards in view at once (the last of `cardsInView` is the one that peeks in).
+  const fits = group.products.length < cardsInView;
+  const band = {
+    showsHorizontalScrollIndicator: false,
+    style: { opacity: covered ? 1 : 0.3 },
+    contentContainerStyle: styles.band,
+    testID: `product.band.${group.puntos}`,
+    // The cards hold no control: the band takes keyboard focus to be scrolled.
+    focusable: true,
+    role: 'region' as const,
+    accessibilityLabel: `Productos de ${formatPoints(group.puntos)} puntos`,
+  };
   return (
     <View style={styles.group} testID={`product.group.${group.puntos}`}>
       <Text
@@ -50,25 +77,35 @@ function Group({ group, covered }: { group: ProductGroup; covered: boolean }) {
       >
         {`${formatPoints(group.puntos)} puntos`}
       </Text>
-      <FlatList
-        horizontal
-        // The products hold no control, so the band itself takes keyboard focus to be scrolled.
-        data={group.products}
-        renderItem={renderProduct}
-        keyExtractor={productKey}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        style={{ opacity: covered ? 1 : 0.3 }}
-        contentContainerStyle={styles.band}
-        testID={`product.band.${group.puntos}`}
-        // The cards hold no control: the band takes keyboard focus to be scrolled.
-        focusable
-        role="region"
-        accessibilityLabel={`Productos de ${formatPoints(group.puntos)} puntos`}
-      />
+      {fits ? (
+        // A band that fits the screen is a plain row: a list would measure every card it adds.
+        <ScrollView horizontal {...band}>
+          {group.products.map((product, index) => (
+            <Fragment key={productKey(product, index)}>
+              {index > 0 ? <Gap /> : null}
+              <ProductCard product={product} isCard />
+            </Fragment>
+          ))}
+        </ScrollView>
+      ) : (
+        <FlatList
+          horizontal
+          data={group.products}
+          renderItem={renderProduct}
+          keyExtractor={productKey}
+          ItemSeparatorComponent={Gap}
+          getItemLayout={productLayout}
+          // A screenful of cards at first and a screenful either side as it scrolls, a few at a
+          // time.
+          initialNumToRender={cardsInView}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          {...band}
+        />
+      )}
     </View>
   );
-}
+});
 
 /** Every product grouped by price, the ones the balance covers marked. */
 export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?: boolean }) {
@@ -77,6 +114,8 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   const products = useAppSelector((state) => state.product.data);
   const saldo = useAppSelector((state) => balanceOf(state.client.saldo));
   const groups = useMemo(() => groupByPoints(products), [products]);
+  const { width, height } = useWindowDimensions();
+  const cardsInView = itemsInView(width, CARD_WIDTH + GAP);
 
   useEffect(() => {
     void analytics.logScreenView('Products');
@@ -85,8 +124,10 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   }, [dispatch, store]);
 
   const renderGroup = useCallback(
-    ({ item }: { item: ProductGroup }) => <Group group={item} covered={saldo >= item.puntos} />,
-    [saldo],
+    ({ item }: { item: ProductGroup }) => (
+      <Group group={item} covered={saldo >= item.puntos} cardsInView={cardsInView} />
+    ),
+    [saldo, cardsInView],
   );
   const Background = anniversary ? anniversaryBackgrounds.client : null;
   return (
@@ -101,6 +142,11 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         renderItem={renderGroup}
         keyExtractor={(group) => `points-${group.puntos}`}
         contentContainerStyle={styles.list}
+        // A screenful of groups at first and two either side as it scrolls, one group at a time,
+        // each with only the cards in view.
+        initialNumToRender={itemsInView(height, GROUP_HEIGHT)}
+        maxToRenderPerBatch={1}
+        windowSize={5}
         focusable
         role="region"
         accessibilityLabel="Productos por puntos"
@@ -115,5 +161,5 @@ const styles = StyleSheet.create({
   group: { marginBottom: 16 },
   header: { ...SofiaPro.bold, fontSize: 20, marginHorizontal: 20, marginBottom: 8 },
   band: { paddingHorizontal: 20, paddingVertical: 6 },
-  gap: { width: 20 },
+  gap: { width: GAP },
 });

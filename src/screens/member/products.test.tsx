@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../navigation/testing/renderWithApp';
 import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
@@ -118,10 +118,11 @@ describe('the products screen', () => {
       'product.group.5200',
     ]);
     const sixHundred = screen.getByTestId('product.band.600');
-    expect(sixHundred.props.data.map((p: ProductRecord) => p.nombre)).toEqual([
-      'Destapador',
-      'Six pack',
-    ]);
+    expect(
+      within(sixHundred)
+        .getAllByTestId('productCard')
+        .map((card) => within(card).getByText(/./).props.children),
+    ).toEqual(['Destapador', 'Six pack']);
     // A price equal to the balance counts as covered.
     expect([colour(350), colour(600), colour(1200)]).toEqual(['#E11F1C', '#E11F1C', '#707070']);
     expect([opacity(350), opacity(600), opacity(1200)]).toEqual([1, 1, 0.3]);
@@ -145,6 +146,44 @@ describe('the products screen', () => {
       'product.group.350',
     ]);
     expect(opacity(350)).toBe(0.3);
+  });
+});
+
+describe('the products screen with a large catalogue', () => {
+  const PHONE = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  beforeEach(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+
+  it('draws only the groups and cards in view, and a band’s further cards as it scrolls', async () => {
+    // 300 products in 60 prices of 5: one product of each price in its own band position.
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      productoId: 100 + i,
+      nombre: `Producto ${i}`,
+      puntos: 100 * (1 + (i % 60)),
+    }));
+    env.backend.on('GET /product', ok(many));
+    renderWithApp(<Product anniversary={false} />, { client: { ...MEMBER, saldo: 600 } });
+    await act(() => settle());
+    const groups = () => screen.getAllByTestId(/^product\.group\./);
+    const drawnGroups = groups().length;
+    expect(drawnGroups).toBeLessThan(20);
+    // Each band draws the cards a screen holds, not all five of its products.
+    const band = screen.getByTestId('product.band.100');
+    expect(band.props.data).toHaveLength(5);
+    expect(screen.getAllByTestId('productCard').length).toBeLessThanOrEqual(drawnGroups * 3);
+
+    expect(screen.queryByText('Producto 240')).toBeNull();
+    fireEvent(band, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 130 } } });
+    fireEvent(band, 'contentSizeChange', 213 * 5, 130);
+    fireEvent.scroll(band, {
+      nativeEvent: {
+        contentOffset: { x: 213 * 2, y: 0 },
+        contentSize: { width: 213 * 5, height: 130 },
+        layoutMeasurement: { width: 390, height: 130 },
+      },
+    });
+    // The list lays out its next cards in a batch a moment later.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Producto 240')).toBeTruthy();
   });
 });
 

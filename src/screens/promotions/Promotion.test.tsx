@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { devices } from '../../../jest/devices';
+import { expectLogged } from '../../../jest/logs';
 import { createAppStore } from '../../app/store';
 import { ThemeProvider } from '../../components/theme/ThemeProvider';
 import { MEMBER } from '../../navigation/testing/renderWithApp';
@@ -277,7 +278,39 @@ describe('Promotion', () => {
     expect(screen.queryByTestId('promotions.months')).toBeNull();
   });
 
-  it('asks for the location when it is refused', async () => {
+  it('says a failed load could not load, in each view, and "Reintentar" asks again', async () => {
+    const history = `GET /promotion/history/${MEMBER.clienteId}`;
+    backend = installFakeBackend({
+      ...routes(),
+      'POST /promotion/nearby': { networkError: true },
+      [history]: { networkError: true },
+    });
+    await openPromotions();
+    expectLogged('error', 'POST /promotion/nearby: Error inesperado');
+    expect(screen.getByText('No se pudieron cargar las promociones cercanas.')).toBeTruthy();
+    backend.on('POST /promotion/nearby', ok(NEARBY));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Reintentar: cargar las promociones cercanas' }),
+    );
+    await act(() => devices.settle());
+    expect(screen.getAllByTestId('promotion.main')).toHaveLength(2);
+    expectLogged('error', 'GET /promotion/history/#: Error inesperado');
+
+    fireEvent.press(screen.getByText('Utilizados'));
+    expect(screen.getByText('No se pudieron cargar tus promociones utilizadas.')).toBeTruthy();
+    expect(screen.queryByText('Aún no has utilizado ningún promoción')).toBeNull();
+    // The used view asks for its history alone.
+    const before = promotionCalls().length;
+    backend.on(history, ok(HISTORY));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Reintentar: cargar tus promociones utilizadas' }),
+    );
+    await act(() => devices.settle());
+    expect(promotionCalls().slice(before)).toEqual([history]);
+    expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
+  });
+
+  it('asks for the location when it is refused, and still loads the used promotions', async () => {
     backend = installFakeBackend(routes());
     devices.location.setAndroid();
     devices.location.answerPermission('denied', true);
@@ -285,6 +318,12 @@ describe('Promotion', () => {
     expect(screen.getByText(/Activa tu ubicación para obtener/)).toBeTruthy();
     expect(screen.getByText('Activar Ubicación')).toBeTruthy();
     expect(backend.calls).toHaveLength(0);
+
+    // The history needs no position.
+    fireEvent.press(screen.getByText('Utilizados'));
+    await act(() => devices.settle());
+    expect(promotionCalls()).toEqual([`GET /promotion/history/${MEMBER.clienteId}`]);
+    expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
   });
 });
 

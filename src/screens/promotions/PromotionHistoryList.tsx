@@ -1,7 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../app/store';
+import { LoadFailed } from '../../components/LoadFailed';
+import { LoadingNotice } from '../../components/LocationPrompt';
+import { useScreenFocused } from '../../components/useScreenFocused';
+import { addPromotionHistory } from '../../state/promotion/actions';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
@@ -53,8 +59,21 @@ const MonthSection = memo(function MonthSection({
  */
 export function PromotionHistoryList({ month }: { month: string }) {
   const { theme } = useTheme();
+  const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
+  const focused = useScreenFocused();
   const history = useAppSelector((state) => state.promotion.history);
+  const status = useAppSelector((state) => state.promotion.status?.history ?? '');
   const withMonths = hasMonths(history);
+  const load = useCallback(
+    () => addPromotionHistory(dispatch, store.getState().client),
+    [dispatch, store],
+  );
+  // The history needs no position: with none known yet (or the location refused), it is asked
+  // for here rather than read as empty.
+  useEffect(() => {
+    if (focused && status === '') load();
+  }, [focused, status, load]);
   const keys = useMemo(
     () => (withMonths ? Object.keys(history.data).filter((key) => !month || key === month) : []),
     [withMonths, history, month],
@@ -67,6 +86,16 @@ export function PromotionHistoryList({ month }: { month: string }) {
   );
 
   if (!withMonths) {
+    if (status === 'failed') {
+      return (
+        <LoadFailed
+          what="tus promociones utilizadas"
+          onRetry={load}
+          testID="promotions.used.failed"
+        />
+      );
+    }
+    if (status !== 'done') return <LoadingNotice testID="promotions.used.loading" />;
     return <Text style={styles.empty}>Aún no has utilizado ningún promoción</Text>;
   }
   return (
@@ -78,6 +107,7 @@ export function PromotionHistoryList({ month }: { month: string }) {
       keyExtractor={(key) => key}
       renderItem={renderItem}
       initialNumToRender={4}
+      maxToRenderPerBatch={1}
       windowSize={5}
     />
   );

@@ -1,5 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { fixedItemLayout, itemsInView } from '../../components/pagedList';
+import { CARD_WIDTH } from './PromotionCardFrame';
+
+// A card with its margins: the row knows every offset without measuring.
+const ITEM_WIDTH = CARD_WIDTH + 12;
+const itemLayout = fixedItemLayout(ITEM_WIDTH);
 
 interface PromotionRowProps<T> {
   items: readonly T[];
@@ -17,6 +24,7 @@ function keyOf(item: unknown, index: number): string {
 /** A horizontal, virtualised row of promotion cards. */
 export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionRowProps<T>) {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderCard(item), [renderCard]);
+  const { width } = useWindowDimensions();
   return (
     <FlatList
       horizontal
@@ -28,10 +36,14 @@ export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionR
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={itemLayout}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      initialNumToRender={3}
-      windowSize={5}
+      // The cards in view at first, then a screenful either side, two at a time: a row that
+      // scrolls into the month list draws little.
+      initialNumToRender={itemsInView(width, ITEM_WIDTH)}
+      maxToRenderPerBatch={2}
+      windowSize={3}
     />
   );
 }

@@ -26,12 +26,13 @@ export function addCoupon(dispatch: Dispatch, client: Partial<ClientRecord>): vo
       const available = records<CouponRecord>(coupons.available, 'cupones disponibles');
       const used = records<UsedCouponRecord>(coupons.used, 'cupones usados');
       const now = Date.now();
+      const expiring = expiringCategoryIds(available, now);
       const categories = flagCategories(
         records<CouponCategory>(reply.cuponCategories, 'categorías'),
         available,
         now,
+        expiring,
       );
-      const expiring = expiringCategoryIds(available, now);
       const payload: AddCouponPayload = { available, used, categories, expiring };
       dispatch({ type: ADD_COUPON, payload });
     })

@@ -1,6 +1,5 @@
 import dayjs from '../../utils/date';
 
-import { sameId } from './flags';
 import type { CouponCategory, CouponRecord } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -21,18 +20,43 @@ function compareIds(a: unknown, b: unknown): number {
   return ta === tb ? 0 : ta < tb ? -1 : 1;
 }
 
-/** Copies of the categories, in their order, with `hasCoupons` and `hasExpiration` from `available`. */
+/** Ids (as text) of the categories with an available coupon that runs out within 30 days. */
+export function expiringCategoryIds(
+  available: CouponRecord[],
+  now: Date | number = Date.now(),
+): string[] {
+  const ids = new Set<string>();
+  for (const coupon of available) {
+    if (!coupon) continue;
+    const id = String(coupon.categoriaId);
+    // One coupon close to its end marks its category: the others' dates need no reading.
+    if (!ids.has(id) && expiresSoon(coupon.vigencia, now)) ids.add(id);
+  }
+  return [...ids];
+}
+
+/**
+ * Copies of the categories, in their order, with `hasCoupons` and `hasExpiration` from
+ * `available`; `expiring` is `expiringCategoryIds` of the same coupons, when already worked out.
+ */
 export function withCouponFlags(
   categories: CouponCategory[],
   available: CouponRecord[],
   now: Date | number = Date.now(),
+  expiring: string[] = expiringCategoryIds(available, now),
 ): CouponCategory[] {
+  const soon = new Set(expiring);
+  const held = new Set<string>();
+  for (const coupon of available) {
+    const id = coupon?.categoriaId;
+    if (id !== undefined && id !== null) held.add(String(id));
+  }
   return categories.map((category) => {
-    const own = available.filter((coupon) => sameId(coupon?.categoriaId, category.id));
+    const hasCoupons = held.has(String(category.id));
     return {
       ...category,
-      hasExpiration: own.some((coupon) => expiresSoon(coupon.vigencia, now)),
-      hasCoupons: own.length > 0,
+      hasExpiration: hasCoupons && soon.has(String(category.id)),
+      hasCoupons,
     };
   });
 }
@@ -42,19 +66,11 @@ export function flagCategories(
   categories: CouponCategory[],
   available: CouponRecord[],
   now: Date | number = Date.now(),
+  expiring?: string[],
 ): CouponCategory[] {
-  return withCouponFlags(categories, available, now).sort((a, b) => compareIds(a.id, b.id));
-}
-
-/** Ids (as text) of the categories with an available coupon that runs out within 30 days. */
-export function expiringCategoryIds(
-  available: CouponRecord[],
-  now: Date | number = Date.now(),
-): string[] {
-  const ids = available
-    .filter((coupon) => coupon && expiresSoon(coupon.vigencia, now))
-    .map((coupon) => String(coupon.categoriaId));
-  return [...new Set(ids)];
+  return withCouponFlags(categories, available, now, expiring).sort((a, b) =>
+    compareIds(a.id, b.id),
+  );
 }
 
 /** A coupon date read with the date library's default parsing, in the phone's local time. */

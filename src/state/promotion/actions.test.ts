@@ -95,6 +95,18 @@ describe('addPromotion', () => {
       'Error inesperado, vuelve a intentarlo más tarde.',
     ]);
     expect(s.state().promotion).toMatchObject({ latitud: 0, longitud: 0 });
+    expect(s.state().promotion.status).toEqual({ nearby: 'failed', history: 'failed' });
+  });
+
+  it('marks only the request that failed: a failed carousel leaves both lists answered', async () => {
+    backend.on('POST /promotion/nearby', ok(MAIN));
+    backend.on('POST /promotion/carousel', failure('Sin carrusel'));
+    backend.on('GET /promotion/history/7', ok([]));
+    const s = recordingStore();
+    addPromotion(s.dispatch, POSITION, CLIENT);
+    expect(s.state().promotion.status).toEqual({ nearby: 'loading', history: 'loading' });
+    await settle();
+    expect(s.state().promotion.status).toEqual({ nearby: 'done', history: 'done' });
   });
 });
 

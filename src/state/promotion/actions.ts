@@ -10,7 +10,26 @@ import type { Position } from '../map/types';
 import type { Dispatch } from '../types';
 import { groupHistoryByMonth } from './format';
 import { ADD_PROMOTION, ERROR_PROMOTION, LOADING_PROMOTION } from './types';
-import type { MainPromotion, PromotionHistoryRecord } from './types';
+import type { MainPromotion, PromotionHistoryRecord, PromotionRequest } from './types';
+
+const failedWith = (dispatch: Dispatch, requests: PromotionRequest[]) => (failure: unknown) =>
+  dispatch({ type: ERROR_PROMOTION, payload: parseError(failure), meta: { requests } });
+
+function loadHistory(dispatch: Dispatch, client: Partial<ClientRecord>): void {
+  getPromotionHistoryApi(dispatch, client.token, client.clienteId)
+    .then((data) => {
+      const history = groupHistoryByMonth(asList<PromotionHistoryRecord>(data, 'historial'));
+      dispatch({ type: ADD_PROMOTION, payload: { history } });
+    })
+    .catch(failedWith(dispatch, ['history']));
+}
+
+/** The member's used promotions alone: they need no position. */
+export function addPromotionHistory(dispatch: Dispatch, client: Partial<ClientRecord>): void {
+  if (!client.token) return;
+  dispatch({ type: LOADING_PROMOTION, meta: { requests: ['history'] } });
+  loadHistory(dispatch, client);
+}
 
 /** Nearby promotions, the carousel and the member's history, asked side by side. */
 export function addPromotion(
@@ -20,8 +39,6 @@ export function addPromotion(
 ): void {
   if (!client.token) return;
   dispatch({ type: LOADING_PROMOTION });
-  const failed = (failure: unknown) =>
-    dispatch({ type: ERROR_PROMOTION, payload: parseError(failure) });
   const query = {
     latitud: position.latitud,
     longitud: position.longitud,
@@ -37,18 +54,13 @@ export function addPromotion(
         payload: { mainPromotion, latitud: position.latitud, longitud: position.longitud },
       });
     })
-    .catch(failed);
+    .catch(failedWith(dispatch, ['nearby']));
 
   getPromotionsCarouselApi(dispatch, client.token, query)
     .then((data) =>
       dispatch({ type: ADD_PROMOTION, payload: { carouselPromotions: asList(data, 'carrusel') } }),
     )
-    .catch(failed);
+    .catch(failedWith(dispatch, []));
 
-  getPromotionHistoryApi(dispatch, client.token, client.clienteId)
-    .then((data) => {
-      const history = groupHistoryByMonth(asList<PromotionHistoryRecord>(data, 'historial'));
-      dispatch({ type: ADD_PROMOTION, payload: { history } });
-    })
-    .catch(failed);
+  loadHistory(dispatch, client);
 }

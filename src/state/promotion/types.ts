@@ -48,6 +48,11 @@ export interface MainPromotion {
   [member: string]: unknown;
 }
 
+/** The two requests a screen reads: the nearby list and the member's history. */
+export type PromotionRequest = 'nearby' | 'history';
+/** Never asked, under way, failed, or answered. */
+export type RequestStatus = '' | 'loading' | 'failed' | 'done';
+
 export interface PromotionState {
   /** Position of the last successful nearby load; 0 before any. */
   latitud: number;
@@ -58,4 +63,6 @@ export interface PromotionState {
   history: PromotionHistory;
   loading: boolean;
   error: string;
+  /** Where each request the screens read stands, so a failure never reads as an empty list. */
+  status: Record<PromotionRequest, RequestStatus>;
 }

@@ -61,11 +61,14 @@ function ProductCardView({
 export const ProductCard = memo(ProductCardView);
 export default ProductCard;
 
+/** Width of a product in its card form. */
+export const CARD_WIDTH = 193;
+
 const row = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' } as const;
 
 const styles = StyleSheet.create({
   compact: { ...row, width: 150 },
-  card: { ...row, width: 193, minHeight: 120, paddingHorizontal: 8 },
+  card: { ...row, width: CARD_WIDTH, minHeight: 120, paddingHorizontal: 8 },
   compactName: {
     ...SofiaPro.regular,
     fontSize: 13,

@@ -1,0 +1,88 @@
+import { useEffect, useId, useSyncExternalStore } from 'react';
+
+import { decodeCardToken } from '../../utils/cardToken';
+
+// The QR views on screen, first shown first. They show one token between them: the first view to
+// come into view makes it, later ones show it, and only the first keeps the renewal timer. So a
+// screen full of coupon codes makes no token, event or redraw as its cards scroll in and out.
+let visible: string[] = [];
+// The card the shared token was made from, while any view shows it.
+let session: { tarjeta: unknown } | null = null;
+const listeners = new Set<() => void>();
+const tell = () => listeners.forEach((listener) => listener());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+function leave(id: string): void {
+  visible = visible.filter((entry) => entry !== id);
+  tell();
+  // A list that swaps its cards unmounts the old ones and mounts the new ones in one commit:
+  // the token ends only when no view took it over by the end of that commit.
+  if (visible.length === 0) {
+    queueMicrotask(() => {
+      if (visible.length === 0) session = null;
+    });
+  }
+}
+
+/** Milliseconds until the token expires (0 when it already has); null for an unreadable token. */
+export function msUntilExpiry(token: string, now = Date.now()): number | null {
+  const decoded = decodeCardToken(token);
+  if (!decoded) return null;
+  return Math.max(0, decoded.expiresAt * 1000 - now);
+}
+
+export interface SharedTokenOptions {
+  /** Whether this view shows its code now (its screen is focused). */
+  active: boolean;
+  /** The token this view draws. */
+  token: string;
+  /** The card record held now; a replaced one makes a new token. */
+  tarjeta: unknown;
+  /** The token held at this moment: views joining in one commit see the one the first made. */
+  readToken: () => string;
+  /** Makes a new token. */
+  encode: () => void;
+}
+
+/**
+ * Joins the views that show the member's token. A token is made when the first of them comes
+ * into view, when the card is replaced, and when the held one has expired; the oldest view on
+ * screen renews it at its expiry.
+ */
+export function useSharedCardToken({
+  active,
+  token,
+  tarjeta,
+  readToken,
+  encode,
+}: SharedTokenOptions): void {
+  const id = useId();
+  useEffect(() => {
+    if (!active) return undefined;
+    visible = [...visible, id];
+    tell();
+    return () => leave(id);
+  }, [active, id]);
+
+  useEffect(() => {
+    if (!active) return;
+    // Without a card no token can be made: one attempt per showing, not one per view.
+    if (session && session.tarjeta === tarjeta && msUntilExpiry(readToken()) !== 0) return;
+    session = { tarjeta };
+    encode();
+  }, [active, tarjeta, readToken, encode]);
+
+  const owner = useSyncExternalStore(subscribe, () => active && visible[0] === id);
+  useEffect(() => {
+    if (!owner || !token) return undefined;
+    const wait = msUntilExpiry(token);
+    if (wait === null) return undefined;
+    const timer = setTimeout(encode, wait);
+    return () => clearTimeout(timer);
+  }, [owner, token, encode]);
+}
