@@ -2,6 +2,8 @@
 export interface Action<P = unknown> {
   type: string;
   payload?: P;
+  /** What the action belongs to (the numbered account call it ends), not data of its own. */
+  meta?: unknown;
 }
 
 export type AnyAction = Action<any>;
