@@ -17,10 +17,13 @@ const IDLE = { loading: false, error: '' };
 /**
  * The request-wait rule, keyed to the call that `send` started (the number `LOADING_CLIENT`
  * records): the first moment that call shows `loading` false and an empty `error` is its success
- * and `onSuccess` runs once. A failure ends the wait. Outcomes of other calls, a refresh merged
+ * and `onSuccess` runs once. A failure ends the wait (`onFailure` gets its message). Outcomes of other calls, a refresh merged
  * meanwhile, and errors that earlier screens left neither end the wait nor show here.
  */
-export function useRequestWait(onSuccess?: () => void): RequestWait {
+export function useRequestWait(
+  onSuccess?: () => void,
+  onFailure?: (error: string) => void,
+): RequestWait {
   const store = useStore<AppState>();
   const [mine, setMine] = useState<number | null>(null);
   const own = useAppSelector((state) => {
@@ -33,6 +36,7 @@ export function useRequestWait(onSuccess?: () => void): RequestWait {
   }, shallowEqual);
   const pending = useRef<number | null>(null);
   const succeed = useEffectEvent(() => onSuccess?.());
+  const failed = useEffectEvent((error: string) => onFailure?.(error));
 
   useEffect(() => {
     const call = pending.current;
@@ -42,7 +46,8 @@ export function useRequestWait(onSuccess?: () => void): RequestWait {
     if (client.call !== call) return;
     if (client.loading === true) return;
     pending.current = null;
-    if (!client.error) succeed();
+    if (client.error) failed(client.error);
+    else succeed();
   }, [own, mine, store]);
 
   const send = useCallback(

@@ -220,15 +220,17 @@ export function clientProfile(
     .catch(fail(dispatch));
 }
 
-// The deletion under way, if any: a dialog closed and opened again must not send a second one.
-let deletionUnderWay: Promise<void> | null = null;
+// The deletion under way, if any, and the session it belongs to: a dialog closed and opened
+// again must not send a second one. A reply dropped by a sign-out never settles it, so another
+// session's deletion does not wait for it.
+let deletionUnderWay: { token: string; done: Promise<void> } | null = null;
 
 /**
  * Settles once the deletion has succeeded or failed. One runs at a time: a call while one runs
  * sends nothing and settles with it.
  */
 export function clientDeleteAccount(dispatch: Dispatch, client: Client): Promise<void> {
-  if (deletionUnderWay) return deletionUnderWay;
+  if (deletionUnderWay && deletionUnderWay.token === client.token) return deletionUnderWay.done;
   if (!client.token) {
     // Without a session nothing can be deleted; say so instead of sending an anonymous call.
     failAtOnce(dispatch, REQUEST_ERROR_MESSAGE);
@@ -242,9 +244,9 @@ export function clientDeleteAccount(dispatch: Dispatch, client: Client): Promise
     })
     .catch(fail(dispatch, call))
     .finally(() => {
-      deletionUnderWay = null;
+      if (deletionUnderWay?.done === deletion) deletionUnderWay = null;
     });
-  deletionUnderWay = deletion;
+  deletionUnderWay = { token: client.token, done: deletion };
   return deletion;
 }
 
