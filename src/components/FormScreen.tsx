@@ -1,14 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
-  Keyboard,
-  KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
-  type HostInstance,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,74 +11,8 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { IS_ANIVERSARY } from '../api/config';
 import { anniversaryBackgrounds, type AnniversaryBackground } from '../assets/images';
-import { revealOffset } from './keyboardReveal';
+import { KeyboardRoom, useKeyboardReveal } from './formKeyboard';
 import { COLORS } from './theme/colors';
-
-type InnerViewOwner = ScrollView & { getInnerViewRef(): HostInstance | null };
-
-/**
- * Once the keyboard stands (and, on Android, the form has shrunk above it), scrolls the form to
- * its end when that keeps the focused field in view, so the main button shows above the keyboard.
- */
-function useKeyboardReveal(scroll: React.RefObject<ScrollView | null>) {
-  const sizes = useRef({ viewport: 0, content: 0 });
-
-  const reveal = useCallback(() => {
-    const view = scroll.current;
-    const input = TextInput.State.currentlyFocusedInput();
-    const keyboard = Keyboard.metrics();
-    // The content container: React Native has it, its type declarations leave it out.
-    const inner = (view as InnerViewOwner | null)?.getInnerViewRef();
-    if (!view || !input || !keyboard || !inner) return;
-    view.getNativeScrollRef()?.measureInWindow((_x, y, _width, height) => {
-      input.measureLayout(
-        inner,
-        (_left, top, _w, fieldHeight) => {
-          const offset = revealOffset({
-            contentHeight: sizes.current.content,
-            viewportHeight: height,
-            covered: y + height - keyboard.screenY,
-            fieldTop: top,
-            fieldBottom: top + fieldHeight,
-          });
-          if (offset !== null) view.scrollTo({ y: offset, animated: true });
-        },
-        () => undefined,
-      );
-    });
-  }, [scroll]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => requestAnimationFrame(reveal));
-    return () => shown.remove();
-  }, [reveal]);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { height } = event.nativeEvent.layout;
-      const shrunk = height < sizes.current.viewport;
-      sizes.current.viewport = height;
-      // Android shrinks the form above the keyboard after the keyboard's event. (The web has no
-      // keyboard events: the browser keeps the focused field in view itself.)
-      if (shrunk && Platform.OS !== 'web' && Keyboard.isVisible()) requestAnimationFrame(reveal);
-    },
-    [reveal],
-  );
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    sizes.current.content = height;
-  }, []);
-  return { onLayout, onContentSizeChange };
-}
-
-/** The window height above the form: Android's keyboard avoidance measures from there. */
-function useWindowTop() {
-  const rootRef = useRef<View | null>(null);
-  const [top, setTop] = useState(0);
-  const onLayout = useCallback(() => {
-    rootRef.current?.measureInWindow((_x, y) => setTop(Number.isFinite(y) ? y : 0));
-  }, []);
-  return { rootRef, top, onLayout };
-}
 
 export interface FormScreenProps {
   children?: ReactNode;
@@ -116,7 +45,6 @@ export function FormScreen({
   const content = [styles.content, centered && styles.centered, contentStyle];
   const scrollRef = useRef<ScrollView | null>(null);
   const reveal = useKeyboardReveal(scrollRef);
-  const { rootRef, top: windowTop, onLayout: onRootLayout } = useWindowTop();
   const scroller = scroll ? (
     <ScrollView
       ref={scrollRef}
@@ -136,13 +64,7 @@ export function FormScreen({
     <View style={[styles.scroll, content]}>{children}</View>
   );
   return (
-    <SafeAreaView
-      ref={rootRef}
-      style={styles.root}
-      edges={edges}
-      testID={testID}
-      onLayout={onRootLayout}
-    >
+    <SafeAreaView style={styles.root} edges={edges} testID={testID}>
       {Background ? (
         <View
           style={StyleSheet.absoluteFill}
@@ -152,20 +74,7 @@ export function FormScreen({
           <Background />
         </View>
       ) : null}
-      {Platform.OS === 'android' ? (
-        // Drawn edge to edge, Android no longer shrinks the window for the keyboard: the form
-        // makes room itself (no room is added where the window did shrink).
-        <KeyboardAvoidingView
-          behavior="padding"
-          keyboardVerticalOffset={windowTop}
-          style={styles.scroll}
-          testID="formScreen.keyboardAvoider"
-        >
-          {scroller}
-        </KeyboardAvoidingView>
-      ) : (
-        scroller
-      )}
+      <KeyboardRoom style={styles.scroll}>{scroller}</KeyboardRoom>
     </SafeAreaView>
   );
 }

@@ -1,3 +1,5 @@
+import type { LayoutChangeEvent } from 'react-native';
+
 /**
  * Where a form scrolls when the keyboard opens over it. The platform already brings the focused
  * field above the keyboard; forms end with their main button, so when scrolling to the end keeps
@@ -31,4 +33,10 @@ export function revealOffset({
   // At the end the field would be scrolled off the top: the field comes first.
   if (fieldTop < end || fieldBottom > end + visible) return null;
   return end;
+}
+
+/** What a form's scroll view reports to the keyboard code. */
+export interface KeyboardReveal {
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
 }
