@@ -3,14 +3,13 @@ import assert from 'node:assert/strict';
 import { BiometryDialog, HomePage, ProductsPage } from '../pages/home.ts';
 import { LoginPage } from '../pages/login.ts';
 import { TabBar } from '../pages/tabs.ts';
-import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS, SESSION_EXPIRED } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
 import { signInThroughScreens, storedClient, storedSecrets } from '../support/flows.ts';
 import { paintedBackground } from '../support/style.ts';
 
 const COMPANY_GREEN = 'rgb(27, 105, 47)';
-const SESSION_EXPIRED = 'Tu sesión expiró, inicia sesión de nuevo';
 
 /** The card token the app keeps now (in the secure entry, with the session). */
 async function heldToken(j: Journey): Promise<string> {

@@ -30,7 +30,7 @@ journey('a member reply held past "Cerrar Sesión" is dropped: nothing of the me
   const profile = await openProfile(j);
 
   // The member record's next reply is fetched while the session lives, and held back.
-  const held: Array<() => Promise<void>> = [];
+  const held: (() => Promise<void>)[] = [];
   await j.page.route(new RegExp(`/v1/customer/${MEMBER_ID}$`), async (route: Route) => {
     const response = await route.fetch();
     held.push(() => route.fulfill({ response }));

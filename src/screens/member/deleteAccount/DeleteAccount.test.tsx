@@ -70,7 +70,7 @@ describe('DeleteAccount', () => {
 
   it('a refusal shows its text in the open dialog and allows a new try; reopened it is gone', async () => {
     env.backend.on(DELETE, failure('No pudimos eliminar tu cuenta'));
-    const { store, go } = await openDialog();
+    const { store } = await openDialog();
     accept();
     expect(await screen.findByText('No pudimos eliminar tu cuenta')).toBeTruthy();
     expect(isSignedIn(store.getState().client)).toBe(true);
