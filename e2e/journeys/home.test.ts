@@ -41,9 +41,17 @@ journey('the demo member sees ads, the card with a till-ready QR, points and pro
   await eventually(() => heldToken(j), (held) => assert.equal(held.slice(-4), masked.slice(-4)));
   await j.shot('home');
 
+  const beforeQr = await heldToken(j);
   await home.showQr.click();
   await home.qrCode.locator('svg').waitFor();
-  const token = await eventually(() => heldToken(j), (value) => assert.match(value, /^C\d{23}$/));
+  // The token made for the QR replaces the one the card held (the write may trail the drawing).
+  const token = await eventually(
+    () => heldToken(j),
+    (value) => {
+      assert.match(value, /^C\d{23}$/);
+      assert.notEqual(value, beforeQr, 'the QR token is written');
+    },
+  );
   assert.notEqual(token.slice(-4), masked.slice(-4), 'the QR shows a fresh token');
   assert.equal(await home.screenHeld(), true, 'the display is held bright while the QR shows');
   const scan = await j.backend.post<{ error: boolean; data: { clienteId: number } }>('/dev/till/scan', { token });
