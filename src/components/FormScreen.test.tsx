@@ -18,6 +18,7 @@ describe('FormScreen and the keyboard', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('on iOS the insets follow the keyboard and a drag does not close it', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     renderForm();
     expect(screen.UNSAFE_queryByType(KeyboardAvoidingView)).toBeNull();
     expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
