@@ -45,9 +45,13 @@ journey('a member reply held past "Cerrar Sesión" is dropped: nothing of the me
   await profile.pressBelowHistory(profile.logout);
   await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
   await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/logout'], 1));
-  const dropped = j.page.waitForEvent('console', (line) => line.text().includes('reply of an ended session dropped'));
+  const lines: string[] = [];
+  j.page.on('console', (line) => lines.push(line.text()));
+  const delivered = j.page.waitForResponse(new RegExp(`/v1/customer/${MEMBER_ID}$`));
   await held[0]();
-  await dropped;
+  await delivered;
+  // Time for the reply's handlers and the storage write that would follow them.
+  await j.page.waitForTimeout(500);
 
   const stored = await storedClient(j.page);
   for (const member of ['clienteId', 'nombre', 'correo', 'celular', 'saldo', 'tarjeta']) {
@@ -56,6 +60,7 @@ journey('a member reply held past "Cerrar Sesión" is dropped: nothing of the me
   const entries = await localEntries(j.page);
   assert.equal(entries[SECURE_SESSION_KEY], undefined, 'the secure entry came back');
   assert.ok(!entries['persist:root']?.includes('María'), 'the name came back');
+  assert.ok(lines.some((line) => line.includes('reply of an ended session dropped')), 'the drop is logged');
   await new WelcomePage(j.page).waitUntilShown();
 });
 
