@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
 import { BiometryDialog, HomePage, ProductsPage } from '../pages/home.ts';
+import { LoginPage } from '../pages/login.ts';
 import { TabBar } from '../pages/tabs.ts';
-import { WelcomePage } from '../pages/welcome.ts';
-import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS, MEMBER_TABS, SESSION_EXPIRED } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
 import { signInThroughScreens, storedClient, storedSecrets } from '../support/flows.ts';
@@ -17,12 +17,16 @@ async function heldToken(j: Journey): Promise<string> {
   return typeof secrets?.encryptedCard === 'string' ? secrets.encryptedCard : '';
 }
 
-/** Signs out the way a dead session does: the backend drops the token, the next call meets a 401. */
+/**
+ * Signs out the way a dead session does: the backend drops the token, the next call meets a 401.
+ * The member lands on the login screen, which says why.
+ */
 async function endSession(j: Journey): Promise<void> {
   const client = await eventually(() => storedClient(j.page), (record) => assert.ok(record?.clienteId));
   await j.backend.post('/dev/expire-token', { clienteId: client?.clienteId });
   await j.page.reload();
   await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, GUEST_TABS), 15_000);
+  await new LoginPage(j.page).message(SESSION_EXPIRED).waitFor();
 }
 
 journey('the demo member sees ads, the card with a till-ready QR, points and products', 'home', async (j) => {
@@ -37,9 +41,17 @@ journey('the demo member sees ads, the card with a till-ready QR, points and pro
   await eventually(() => heldToken(j), (held) => assert.equal(held.slice(-4), masked.slice(-4)));
   await j.shot('home');
 
+  const beforeQr = await heldToken(j);
   await home.showQr.click();
   await home.qrCode.locator('svg').waitFor();
-  const token = await eventually(() => heldToken(j), (value) => assert.match(value, /^C\d{23}$/));
+  // The token made for the QR replaces the one the card held (the write may trail the drawing).
+  const token = await eventually(
+    () => heldToken(j),
+    (value) => {
+      assert.match(value, /^C\d{23}$/);
+      assert.notEqual(value, beforeQr, 'the QR token is written');
+    },
+  );
   assert.notEqual(token.slice(-4), masked.slice(-4), 'the QR shows a fresh token');
   assert.equal(await home.screenHeld(), true, 'the display is held bright while the QR shows');
   const scan = await j.backend.post<{ error: boolean; data: { clienteId: number } }>('/dev/till/scan', { token });
@@ -75,16 +87,27 @@ journey('without the backend the card and a fresh QR still show, with a quiet no
   await home.waitUntilShown();
   await eventually(() => home.balance.innerText(), (text) => assert.equal(text, '1,850'));
 
-  // The backend goes away: every API call fails, then a return to the home reloads the profile.
-  await j.context.route(/\/v1\//, (route) => route.abort());
+  // The backend fails (a 500 on every call) while the phone keeps its network: a return to the
+  // home reloads the profile, the card stays, and nothing claims the network is gone.
+  await j.context.route(/\/v1\//, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: true, statusCode: 500, data: 'Falla interna' }),
+    }),
+  );
   await home.moreProducts.click();
   await new ProductsPage(j.page).group('350').waitFor();
+  const reloaded = j.page.waitForResponse((response) => response.url().includes('/customer/profile/'));
   await j.page.goBack();
-  await home.offlineNotice.waitFor();
+  await reloaded;
+  await home.name.waitFor();
   assert.equal(await home.name.innerText(), 'María');
+  assert.equal(await home.offlineNotice.count(), 0, 'a backend failure is no lost network');
 
-  // And the phone loses its network altogether.
+  // Then the phone loses its network altogether: the notice says so.
   await j.context.setOffline(true);
+  await home.offlineNotice.waitFor();
   const before = await heldToken(j);
   await home.showQr.click();
   await home.qrCode.locator('svg').waitFor();
@@ -113,7 +136,6 @@ journey('biometric activation after a password sign-in, then a biometric sign-in
   );
 
   await endSession(j);
-  await new WelcomePage(j.page).signIn.click();
   // The login screen finds the keys and the entry and asks for the fingerprint by itself.
   await j.page.getByTestId('simulator.biometricPrompt.accept').click();
   await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
@@ -140,4 +162,5 @@ journey('the company member sees the app in green, back to red after sign-out', 
 
   await endSession(j);
   await eventually(() => tabs.activeBackground(), (value) => assert.equal(value, BRAND_RED));
+  await j.shot('login-session-expired');
 });

@@ -3,11 +3,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { LoginPage } from '../pages/login.ts';
 import { TabBar } from '../pages/tabs.ts';
-import { WelcomePage } from '../pages/welcome.ts';
-import { DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
+import { DEMO_MEMBER, GUEST_TABS, MEMBER_TABS, SESSION_EXPIRED } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey } from '../support/fixture.ts';
 import { localEntries, signInThroughScreens, storedClient } from '../support/flows.ts';
+
 
 journey('the demo member signs in and sees the member tabs', 'member', async (j) => {
   await signInThroughScreens(j);
@@ -70,7 +70,7 @@ for (const { name, slug, whileLoading } of [
   { name: 'after the member stack has drawn', slug: 'member-revoked', whileLoading: false },
   { name: 'while the member stack still loads', slug: 'member-revoked-loading', whileLoading: true },
 ]) {
-  journey(`a token revoked ${name} signs out at the next call, once, back on welcome`, slug, async (j) => {
+  journey(`a token revoked ${name} signs out at the next call, once, onto the login notice`, slug, async (j) => {
     const tabs = new TabBar(j.page);
     let releaseMemberStack = () => {};
     const memberStackHeld = new Promise<void>((resolve) => {
@@ -104,20 +104,20 @@ for (const { name, slug, whileLoading } of [
 
       await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/logout'], 1));
       await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
-      // Signing out opens the guest stack afresh, on the welcome screen, and the address follows.
-      await new WelcomePage(j.page).waitUntilShown();
-      await eventually(async () => new URL(j.page.url()).pathname, (path) => assert.equal(path, '/'));
-      assert.equal(await login.title.isVisible(), false, 'the login screen is not shown');
+      // Signing out opens the guest stack afresh; a lost session lands on the login screen over
+      // the welcome screen, which says why, and the address follows.
+      await login.message(SESSION_EXPIRED).waitFor();
+      await eventually(async () => new URL(j.page.url()).pathname, (path) => assert.equal(path, '/login'));
       assert.equal(await tabs.active(), 'INICIO');
       releaseMemberStack();
       await sleep(1_000);
       assert.equal((await j.backend.calls())['POST /v1/logout'], 1, 'two refused calls start one sign-out');
       assert.deepEqual(await tabs.labels(), GUEST_TABS);
-      assert.equal(new URL(j.page.url()).pathname, '/');
+      assert.equal(new URL(j.page.url()).pathname, '/login');
+      assert.equal(await login.message(SESSION_EXPIRED).count(), 1, 'the notice shows once');
       assert.ok(!(await storedClient(j.page))?.clienteId, 'the stored record is emptied');
       const entries = await localEntries(j.page);
       assert.equal(entries['korvane.secure.named.korvane.session'], undefined, 'the secure token entry is gone');
-      await j.shot('welcome');
     } finally {
       releaseMemberStack();
     }

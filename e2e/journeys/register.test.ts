@@ -53,8 +53,8 @@ async function dataStep(j: Journey, shoot = false): Promise<DataStep> {
   return data;
 }
 
-/** Phone, code and password steps of a sign-up, ending on the success screen. */
-async function phoneCodePassword(j: Journey, shoot = false): Promise<void> {
+/** Phone, code and password steps of a sign-up, ending on the success screen (signed in there). */
+async function phoneCodePassword(j: Journey, shoot = false, signIn = true): Promise<void> {
   const phone = NumberStep.phone(j.page);
   await phone.number.waitFor();
   if (shoot) await j.shot('client-phone');
@@ -74,6 +74,7 @@ async function phoneCodePassword(j: Journey, shoot = false): Promise<void> {
   const done = new SignUpDone(j.page);
   await done.waitUntilShown();
   if (shoot) await j.shot('success-register');
+  if (!signIn) return;
   await done.password.fill(NEW_PASSWORD);
   await done.submit.click();
 }
@@ -154,7 +155,15 @@ journey('a company member signs up with the membership number and company', 'sig
   );
   await j.shot('company-yes');
   await company.submit.click();
-  await phoneCodePassword(j);
+  await phoneCodePassword(j, false, false);
+  // Back from the success screen leaves the finished sign-up for the welcome screen.
+  await j.page.getByRole('button', { name: 'Regresar, Registro', exact: true }).filter({ visible: true }).click();
+  const welcome = new WelcomePage(j.page);
+  await welcome.waitUntilShown();
+  await welcome.signIn.click();
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.signIn(NEW_NUMBER, NEW_PASSWORD);
   await memberTabs(j);
   assert.deepEqual(bodies[0].esEmpleado, { numeroSocio: 778, empresa: 'E02' });
   assert.deepEqual(missing, [], 'no request of the app answers 404');
@@ -227,7 +236,9 @@ journey('a forgotten password is replaced by a new one through the code', 'reset
   await j.shot('success-change-password');
   await changed.accept.click();
 
+  // One login screen in the stack (the web keeps the screens below the top one drawn).
   await login.waitUntilShown();
+  assert.equal(await j.page.getByTestId('screen.login').count(), 1, 'a second login screen');
   await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
   await eventually(
     () => login.submit.getAttribute('aria-busy'),

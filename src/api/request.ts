@@ -5,6 +5,7 @@ import type { Dispatch } from '../state/types';
 import { isHeaderValue } from '../utils/headerValue';
 import { log } from '../utils/log';
 import { API_URI } from './config';
+import { currentSession } from './session';
 
 export const METHODS = {
   GET: 'GET',
@@ -149,6 +150,17 @@ export function request<T = unknown>(
 ): AbortableRequest<T> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
 
+  const sentIn = currentSession();
+  // A reply to a member's call whose session has ended is dropped whole: neither its data, its
+  // error, its renewal nor its 401 reaches the next member or the guest. Its handlers never run.
+  // Calls without a token (a guest's, a sign-in) belong to no session.
+  const dropIfStale = () => {
+    if (!token || currentSession() === sentIn) return false;
+    log.info(`${method} ${path.replace(/\d+/g, '#')}: reply of an ended session dropped`);
+    return true;
+  };
+  const dropped = new Promise<never>(() => undefined);
+
   const result = (async () => {
     const headers: Record<string, string> = {};
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -174,8 +186,10 @@ export function request<T = unknown>(
       });
       text = await response.text();
     } catch {
+      if (dropIfStale()) return dropped;
       throw REQUEST_ERROR_MESSAGE;
     }
+    if (dropIfStale()) return dropped;
     let envelope: unknown;
     try {
       envelope = JSON.parse(text);

@@ -6,8 +6,14 @@ import {
   startClientPersistence,
 } from '../app/persistence';
 import { addCoupon } from '../state/coupon/actions';
-import { clientInformation, clientLogout } from '../state/client/actions';
+import {
+  clientInformation,
+  clientLogin,
+  clientLogout,
+  clientProfile,
+} from '../state/client/actions';
 import { initialClientState } from '../state/client/reducer';
+import { initialCouponState } from '../state/coupon/reducer';
 import { isSignedIn } from '../state/client/selectors';
 import { getProduct } from '../state/product/actions';
 import { addTransaction } from '../state/transaction/actions';
@@ -134,7 +140,7 @@ describe('a token renewal', () => {
 
     expect(s.state().client.token).toBeUndefined();
     expect(devices.secure.named(SESSION_SERVICE)).toBeNull();
-    expect(logs.text().join('\n')).toMatch(/no longer current/);
+    expect(logs.text().join('\n')).toMatch(/ended session dropped/);
     expect(logs.text().join('\n')).not.toContain(LATE);
     s.persistence.stop();
   });
@@ -171,6 +177,72 @@ describe('a token renewal', () => {
     clientInformation(s.dispatch, s.state().client.token, 7);
     await settle(5);
     expect(backend.calls.at(-1)?.headers).toEqual({ Authorization: `Bearer ${TOKEN}` });
+    s.persistence.stop();
+  });
+});
+
+describe('a reply held past a sign-out', () => {
+  type Signed = Awaited<ReturnType<typeof signedInStore>>;
+  const CARD = { numeroTarjeta: 'C1234567890123' };
+  const MEMBER_REPLY = { clienteId: 7, nombre: 'Ana', correo: 'ana@correo.mx', saldo: 900 };
+
+  it.each([
+    [
+      'member information',
+      'GET /customer/7',
+      ok(MEMBER_REPLY),
+      (s: Signed) => clientInformation(s.dispatch, TOKEN, 7),
+    ],
+    [
+      'profile',
+      'GET /customer/profile/5512345678',
+      ok({ ...MEMBER_REPLY, celular: '525512345678', tarjeta: CARD }),
+      (s: Signed) => clientProfile(s.dispatch, TOKEN, '5512345678'),
+    ],
+    [
+      'coupons',
+      'GET /coupon/7',
+      ok({ cuponCategories: [], coupons: { available: [], used: [{ cuponId: 3 }] } }),
+      (s: Signed) => addCoupon(s.dispatch, s.state().client),
+    ],
+    ['a 401', 'GET /customer/7', expired, (s: Signed) => clientInformation(s.dispatch, TOKEN, 7)],
+  ])('(%s) is dropped: nothing of the member comes back', async (_case, route, reply, start) => {
+    backend.on(route, reply);
+    backend.hold(route);
+    const s = await signedInStore();
+    start(s);
+    await clientLogout(s.dispatch, s.state().client);
+    await backend.release(route);
+    await settle(20);
+    await s.persistence.flush();
+
+    const { call: _call, ...client } = s.state().client;
+    expect(client).toEqual(initialClientState);
+    expect(s.state().coupon).toEqual(initialCouponState);
+    const stored = JSON.parse(
+      JSON.parse(devices.storage.raw()[PERSIST_KEY] ?? '{"client":"{}"}').client,
+    );
+    expect(stored).not.toHaveProperty('clienteId');
+    expect(devices.secure.named(SESSION_SERVICE)).toBeNull();
+    expect(backend.started().filter((call) => call === 'POST /logout')).toHaveLength(1);
+    s.persistence.stop();
+  });
+
+  it('(a 401 of the last member) does not sign out the next one', async () => {
+    backend.on('GET /customer/7', expired);
+    backend.hold('GET /customer/7');
+    backend.on('POST /customer/login', ok({ clienteId: 8, token: 'tok-nuevo', nombre: 'Eva' }));
+    backend.on('GET /customer/8', ok({ clienteId: 8 }));
+    backend.on('GET /customer/profile/5587654321', ok({ clienteId: 8 }));
+    const s = await signedInStore();
+    clientInformation(s.dispatch, TOKEN, 7);
+    await clientLogout(s.dispatch, s.state().client);
+    clientLogin(s.dispatch, { celular: '5587654321', clave: 'Clave123' });
+    await settle(20);
+    await backend.release('GET /customer/7');
+    await settle(20);
+    expect(s.state().client).toMatchObject({ clienteId: 8, nombre: 'Eva', token: 'tok-nuevo' });
+    expect(isSignedIn(s.state().client)).toBe(true);
     s.persistence.stop();
   });
 });

@@ -1,7 +1,7 @@
 import { setSessionExpiredHandler, setSessionTokenSource } from '../api/request';
 import { loadFirstScreen } from '../navigation/NavigationEntry';
 import { isSignedIn } from '../state/client/selectors';
-import { clientLogout } from '../state/client/logout';
+import { clientSessionExpired } from '../state/client/logout';
 import { log } from '../utils/log';
 import { prepareNumberFormat } from '../utils/number';
 import { restoreClient, startClientPersistence } from './persistence';
@@ -37,7 +37,7 @@ export async function bootstrap(): Promise<AppStore> {
   }
   const store = createAppStore(restored);
   startClientPersistence(store);
-  setSessionExpiredHandler(clientLogout);
+  setSessionExpiredHandler(clientSessionExpired);
   setSessionTokenSource(() => store.getState().client.token);
   return store;
 }

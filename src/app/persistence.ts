@@ -99,7 +99,9 @@ function joinSecrets(rest: ClientRecord, secrets: Secrets | null): ClientRecord 
 }
 
 function entryText(rest: ClientRecord): string {
-  return JSON.stringify({ client: JSON.stringify(rest), _persist: BOOKKEEPING });
+  // Call numbers start again with each process: a stored one could match a new call.
+  const { call: _unstored, ...kept } = rest;
+  return JSON.stringify({ client: JSON.stringify(kept), _persist: BOOKKEEPING });
 }
 
 /** The stored record, or null when there is none or it cannot be read as one. */

@@ -1,6 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
+import { endSession } from '../api/session';
 import { rootReducer, type RootState } from '../state';
+import { LOGOUT, RESET_CLIENT } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 
 // Reducers are plain and actions plain records, so plain redux serves; the toolkit's checks for
@@ -20,6 +22,13 @@ function devChecks(): Middleware[] {
   return checks;
 }
 
+/** A sign-out or a reset ends the session: replies of calls sent before it are dropped. */
+const sessionEnds: Middleware = () => (next) => (action) => {
+  const type = (action as { type?: unknown }).type;
+  if (type === LOGOUT || type === RESET_CLIENT) endSession();
+  return next(action);
+};
+
 /**
  * The one store of the app. Only `client` is ever preloaded (from the phone's storage); every
  * other slice starts from its initial value.
@@ -28,7 +37,7 @@ export function createAppStore(preloadedClient?: ClientRecord) {
   const preloaded: Partial<RootState> | undefined = preloadedClient
     ? { client: preloadedClient }
     : undefined;
-  return createStore(rootReducer, preloaded, applyMiddleware(...devChecks()));
+  return createStore(rootReducer, preloaded, applyMiddleware(sessionEnds, ...devChecks()));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,9 +1,18 @@
-import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { IS_ANIVERSARY } from '../api/config';
 import { anniversaryBackgrounds, type AnniversaryBackground } from '../assets/images';
+import { KeyboardRoom, useKeyboardReveal } from './formKeyboard';
 import { COLORS } from './theme/colors';
 
 export interface FormScreenProps {
@@ -35,6 +44,26 @@ export function FormScreen({
 }: FormScreenProps) {
   const Background = anniversary ? anniversaryBackgrounds[background] : null;
   const content = [styles.content, centered && styles.centered, contentStyle];
+  const scrollRef = useRef<ScrollViewInstance | null>(null);
+  const reveal = useKeyboardReveal(scrollRef);
+  const scroller = scroll ? (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.scroll}
+      contentContainerStyle={content}
+      keyboardShouldPersistTaps="handled"
+      // iOS lets the keyboard follow a drag instead of closing it, so the member can scroll to a
+      // covered field with the keyboard up; the insets keep the focused field above it.
+      keyboardDismissMode={Platform.OS === 'ios' ? 'interactive' : 'none'}
+      automaticallyAdjustKeyboardInsets
+      onLayout={reveal.onLayout}
+      onContentSizeChange={reveal.onContentSizeChange}
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={[styles.scroll, content]}>{children}</View>
+  );
   return (
     <SafeAreaView style={styles.root} edges={edges} testID={testID}>
       {Background ? (
@@ -46,20 +75,7 @@ export function FormScreen({
           <Background />
         </View>
       ) : null}
-      {scroll ? (
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={content}
-          keyboardShouldPersistTaps="handled"
-          // The web takes any scroll for a drag: a box focused below the fold (Tab, Enter to the
-          // next box) scrolls the page into view and would lose its focus at once.
-          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.scroll, content]}>{children}</View>
-      )}
+      <KeyboardRoom style={styles.scroll}>{scroller}</KeyboardRoom>
     </SafeAreaView>
   );
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { renderWithApp } from '../navigation/testing/renderWithApp';
-import { ERROR_CLIENT, LOADING_CLIENT, SET_CLIENT } from '../state/client/types';
+import { startCall, withCall } from '../state/client/calls';
+import { ERROR_CLIENT, SET_CLIENT } from '../state/client/types';
 import { AppButton } from './AppButton';
 import { FieldError } from './FieldError';
 import { LeftMenu } from './LeftMenu';
@@ -21,47 +22,74 @@ describe('useRequestWait', () => {
     );
   }
   let start: () => void;
+  let call = 0;
 
-  it('moves on once after the action succeeds, not before it is sent nor on a later clear', () => {
+  function setUp() {
     const onSuccess = jest.fn();
     const { store } = renderWithApp(<Sender onSuccess={onSuccess} />, { navigation: false });
+    start = () => {
+      call = startCall(store.dispatch);
+    };
+    // `null`: an outcome of no numbered call.
+    const outcome = (type: string, payload: unknown, of: number | null = call) =>
+      act(() => {
+        store.dispatch({ type, payload, ...withCall(of ?? undefined) });
+      });
+    return { onSuccess, store, outcome };
+  }
+
+  it('moves on once after its own call succeeds, not before it is sent nor on a later clear', () => {
+    const { onSuccess, outcome } = setUp();
     // Flags already idle before any send: no success.
-    act(() => {
-      store.dispatch({ type: SET_CLIENT, payload: {} });
-    });
+    outcome(SET_CLIENT, {}, null);
     expect(onSuccess).not.toHaveBeenCalled();
 
-    start = () => store.dispatch({ type: LOADING_CLIENT });
     fireEvent.press(screen.getByText('Enviar'));
     expect(onSuccess).not.toHaveBeenCalled();
-    act(() => {
-      store.dispatch({ type: SET_CLIENT, payload: { celular: '5512345678' } });
-    });
+    outcome(SET_CLIENT, { celular: '5512345678' });
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    act(() => {
-      store.dispatch({ type: SET_CLIENT, payload: {} });
-    });
+    outcome(SET_CLIENT, {});
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('a failure shows its message and ends the wait, so clearing the error later is no success', () => {
-    const onSuccess = jest.fn();
-    const { store } = renderWithApp(<Sender onSuccess={onSuccess} />, { navigation: false });
-    start = () => store.dispatch({ type: LOADING_CLIENT });
+  it.each([
+    ['a refresh merged meanwhile', SET_CLIENT, { saldo: 10 }, null],
+    ['a refresh that failed meanwhile', ERROR_CLIENT, 'Error inesperado', null],
+    ['the outcome of an older call', SET_CLIENT, {}, -1],
+  ])('%s neither ends the wait nor shows', (_case, type, payload, of) => {
+    const { onSuccess, store, outcome } = setUp();
     fireEvent.press(screen.getByText('Enviar'));
-    act(() => {
-      store.dispatch({ type: ERROR_CLIENT, payload: 'Código incorrecto' });
-    });
+    outcome(type, payload, of === -1 ? call - 1 : of);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(store.getState().client.loading).toBe(true);
+    expect(screen.queryByText('Error inesperado')).toBeNull();
+    outcome(ERROR_CLIENT, 'Código incorrecto');
     expect(screen.getByText('Código incorrecto')).toBeTruthy();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("shows no error that another screen's call left, only its own", () => {
+    const { store, outcome } = setUp();
     act(() => {
-      store.dispatch({ type: SET_CLIENT, payload: {} });
+      call = startCall(store.dispatch);
     });
+    outcome(ERROR_CLIENT, 'Contraseña incorrecta');
+    expect(store.getState().client.error).toBe('Contraseña incorrecta');
+    expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
+  });
+
+  it('a failure shows its message and ends the wait, so clearing the error later is no success', () => {
+    const { onSuccess, store, outcome } = setUp();
+    fireEvent.press(screen.getByText('Enviar'));
+    outcome(ERROR_CLIENT, 'Código incorrecto');
+    expect(screen.getByText('Código incorrecto')).toBeTruthy();
+    outcome(SET_CLIENT, {});
     expect(onSuccess).not.toHaveBeenCalled();
 
     // A new send after the failure still succeeds, even when the action answers at once.
     start = () => {
-      store.dispatch({ type: LOADING_CLIENT });
-      store.dispatch({ type: SET_CLIENT, payload: {} });
+      call = startCall(store.dispatch);
+      store.dispatch({ type: SET_CLIENT, payload: {}, ...withCall(call) });
     };
     fireEvent.press(screen.getByText('Enviar'));
     expect(onSuccess).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@
 export interface Action<P = unknown> {
   type: string;
   payload?: P;
-  /** What the action is about beyond its payload (which request it ends, say). */
+  /** What the action belongs to (the numbered account call it ends), not data of its own. */
   meta?: unknown;
 }
 

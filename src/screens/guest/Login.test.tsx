@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../jest/devices';
 import { Navigation } from '../../navigation/Navigation';
-import { renderWithApp } from '../../navigation/testing/renderWithApp';
+import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
+import { clientSessionExpired } from '../../state/client/logout';
+import { SESSION_EXPIRED } from './Login';
 import {
   emptyHomeLoads,
   failure,
@@ -122,6 +124,18 @@ describe('Login, password form', () => {
     expect(backend.started()).toEqual(['POST /customer/login']);
   });
 
+  it('a refused sign-in does not follow the member to the reset screen', async () => {
+    backend.on('POST /customer/login', failure('Contraseña incorrecta'));
+    await openLogin();
+    submit('5512345678', 'mala');
+    expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
+    expectLogged('error', 'POST /customer/login: Contraseña incorrecta');
+    fireEvent.press(screen.getByText('¿Olvidaste tu contraseña?'));
+    expect(await screen.findByText('¿Olvidaste tu contraseña?', {}, { timeout: 5_000 })).toBeTruthy();
+    await screen.findByTestId('requestResetPassword.celular');
+    expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
+  });
+
   it('clears a message left by an earlier screen when it gains focus', async () => {
     await openLogin({ client: { error: 'Mensaje anterior' } });
     expect(screen.queryByText('Mensaje anterior')).toBeNull();
@@ -195,6 +209,7 @@ describe('Login, biometric form', () => {
     expect(screen.getByText(refusal)).toBeTruthy();
     expectLogged('warn', 'inicio de sesión biométrico');
     expectLogged('error', 'POST /customer/biometric/login');
+    expect(screen.getByTestId('login.error')).toBeTruthy();
   });
 
   it('with a device key but no entry: no name, no prompt, and the button does nothing', async () => {
@@ -205,5 +220,27 @@ describe('Login, biometric form', () => {
     fireEvent.press(screen.getByTestId('login.biometricButton'));
     await act(() => devices.settle());
     expect(devices.biometrics.prompts()).toEqual([]);
+  });
+});
+
+describe('Login after the session expired', () => {
+  it('opens over the welcome screen and says why, once', async () => {
+    backend.on('POST /logout', ok());
+    const { store } = renderWithApp(<Navigation />, { client: MEMBER });
+    await screen.findByTestId('tab.TARJETA', {}, { timeout: 5_000 });
+    await tabSwitchEnded();
+    await act(async () => {
+      await clientSessionExpired(store.dispatch, store.getState().client);
+    });
+    expect(await screen.findByText(SESSION_EXPIRED, {}, { timeout: 5_000 })).toBeTruthy();
+    await tabSwitchEnded();
+    expect(screen.getByText('¡HOLA!')).toBeTruthy();
+
+    // Once: after the reset screen and back, the login screen no longer says it.
+    fireEvent.press(screen.getByText('¿Olvidaste tu contraseña?'));
+    fireEvent.press(await screen.findByLabelText('Regresar, Contraseña', {}, { timeout: 5_000 }));
+    await act(() => devices.settle());
+    expect(screen.getByText('¡HOLA!')).toBeTruthy();
+    expect(screen.queryByText(SESSION_EXPIRED)).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import * as yup from 'yup';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch } from '../../app/hooks';
 import { FaceId, Fingerprint } from '../../assets/icons';
 import { AppButton } from '../../components/AppButton';
 import { TextLink } from '../../components/TextLink';
@@ -14,6 +14,7 @@ import { formStyles } from '../../components/formStyles';
 import { formText, toNextField, useValidatedForm } from '../../components/forms';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
+import { useRequestWait } from '../../components/useRequestWait';
 import type { GuestStackParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { biometrics } from '../../platform/biometrics';
@@ -21,6 +22,7 @@ import type { BiometryType } from '../../platform/biometrics/types';
 import { secureStore } from '../../platform/secureStore';
 import { clientBiometricLogin, clientLogin } from '../../state/client/actions';
 import { clientReset } from '../../state/client/dispatchers';
+import { takeSessionExpired } from '../../state/client/sessionNotice';
 import { clickEvent } from '../../utils/analytics';
 import { log } from '../../utils/log';
 import {
@@ -48,6 +50,8 @@ interface LoginForm {
 
 type Mode = 'password' | 'biometric';
 
+export const SESSION_EXPIRED = 'Tu sesión expiró, inicia sesión de nuevo';
+
 const PROMPT = {
   promptMessage: 'Ingresar a Korvane',
   cancelButtonText: 'Usar celular y contraseña',
@@ -57,10 +61,9 @@ const PROMPT = {
 export default function Login() {
   const navigation = useNavigation<NavigationProp<GuestStackParamList>>();
   const dispatch = useAppDispatch();
-  const loading = useAppSelector((state) => state.client.loading === true);
-  const error = useAppSelector((state) =>
-    typeof state.client.error === 'string' ? state.client.error : '',
-  );
+  // Only this screen's sign-ins: what an earlier screen's call left is not this form's message.
+  const { send, loading, error } = useRequestWait();
+  const [expiredNotice, setExpiredNotice] = useState(false);
 
   const [keysPresent, setKeysPresent] = useState(false);
   const [mode, setMode] = useState<Mode>('password');
@@ -97,13 +100,16 @@ export default function Login() {
       });
       if (!focused.current) return;
       if (result.success && result.signature) {
+        const signature = result.signature;
         // A refusal (the key was removed, say by a password change elsewhere) leads to the
-        // password form, which still works.
-        void clientBiometricLogin(dispatch, clienteId, result.signature, timestamp).then(
-          (signedIn) => {
-            if (!signedIn && focused.current) setMode('password');
-          },
-        );
+        // password form, which still works; the refusal shows under it.
+        let signing: Promise<boolean> = Promise.resolve(true);
+        send(() => {
+          signing = clientBiometricLogin(dispatch, clienteId, signature, timestamp);
+        });
+        void signing.then((signedIn) => {
+          if (!signedIn && focused.current) setMode('password');
+        });
         clickEvent('biometrics_login');
       } else {
         setMode('password');
@@ -113,12 +119,13 @@ export default function Login() {
     } finally {
       prompting.current = false;
     }
-  }, [dispatch]);
+  }, [dispatch, send]);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
       void analytics.logScreenView('Login');
+      setExpiredNotice(takeSessionExpired());
 
       const prepare = async () => {
         let exist = false;
@@ -160,8 +167,8 @@ export default function Login() {
   );
 
   const onValid = useCallback(
-    ({ celular, clave }: LoginForm) => clientLogin(dispatch, { celular, clave }),
-    [dispatch],
+    ({ celular, clave }: LoginForm) => send(() => clientLogin(dispatch, { celular, clave })),
+    [dispatch, send],
   );
   // The keyboard's send key bypasses the busy button, so it is ignored the same way.
   const submit = loading ? undefined : handleSubmit(onValid);
@@ -178,6 +185,11 @@ export default function Login() {
       <Text accessibilityRole="header" style={[formStyles.title, styles.hello]}>
         ¡HOLA!
       </Text>
+      {expiredNotice ? (
+        <Text accessibilityRole="alert" style={styles.notice} testID="login.sessionExpired">
+          {SESSION_EXPIRED}
+        </Text>
+      ) : null}
 
       {keysPresent && mode === 'biometric' ? (
         <View style={styles.biometric} testID="login.biometricForm">
@@ -196,6 +208,7 @@ export default function Login() {
             )}
           </Pressable>
           <Text style={styles.enterWith}>{`Entrar con ${sensorWord}`}</Text>
+          <FieldError message={error} testID="login.biometricError" />
           <TextLink
             text="Usar celular y contraseña"
             onPress={() => setMode('password')}
@@ -288,4 +301,12 @@ const styles = StyleSheet.create({
   submit: { width: 300, maxWidth: '90%', marginTop: 16, marginBottom: 12 },
   submitLabel: { fontSize: 17 },
   link: { marginVertical: 10 },
+  notice: {
+    ...SofiaPro.bold,
+    fontSize: 15,
+    color: COLORS.red,
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginBottom: 12,
+  },
 });

@@ -8,6 +8,7 @@ import { FormScreen } from '../../components/FormScreen';
 import { COLORS } from '../../components/theme/colors';
 import type { GuestStackParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
+import { sessionExpiredPending } from '../../state/client/sessionNotice';
 import { WelcomeCarousel } from './WelcomeCarousel';
 import { useFocusEffect, useNavigation } from '../../navigation/library';
 
@@ -30,7 +31,9 @@ export default function Welcome() {
   useFocusEffect(
     useCallback(() => {
       void analytics.logScreenView('Welcome');
-    }, []),
+      // Signed out by an expired session: the login screen says so and takes the member back in.
+      if (sessionExpiredPending()) navigation.navigate('login');
+    }, [navigation]),
   );
 
   return (

@@ -165,7 +165,7 @@ describe('ClientPassword', () => {
     );
   });
 
-  it('sends the registration record and ends on successRegister', async () => {
+  it('sends the registration record and ends on successRegister, with the welcome below', async () => {
     env.backend.on('POST /customer/register', ok({ clienteId: 9 }));
     const { routeNames } = renderStack(
       ['welcome', 'register', 'company', 'clientPassword'],
@@ -175,39 +175,49 @@ describe('ClientPassword', () => {
     type('Clave1234');
     confirm('Clave1234');
     fireEvent.press(screen.getByTestId('clientPassword.submit'));
-    await waitFor(() =>
-      expect(routeNames()).toEqual(['welcome', 'register', 'company', 'successRegister']),
-    );
+    // Back from the success screen leaves the finished sign-up.
+    await waitFor(() => expect(routeNames()).toEqual(['welcome', 'successRegister']));
     expect(env.backend.calls[0].body).toEqual(registrationRecord(SIGN_UP, 'Clave1234'));
   });
 
+  const RESET = { isResetPassword: true, clienteId: 7, token: 'temp', celular: '5512345678' };
+  const RESET_CALL = [
+    'PATCH /customer/resetPass',
+    { clienteId: 7, claveNueva: 'Nueva1234' },
+  ] as const;
   it.each([
     [
       'reset',
-      { isResetPassword: true, clienteId: 7, token: 'temp', celular: '5512345678' },
-      'PATCH /customer/resetPass',
-      { clienteId: 7, claveNueva: 'Nueva1234' },
+      RESET,
+      ...RESET_CALL,
+      ['welcome', 'login', 'clientPassword'],
+      ['welcome', 'login', 'successChangePassword'],
+    ],
+    [
+      'reset begun on the sign-up success',
+      RESET,
+      ...RESET_CALL,
+      ['welcome', 'register', 'company', 'successRegister', 'clientPassword'],
+      ['welcome', 'login', 'successChangePassword'],
     ],
     [
       'password change',
       { isChangePassword: true, clienteId: 7, token: 'tk', celular: '525512345678' },
       'PATCH /customer/changePass',
       { clienteId: 7, claveNueva: 'Nueva1234', claveConfirmacion: 'Nueva1234' },
+      ['home', 'clientPassword'],
+      ['home', 'successChangePassword'],
     ],
   ])(
     'in a %s sends the new password and ends on successChangePassword',
-    async (_f, client, route, body) => {
+    async (_f, client, route, body, stack, after) => {
       env.backend.on(route, ok());
-      const { routeNames } = renderStack(
-        ['home', 'clientPassword'],
-        { clientPassword: ClientPassword },
-        client,
-      );
+      const { routeNames } = renderStack(stack, { clientPassword: ClientPassword }, client);
       expect(await screen.findByText('Ingresa tu Nueva Contraseña')).toBeTruthy();
       type('Nueva1234');
       confirm('Nueva1234');
       fireEvent.press(screen.getByTestId('clientPassword.submit'));
-      await waitFor(() => expect(routeNames()).toEqual(['home', 'successChangePassword']));
+      await waitFor(() => expect(routeNames()).toEqual(after));
       expect(env.backend.calls[0].body).toEqual(body);
       expect(env.backend.calls[0].headers.Authorization).toBe(`Bearer ${client.token}`);
     },
@@ -247,18 +257,27 @@ describe('SuccessChangePasword', () => {
       'reset',
       { isResetPassword: true, claveTemporal: '123456', token: 't', clienteId: 7 },
       ['welcome', 'login'],
+      ['welcome', 'login'],
+      true,
+    ],
+    [
+      'reset opened from an address',
+      { isResetPassword: true, claveTemporal: '123456', token: 't', clienteId: 7 },
+      ['welcome'],
+      ['welcome', 'login'],
       true,
     ],
     [
       'password change',
       { isChangePassword: true, token: 't', clienteId: 7 },
+      ['home'],
       ['home', 'clientData'],
       false,
     ],
-    ['no flow', { token: 't', clienteId: 7 }, ['home'], false],
-  ])('"Aceptar" after a %s', async (_f, client, after, reset) => {
+    ['no flow', { token: 't', clienteId: 7 }, ['home'], ['home'], false],
+  ])('"Aceptar" after a %s leaves one screen of each', async (_f, client, below, after, reset) => {
     const { routeNames, store } = renderStack(
-      [after[0], 'successChangePassword'],
+      [...below, 'successChangePassword'],
       { successChangePassword: SuccessChangePasword },
       client,
     );

@@ -20,17 +20,12 @@ import {
   clientResetPassword,
 } from '../../state/client/actions';
 import { setClient } from '../../state/client/dispatchers';
-import { abandonedRoutes, withRoutes } from './flows';
+import { abandonedRoutes, passwordSetRoutes, withRoutes } from './flows';
 import { FormEnd } from './FormEnd';
 import { useClientNow, useFlowFlags, usePageView } from './hooks';
 import { registrationRecord } from './registration';
 import { registerStyles } from './styles';
-import {
-  CommonActions,
-  StackActions,
-  useFocusEffect,
-  useNavigation,
-} from '../../navigation/library';
+import { CommonActions, useFocusEffect, useNavigation } from '../../navigation/library';
 
 export const PASSWORD_CONDITIONS = [
   { text: '8 caracteres', holds: (value: string) => value.length >= 8 },
@@ -151,9 +146,10 @@ export default function ClientPassword() {
   );
 
   const wait = useRequestWait(() => {
-    const flow = passwordFlow(clientNow());
+    const state = navigation.getState();
+    if (!state) return;
     navigation.dispatch(
-      StackActions.replace(flow === 'register' ? 'successRegister' : 'successChangePassword'),
+      CommonActions.reset(withRoutes(state, passwordSetRoutes(state.routes, clientNow()))),
     );
   });
 

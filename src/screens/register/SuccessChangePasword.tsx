@@ -5,9 +5,15 @@ import { useAppDispatch } from '../../app/hooks';
 import { AppButton } from '../../components/AppButton';
 import { FormScreen } from '../../components/FormScreen';
 import { clientReset } from '../../state/client/dispatchers';
+import { resetAcceptedRoutes, withRoutes } from './flows';
 import { useClientNow, usePageView } from './hooks';
 import { registerStyles } from './styles';
-import { StackActions, useFocusEffect, useNavigation } from '../../navigation/library';
+import {
+  CommonActions,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+} from '../../navigation/library';
 
 /** Ends the password reset of a guest and the password change of a member. */
 export default function SuccessChangePasword() {
@@ -29,8 +35,12 @@ export default function SuccessChangePasword() {
 
   const accept = useCallback(() => {
     const client = clientNow();
+    const state = navigation.getState();
     if (client.isChangePassword === true) navigation.dispatch(StackActions.replace('clientData'));
-    else if (client.isResetPassword === true) navigation.dispatch(StackActions.replace('login'));
+    else if (client.isResetPassword === true && state)
+      navigation.dispatch(
+        CommonActions.reset(withRoutes(state, resetAcceptedRoutes(state.routes))),
+      );
     else navigation.dispatch(StackActions.popToTop());
   }, [clientNow, navigation]);
 

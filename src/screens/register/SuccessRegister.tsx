@@ -12,6 +12,7 @@ import type { GuestStackParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { clientLogin } from '../../state/client/actions';
 import { TextLink } from '../../components/TextLink';
+import { useRequestWait } from '../../components/useRequestWait';
 import { FormEnd } from './FormEnd';
 import { useClientNow } from './hooks';
 import { registerStyles } from './styles';
@@ -27,10 +28,7 @@ export default function SuccessRegister() {
   const nombre = useAppSelector((state) =>
     typeof state.client.nombre === 'string' ? state.client.nombre : '',
   );
-  const loading = useAppSelector((state) => state.client.loading === true);
-  const error = useAppSelector((state) =>
-    typeof state.client.error === 'string' ? state.client.error : '',
-  );
+  const { send, loading, error } = useRequestWait();
   const { control, handleSubmit } = useValidatedForm<{ password: string }>(schema, {
     password: '',
   });
@@ -43,8 +41,10 @@ export default function SuccessRegister() {
 
   const onValid = useCallback(
     ({ password }: { password: string }) =>
-      clientLogin(dispatch, { celular: String(clientNow().celular ?? ''), clave: password }),
-    [dispatch, clientNow],
+      send(() =>
+        clientLogin(dispatch, { celular: String(clientNow().celular ?? ''), clave: password }),
+      ),
+    [dispatch, clientNow, send],
   );
   const submit = loading ? undefined : handleSubmit(onValid);
 

@@ -5,6 +5,7 @@ import { devices } from '../../../jest/devices';
 import { expectLogged } from '../../../jest/logs';
 import { failure, installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
 import { renderStack } from '../../navigation/testing/renderStack';
+import { clientInformation } from '../../state/client/actions';
 import ValidationPhone, { COUNTDOWN_SECONDS } from './ValidationPhone';
 
 const SIGN_UP = { celular: '5512345678', isRegister: true, hasValidationPin: true };
@@ -119,6 +120,41 @@ describe('ValidationPhone', () => {
     await waitFor(() => expect(routeNames()).toContain('clientPassword'));
   });
 
+  it('a refresh that lands during the code check is no answer to it: the refusal shows', async () => {
+    const CHANGE = {
+      clienteId: 7,
+      token: 'tok',
+      celular: '525512345678',
+      isChangePassword: true,
+      hasValidationPin: true,
+    };
+    const check = 'GET /customer/7/5512345678/111111/pinPasswordValidation';
+    backend.on(check, failure('Código incorrecto'));
+    backend.hold(check);
+    backend.on('GET /customer/7', ok({ clienteId: 7, saldo: 900 }));
+    const { routeNames, store } = open(['profile', 'clientData', 'validationPhone'], CHANGE);
+    typeCode('111111');
+    fireEvent.press(await screen.findByTestId('validationPhone.submit'));
+    // A push message's member refresh, say, answers first.
+    await act(async () => {
+      clientInformation(store.dispatch, 'tok', 7);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(store.getState().client.saldo).toBe(900);
+    expect(routeNames()).toEqual(['profile', 'clientData', 'validationPhone']);
+    await act(() => backend.release(check));
+    expect(await screen.findByText('Código incorrecto')).toBeTruthy();
+    expectLogged('error', 'pinPasswordValidation: Código incorrecto');
+    expectLogged('warn', 'validación del código: Código incorrecto');
+    expect(routeNames()).toEqual(['profile', 'clientData', 'validationPhone']);
+  });
+
+  it('shows no error an earlier screen left', async () => {
+    open(SIGN_UP_STACK, { ...SIGN_UP, error: 'Contraseña incorrecta' });
+    await screen.findByTestId('validationPhone.submit');
+    expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
+  });
+
   it.each([
     [
       'sign-up',
@@ -131,6 +167,18 @@ describe('ValidationPhone', () => {
       { isResetPassword: true },
       ['welcome', 'login', 'requestResetPassword'],
       ['welcome', 'login'],
+    ],
+    [
+      'phone change',
+      { isChangePhone: true, celularTemporal: '5587654321' },
+      ['home', 'profile', 'clientData', 'clientNewPhone'],
+      ['home', 'profile', 'clientData'],
+    ],
+    [
+      'password change',
+      { isChangePassword: true },
+      ['home', 'profile', 'clientData'],
+      ['home', 'profile', 'clientData'],
     ],
     ['no flow', {}, ['welcome', 'login'], ['welcome']],
   ])(

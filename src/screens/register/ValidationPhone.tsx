@@ -8,6 +8,7 @@ import { FormScreen } from '../../components/FormScreen';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
+import { useRequestWait } from '../../components/useRequestWait';
 import { setClient } from '../../state/client/dispatchers';
 import { applyCodeText, CODE_LENGTH, formatCountdown, maskedNumber } from './codeEntry';
 import {
@@ -40,9 +41,6 @@ export default function ValidationPhone() {
 
   const [code, setCode] = useState<string[]>(EMPTY_CODE);
   const [codeError, setCodeError] = useState(false);
-  // The sent flag; `sends` makes the rules below run again after each submit.
-  const sent = useRef(false);
-  const [sends, setSends] = useState(0);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const [countdown, setCountdown] = useState(formatCountdown(0));
   const boxes = useRef<(TextInputInstance | null)[]>([]);
@@ -110,7 +108,6 @@ export default function ValidationPhone() {
       return () => {
         focused.current = false;
         stopCountdown();
-        sent.current = false;
         setClient(dispatch, { hasValidationPin: false });
       };
     }, [startCountdown, stopCountdown, redirectIfNoCode, dispatch]),
@@ -120,11 +117,18 @@ export default function ValidationPhone() {
 
   useEffect(() => {
     if (!focused.current || leaving.current) return;
-    if (redirectIfNoCode()) return;
-    if (!sent.current || flags.loading) return;
-    sent.current = false;
-    if (flags.error === '' && flags.hasValidationPin) leaveWith(advancedRoutes);
-  }, [flags, sends, redirectIfNoCode, leaveWith]);
+    redirectIfNoCode();
+  }, [flags, redirectIfNoCode]);
+
+  // Only the code check's own outcome moves on: a refresh merged meanwhile is no answer to it.
+  const check = useRequestWait(() => {
+    if (!focused.current || leaving.current) return;
+    if (clientNow().hasValidationPin === true) leaveWith(advancedRoutes);
+  });
+  // A new code asked for: its refusal shows, its success only restarts the countdown.
+  const resent = useRequestWait();
+  const sendCheck = check.send;
+  const sendResend = resent.send;
 
   const codeNow = useRef(code);
   const onChangeText = useCallback((index: number, text: string) => {
@@ -138,16 +142,14 @@ export default function ValidationPhone() {
     const invalid = code.some((value) => value.trim().length !== 1);
     setCodeError(invalid);
     if (invalid) return;
-    submitCode(dispatch, clientNow(), code.join(''));
-    sent.current = true;
-    setSends((n) => n + 1);
-  }, [code, dispatch, clientNow]);
+    sendCheck(() => submitCode(dispatch, clientNow(), code.join('')));
+  }, [code, dispatch, clientNow, sendCheck]);
 
   const resend = useCallback(() => {
-    sent.current = false;
-    resendCode(dispatch, clientNow());
+    sendResend(() => resendCode(dispatch, clientNow()));
     startCountdown();
-  }, [dispatch, clientNow, startCountdown]);
+  }, [dispatch, clientNow, startCountdown, sendResend]);
+  const busy = check.loading || resent.loading;
 
   const number = maskedNumber({
     isChangePhone: flags.isChangePhone,
@@ -198,7 +200,7 @@ export default function ValidationPhone() {
         ))}
       </View>
       <FieldError message={codeError ? CODE_INVALID : null} testID="validationPhone.codeError" />
-      <FieldError message={flags.error} testID="validationPhone.error" />
+      <FieldError message={check.error || resent.error} testID="validationPhone.error" />
       <Text style={registerStyles.text}>Código Valido durante</Text>
       <Text style={[styles.countdown, { color: theme.primary }]} testID="validationPhone.countdown">
         {countdown}
@@ -215,8 +217,8 @@ export default function ValidationPhone() {
         text="Continuar"
         testID="validationPhone.submit"
         onPress={submit}
-        loading={flags.loading}
-        disabled={flags.loading}
+        loading={busy}
+        disabled={busy}
         wrapperStyle={[registerStyles.button, styles.button]}
       />
     </FormScreen>

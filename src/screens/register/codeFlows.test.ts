@@ -147,7 +147,7 @@ describe('stack after the code screen', () => {
       'phone change',
       { isChangePhone: true },
       ['home', 'clientData', 'clientNewPhone'],
-      ['home', 'clientData', 'clientData'],
+      ['home', 'clientData'],
     ],
     ['no flow', {}, ['welcome', 'login', 'requestResetPassword'], ['welcome']],
     ['no flow, opened from an address', {}, [], []],

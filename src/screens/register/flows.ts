@@ -91,13 +91,14 @@ function replaceTop(routes: StackRoute[], name: string): StackRoute[] {
 
 /**
  * The stack after the code screen abandons its flow (no pending code): the code screen closes,
- * then the flow's way out.
+ * then the flow's way out. A phone change goes back to the profile data that started it (the
+ * new-number screen lies between), never onto a second one.
  */
 export function abandonedRoutes(routes: StackRoute[], client: Client): StackRoute[] {
   const below = routes.slice(0, -1);
   if (client.isResetPassword === true) return navigateTo(below, 'login');
   if (client.isChangePassword === true || client.isChangePhone === true)
-    return replaceTop(below, 'clientData');
+    return navigateTo(below, 'clientData');
   if (client.isRegister === true) return navigateTo(below, 'welcome');
   return below.slice(0, 1);
 }
@@ -109,6 +110,23 @@ export function advancedRoutes(routes: StackRoute[], client: Client): StackRoute
     below,
     client.isChangePhone === true ? 'clientChangePhoneSuccess' : 'clientPassword',
   );
+}
+
+/**
+ * The stack on a new password's success. The finished flow is left behind: Back from the sign-up
+ * success goes to the stack's first screen (the welcome), from a reset's to the login screen;
+ * a member's password change keeps the profile below.
+ */
+export function passwordSetRoutes(routes: StackRoute[], client: Client): StackRoute[] {
+  if (client.isResetPassword === true)
+    return [...navigateTo(routes.slice(0, 1), 'login'), { name: 'successChangePassword' }];
+  if (client.isChangePassword === true) return replaceTop(routes, 'successChangePassword');
+  return [...routes.slice(0, 1), { name: 'successRegister' }];
+}
+
+/** "Aceptar" after a reset: back to the one login screen of the stack. */
+export function resetAcceptedRoutes(routes: StackRoute[]): StackRoute[] {
+  return navigateTo(routes.slice(0, -1), 'login');
 }
 
 /**

@@ -25,6 +25,8 @@ const PROFILE_REPLY = {
 
 const env = fakeBackendPerTest();
 
+// Calls a screen waits for carry their number on the loading action and on their outcome.
+const numbered = { meta: { call: expect.any(Number) } };
 describe('password sign-in', () => {
   it('signs in, then loads information and profile, and may offer biometrics', async () => {
     env.backend.on('POST /customer/login', ok(LOGIN_REPLY));
@@ -86,9 +88,10 @@ describe('password sign-in', () => {
     actions.clientLogin(s.dispatch, { celular: '5512345678', clave: 'x' });
     await settle();
     expect(s.actions).toEqual([
-      { type: 'LOADING_CLIENT' },
-      { type: 'ERROR_CLIENT', payload: text },
+      { type: 'LOADING_CLIENT', ...numbered },
+      { type: 'ERROR_CLIENT', payload: text, ...numbered },
     ]);
+    expect(s.actions[1].meta).toEqual(s.actions[0].meta);
     expect(s.state().client.token).toBeUndefined();
     expect(env.backend.calls).toHaveLength(1);
   });
@@ -120,7 +123,11 @@ describe('biometric sign-in', () => {
     const s = recordingStore();
     actions.clientBiometricLogin(s.dispatch, 7, 'firma', '1');
     await settle();
-    expect(s.actions.at(-1)).toEqual({ type: 'ERROR_CLIENT', payload: 'Firma no válida' });
+    expect(s.actions.at(-1)).toEqual({
+      type: 'ERROR_CLIENT',
+      payload: 'Firma no válida',
+      ...numbered,
+    });
     expect(env.logs.text().some((line) => line.includes('Firma no válida'))).toBe(true);
   });
 });
@@ -524,9 +531,10 @@ describe('code and password flows', () => {
     await settle();
     expect(env.backend.started()).toEqual([route]);
     expect(s.actions).toEqual([
-      { type: 'LOADING_CLIENT' },
-      { type: 'SET_CLIENT', payload: written },
+      { type: 'LOADING_CLIENT', ...numbered },
+      { type: 'SET_CLIENT', payload: written, ...numbered },
     ]);
+    expect(s.actions[1].meta).toEqual(s.actions[0].meta);
   });
 
   it.each(rows)('%s stores a refusal as the record error', async (_name, start, route) => {
@@ -535,8 +543,8 @@ describe('code and password flows', () => {
     start(s.dispatch);
     await settle();
     expect(s.actions).toEqual([
-      { type: 'LOADING_CLIENT' },
-      { type: 'ERROR_CLIENT', payload: 'Código incorrecto' },
+      { type: 'LOADING_CLIENT', ...numbered },
+      { type: 'ERROR_CLIENT', payload: 'Código incorrecto', ...numbered },
     ]);
     expect(s.state().client).toMatchObject({ loading: false, error: 'Código incorrecto' });
   });
@@ -570,6 +578,7 @@ describe('code and password flows', () => {
         celular: '5512345678',
         nombre: 'Ana',
       },
+      ...numbered,
     });
   });
 

@@ -33,8 +33,9 @@ import { isHeaderValue } from '../../utils/headerValue';
 import { log } from '../../utils/log';
 import { MODAL_BIOMETRY, MODAL_DELETE_ACCOUNT, removeModal } from '../modals/actions';
 import type { Dispatch } from '../types';
+import { failAtOnce, failCall, startCall, withCall } from './calls';
 import { clientLogout } from './logout';
-import { ERROR_CLIENT, LOADING_CLIENT, SET_CLIENT } from './types';
+import { SET_CLIENT } from './types';
 import type { BrandRecord, CardRecord, ClientRecord } from './types';
 
 export { clientLogout } from './logout';
@@ -48,11 +49,11 @@ export {
 
 type Client = Partial<ClientRecord>;
 
-const loading = (dispatch: Dispatch) => dispatch({ type: LOADING_CLIENT });
-const succeed = (dispatch: Dispatch, payload: Record<string, unknown>) =>
-  dispatch({ type: SET_CLIENT, payload });
-const fail = (dispatch: Dispatch) => (failure: unknown) => {
-  dispatch({ type: ERROR_CLIENT, payload: parseError(failure) });
+// `call` is the numbered call the outcome ends; a refresh that no screen waits for has none.
+const succeed = (dispatch: Dispatch, payload: Record<string, unknown>, call?: number) =>
+  dispatch({ type: SET_CLIENT, payload, ...withCall(call) });
+const fail = (dispatch: Dispatch, call?: number) => (failure: unknown) => {
+  failCall(dispatch, call, parseError(failure));
 };
 const logOnly = (what: string) => (failure: unknown) => {
   log.warn(`Error: ${what}:`, parseError(failure));
@@ -168,17 +169,17 @@ export interface LoginInput {
 }
 
 export function clientLogin(dispatch: Dispatch, credentials: LoginInput): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   const { tokenFirebase, ...rest } = credentials;
   loginApi(dispatch, rest)
     .then((data) => {
       const reply = signInReply(data);
       nameUser(reply.clienteId);
-      succeed(dispatch, { ...reply, tokenFirebase, canShowBiometricsModal: true });
+      succeed(dispatch, { ...reply, tokenFirebase, canShowBiometricsModal: true }, call);
       clientInformation(dispatch, reply.token, reply.clienteId);
       if (rest.celular) clientProfile(dispatch, reply.token, rest.celular);
     })
-    .catch(fail(dispatch));
+    .catch(fail(dispatch, call));
 }
 
 /** Answers whether the member got signed in. */
@@ -188,12 +189,12 @@ export function clientBiometricLogin(
   signature: string,
   timestamp: string,
 ): Promise<boolean> {
-  loading(dispatch);
+  const call = startCall(dispatch);
   return loginBiometricApi(dispatch, clienteId, signature, timestamp)
     .then((data) => {
       const reply = signInReply(data);
       nameUser(reply.clienteId);
-      succeed(dispatch, { ...reply });
+      succeed(dispatch, { ...reply }, call);
       clientInformation(dispatch, reply.token, reply.clienteId);
       if (typeof reply.celular === 'string' && reply.celular) {
         clientProfile(dispatch, reply.token, national(reply.celular));
@@ -202,7 +203,7 @@ export function clientBiometricLogin(
     })
     .catch((failure: unknown) => {
       log.warn('Error: inicio de sesión biométrico:', parseError(failure));
-      fail(dispatch)(failure);
+      fail(dispatch, call)(failure);
       return false;
     });
 }
@@ -233,48 +234,51 @@ export function clientProfile(
     .catch(fail(dispatch));
 }
 
-// The deletion under way, if any: a dialog closed and opened again must not send a second one.
-let deletionUnderWay: Promise<void> | null = null;
+// The deletion under way, if any, and the session it belongs to: a dialog closed and opened
+// again must not send a second one. A reply dropped by a sign-out never settles it, so another
+// session's deletion does not wait for it.
+let deletionUnderWay: { token: string; done: Promise<void> } | null = null;
 
 /**
  * Settles once the deletion has succeeded or failed. One runs at a time: a call while one runs
  * sends nothing and settles with it.
  */
 export function clientDeleteAccount(dispatch: Dispatch, client: Client): Promise<void> {
-  if (deletionUnderWay) return deletionUnderWay;
+  if (deletionUnderWay && deletionUnderWay.token === client.token) return deletionUnderWay.done;
   if (!client.token) {
     // Without a session nothing can be deleted; say so instead of sending an anonymous call.
-    fail(dispatch)(REQUEST_ERROR_MESSAGE);
+    failAtOnce(dispatch, REQUEST_ERROR_MESSAGE);
     return Promise.resolve();
   }
+  const call = startCall(dispatch);
   const deletion = deleteClientApi(dispatch, client.token, client.clienteId)
     .then(() => {
       void clientLogout(dispatch, client);
       removeModal(dispatch, MODAL_DELETE_ACCOUNT);
     })
-    .catch(fail(dispatch))
+    .catch(fail(dispatch, call))
     .finally(() => {
-      deletionUnderWay = null;
+      if (deletionUnderWay?.done === deletion) deletionUnderWay = null;
     });
-  deletionUnderWay = deletion;
+  deletionUnderWay = { token: client.token, done: deletion };
   return deletion;
 }
 
 export function clientUpdate(dispatch: Dispatch, client: Client): void {
-  loading(dispatch);
   if (!client.clienteId || !client.token) {
     // Nothing can be sent; end the wait rather than leave the form spinning.
-    dispatch({ type: ERROR_CLIENT, payload: REQUEST_ERROR_MESSAGE });
+    failAtOnce(dispatch, REQUEST_ERROR_MESSAGE);
     return;
   }
+  const call = startCall(dispatch);
   updateClientApi(dispatch, client.token, client.clienteId, profileUpdateRecord(client))
     .then((data) => {
       const reply = asRecord<ClientReply>(data, 'actualización');
       // A reply without aPaterno must not erase the surnames the record holds.
       const surnames = typeof reply.aPaterno === 'string' ? { apellidos: reply.aPaterno } : {};
-      succeed(dispatch, { ...reply, ...surnames });
+      succeed(dispatch, { ...reply, ...surnames }, call);
     })
-    .catch(fail(dispatch));
+    .catch(fail(dispatch, call));
 }
 
 export function clientUpdateTokenFirebase(dispatch: Dispatch, client: Client): void {
@@ -318,12 +322,14 @@ export type KeySaveOutcome = { saved: true } | { saved: false; error: string };
 /**
  * Registers the device's public key and writes the biometric entry. Settles once the outcome
  * is known (entry written, or keys deleted), so a caller can wait for it before showing it.
+ * Numbered, so the dialog shows its own refusal and stays busy until the key is saved.
  */
 export function clientSavePublicKey(
   dispatch: Dispatch,
   client: Client,
   publicKey: string,
 ): Promise<KeySaveOutcome> {
+  const call = startCall(dispatch);
   return savePublicKeyApi(dispatch, client.token, client.clienteId, publicKey)
     .then(async (data): Promise<KeySaveOutcome> => {
       const { id } = asRecord<{ id?: unknown }>(data, 'llave pública');
@@ -338,11 +344,11 @@ export function clientSavePublicKey(
         .setDefaultEntry(String(client.clienteId), entry)
         .catch((error: unknown) => log.warn('Error: entrada biométrica no guardada:', error));
       removeModal(dispatch, MODAL_BIOMETRY);
-      succeed(dispatch, { canShowBiometricsModal: false });
+      succeed(dispatch, { canShowBiometricsModal: false }, call);
       return { saved: true };
     })
     .catch(async (failure: unknown): Promise<KeySaveOutcome> => {
-      fail(dispatch)(failure);
+      fail(dispatch, call)(failure);
       // The backend holds no key for this pair, so the pair must not stay on the phone.
       await biometrics
         .deleteKeys()
@@ -389,42 +395,46 @@ const CHANGE_PHONE = {
 };
 
 export function clientValidateCellPhone(dispatch: Dispatch, celular: string, resend = false): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   validateCellPhoneApi(dispatch, celular, resend)
-    .then(() => succeed(dispatch, { hasValidationPin: true, ...SIGN_UP }))
-    .catch(fail(dispatch));
+    .then(() => succeed(dispatch, { hasValidationPin: true, ...SIGN_UP }, call))
+    .catch(fail(dispatch, call));
 }
 
 export function clientRegisterValidationPin(
   dispatch: Dispatch,
   client: Client & { pin: string },
 ): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   registerValidationApi(dispatch, client.token, String(client.celular ?? ''), client.pin)
-    .then(() => succeed(dispatch, { hasValidationPin: true, ...SIGN_UP }))
-    .catch(fail(dispatch));
+    .then(() => succeed(dispatch, { hasValidationPin: true, ...SIGN_UP }, call))
+    .catch(fail(dispatch, call));
 }
 
 export function clientRegister(dispatch: Dispatch, record: RegistrationRecord): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   registerApi(dispatch, record)
     .then(() =>
-      succeed(dispatch, {
-        hasValidationPin: false,
-        isRegister: true,
-        canAddPassword: true,
-        celular: record.celular,
-        nombre: record.nombre,
-      }),
+      succeed(
+        dispatch,
+        {
+          hasValidationPin: false,
+          isRegister: true,
+          canAddPassword: true,
+          celular: record.celular,
+          nombre: record.nombre,
+        },
+        call,
+      ),
     )
-    .catch(fail(dispatch));
+    .catch(fail(dispatch, call));
 }
 
 export function clientTemporalPassword(dispatch: Dispatch, celular: string): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   temporalPasswordApi(dispatch, celular)
-    .then(() => succeed(dispatch, { hasValidationPin: true, ...RESET, celular }))
-    .catch(fail(dispatch));
+    .then(() => succeed(dispatch, { hasValidationPin: true, ...RESET, celular }, call))
+    .catch(fail(dispatch, call));
 }
 
 export function clientTemporalLogin(
@@ -432,21 +442,25 @@ export function clientTemporalLogin(
   celular: string,
   claveTemporal: string,
 ): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   temporalLoginApi(dispatch, { celular, claveTemporal })
     .then((data) => {
       const reply = asRecord<ClientReply>(data, 'inicio temporal');
       checkSignInToken(reply.token, 'inicio temporal');
-      succeed(dispatch, {
-        hasValidationPin: true,
-        ...RESET,
-        canAddPassword: true,
-        celular,
-        claveTemporal,
-        ...reply,
-      });
+      succeed(
+        dispatch,
+        {
+          hasValidationPin: true,
+          ...RESET,
+          canAddPassword: true,
+          celular,
+          claveTemporal,
+          ...reply,
+        },
+        call,
+      );
     })
-    .catch(fail(dispatch));
+    .catch(fail(dispatch, call));
 }
 
 export function clientResetPassword(
@@ -455,32 +469,32 @@ export function clientResetPassword(
   claveNueva: string,
   token: string | undefined,
 ): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   resetPasswordApi(dispatch, token, { clienteId, claveNueva })
-    .then(() => succeed(dispatch, {}))
-    .catch(fail(dispatch));
+    .then(() => succeed(dispatch, {}, call))
+    .catch(fail(dispatch, call));
 }
 
 /** A record restored without its token cannot ask for a code: the wait ends with the generic text. */
 function withoutSession(dispatch: Dispatch, client: Client): boolean {
   if (client.clienteId && client.token) return false;
-  dispatch({ type: ERROR_CLIENT, payload: REQUEST_ERROR_MESSAGE });
+  failAtOnce(dispatch, REQUEST_ERROR_MESSAGE);
   return true;
 }
 
 export function clientGetValidatePasswordPin(dispatch: Dispatch, client: Client): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   if (withoutSession(dispatch, client)) return;
   getPasswordPinApi(dispatch, client.token, client.clienteId, national(client.celular))
-    .then(() => succeed(dispatch, { hasValidationPin: true, ...CHANGE_PASSWORD }))
-    .catch(fail(dispatch));
+    .then(() => succeed(dispatch, { hasValidationPin: true, ...CHANGE_PASSWORD }, call))
+    .catch(fail(dispatch, call));
 }
 
 export function clientValidatePasswordPin(
   dispatch: Dispatch,
   client: Client & { pin: string },
 ): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   validatePasswordPinApi(
     dispatch,
     client.token,
@@ -489,11 +503,11 @@ export function clientValidatePasswordPin(
     client.pin,
   )
     .then(() =>
-      succeed(dispatch, { hasValidationPin: true, ...CHANGE_PASSWORD, canAddPassword: true }),
+      succeed(dispatch, { hasValidationPin: true, ...CHANGE_PASSWORD, canAddPassword: true }, call),
     )
     .catch((failure: unknown) => {
       log.warn('Error: validación del código:', parseError(failure));
-      fail(dispatch)(failure);
+      fail(dispatch, call)(failure);
     });
 }
 
@@ -501,14 +515,14 @@ export function clientChangePassword(
   dispatch: Dispatch,
   client: Client & { claveNueva: string; claveConfirmacion: string },
 ): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   changePasswordApi(dispatch, client.token, {
     clienteId: client.clienteId,
     claveNueva: client.claveNueva,
     claveConfirmacion: client.claveConfirmacion,
   })
-    .then(() => succeed(dispatch, { hasValidationPin: false, ...CHANGE_PASSWORD }))
-    .catch(fail(dispatch));
+    .then(() => succeed(dispatch, { hasValidationPin: false, ...CHANGE_PASSWORD }, call))
+    .catch(fail(dispatch, call));
 }
 
 export function clientGetUpdateCellphonePin(
@@ -516,7 +530,7 @@ export function clientGetUpdateCellphonePin(
   client: Client,
   celular: string,
 ): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   if (withoutSession(dispatch, client)) return;
   // 403 here: the sign-in is too old to move the account; the member signs in again first.
   let signInAgain = false;
@@ -524,11 +538,16 @@ export function clientGetUpdateCellphonePin(
     signInAgain = status === 403;
   })
     .then(() =>
-      succeed(dispatch, { hasValidationPin: true, ...CHANGE_PHONE, celularTemporal: celular }),
+      succeed(
+        dispatch,
+        { hasValidationPin: true, ...CHANGE_PHONE, celularTemporal: celular },
+        call,
+      ),
     )
     .catch((failure: unknown) => {
-      if (signInAgain) succeed(dispatch, { signInAgain: parseError(failure) });
-      else fail(dispatch)(failure);
+      // Not a failure of the form: the screen takes the member to sign in again.
+      if (signInAgain) succeed(dispatch, { signInAgain: parseError(failure) }, call);
+      else fail(dispatch, call)(failure);
     });
 }
 
@@ -540,12 +559,12 @@ export interface UpdateCellphoneInput {
 }
 
 export function clientUpdateCellphone(dispatch: Dispatch, input: UpdateCellphoneInput): void {
-  loading(dispatch);
+  const call = startCall(dispatch);
   updateCellphoneApi(dispatch, input.token ?? '', {
     clienteId: input.clienteId,
     celular: input.celular,
     pin: input.pin,
   })
-    .then(() => succeed(dispatch, { celular: `52${input.celular}` }))
-    .catch(fail(dispatch));
+    .then(() => succeed(dispatch, { celular: `52${input.celular}` }, call))
+    .catch(fail(dispatch, call));
 }

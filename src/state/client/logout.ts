@@ -1,6 +1,7 @@
 import { logoutApi } from '../../api/logout';
 import { parseError } from '../../utils/errors';
 import type { Dispatch } from '../types';
+import { noteSessionExpired } from './sessionNotice';
 import { ERROR_CLIENT, LOADING_CLIENT, LOGOUT } from './types';
 import type { ClientRecord } from './types';
 
@@ -21,4 +22,13 @@ export function clientLogout(dispatch: Dispatch, client: Partial<ClientRecord>):
     .catch((failure: unknown) => {
       dispatch({ type: ERROR_CLIENT, payload: parseError(failure) });
     });
+}
+
+/** The 401 rule's sign-out: the same, and the login screen then says why. */
+export function clientSessionExpired(
+  dispatch: Dispatch,
+  client: Partial<ClientRecord>,
+): Promise<void> {
+  noteSessionExpired();
+  return clientLogout(dispatch, client);
 }

@@ -1,6 +1,7 @@
 import type { AnyAction } from '../types';
 import { updateBrands } from '../../utils/brands';
 import { errorText } from '../displayText';
+import { callOf } from './calls';
 import {
   ADD_FAVORITE_BRAND,
   ERROR_CLIENT,
@@ -33,16 +34,31 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function mergeClient(state: ClientRecord, payload: unknown): ClientRecord {
+/**
+ * Whether an outcome ends the call that `loading` and `error` describe: the numbered call's own
+ * outcome does; an outcome without a number only while no numbered call stands, so a refresh
+ * merged meanwhile neither ends a screen's wait nor wipes the error its call left.
+ */
+function endsCall(state: ClientRecord, action: AnyAction): boolean {
+  const call = callOf(action);
+  return call === undefined ? state.call === undefined : call === state.call;
+}
+
+function mergeClient(state: ClientRecord, action: AnyAction): ClientRecord {
   const next: ClientRecord = { ...state };
+  const { payload } = action;
   if (isPlainRecord(payload)) {
     for (const [member, value] of Object.entries(payload)) {
+      // The call flags follow the calls alone.
+      if (member === 'call' || member === 'loading' || member === 'error') continue;
       if (value === undefined) delete next[member];
       else next[member] = value;
     }
   }
-  next.loading = false;
-  next.error = '';
+  if (endsCall(state, action)) {
+    next.loading = false;
+    next.error = '';
+  }
   return next;
 }
 
@@ -59,7 +75,7 @@ export function clientReducer(
 ): ClientRecord {
   switch (action.type) {
     case SET_CLIENT:
-      return mergeClient(state, action.payload);
+      return mergeClient(state, action);
     case ADD_FAVORITE_BRAND:
       return {
         ...state,
@@ -85,9 +101,16 @@ export function clientReducer(
     case RESET_CLIENT:
       return freshClient();
     case ERROR_CLIENT:
-      return { ...state, loading: false, error: errorText(action.payload) };
-    case LOADING_CLIENT:
-      return { ...state, loading: true, error: '' };
+      return endsCall(state, action)
+        ? { ...state, loading: false, error: errorText(action.payload) }
+        : state;
+    case LOADING_CLIENT: {
+      const next: ClientRecord = { ...state, loading: true, error: '' };
+      const call = callOf(action);
+      if (call === undefined) delete next.call;
+      else next.call = call;
+      return next;
+    }
     default:
       return state;
   }

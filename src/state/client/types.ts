@@ -57,6 +57,8 @@ export interface ClientRecord {
   directions?: unknown[];
   loading: boolean;
   error: string;
+  /** The numbered call that `loading` and `error` belong to (see `calls.ts`). */
+  call?: number;
   esEmpleado?: { numeroSocio?: number; empresa?: string | number } | Record<string, never>;
   cumpleanos?: string;
   referidoId?: string | number;

@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useController, useWatch, type Control } from 'react-hook-form';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { getEnterpriseApi, type CompanyRecord } from '../../../api/enterprise';
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -16,6 +16,7 @@ import { toNextField, useValidatedForm } from '../../../components/forms';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
+import { useRequestWait } from '../../../components/useRequestWait';
 import type { ClientStackParamList } from '../../../navigation/types';
 import { analytics } from '../../../platform/analytics';
 import { clientGetValidatePasswordPin, clientUpdate } from '../../../state/client/actions';
@@ -37,25 +38,13 @@ import { useFocusEffect, useNavigation } from '../../../navigation/library';
 const SAVED = 'Datos actualizados correctamente';
 const PASSWORD_FAILED = 'Ocurrió un error al cambiar la contraseña';
 
-/** What the confirmation rules watch; the whole record is read from the store when sending. */
-function selectWatched(state: AppState) {
-  const c = state.client;
-  return {
-    celular: c.celular,
-    loading: c.loading === true,
-    error: typeof c.error === 'string' ? c.error : '',
-    isChangePassword: c.isChangePassword === true,
-    hasValidationPin: c.hasValidationPin === true,
-  };
-}
-
 /** The member's own data: name, e-mail, company, phone and password changes, biometrics. */
 export default function ClientData() {
   const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const { theme } = useTheme();
-  const watched = useAppSelector(selectWatched, shallowEqual);
+  const celular = useAppSelector((state) => state.client.celular);
 
   const { control, handleSubmit, reset, getValues, setValue, setFocus } = useValidatedForm<ProfileForm>(
     profileSchema,
@@ -64,10 +53,7 @@ export default function ClientData() {
   const company = useWatch({ control, name: 'company' });
 
   const [focused, setFocused] = useState(false);
-  // The saving flag and the password flag; `sends` makes the rules below run after each send.
-  const saving = useRef(false);
-  const passwordPending = useRef(false);
-  const [sends, setSends] = useState(0);
+  const focusedNow = useRef(false);
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);
   const biometric = useBiometricSwitch();
   const { detect } = biometric;
@@ -76,6 +62,7 @@ export default function ClientData() {
     useCallback(() => {
       let active = true;
       setFocused(true);
+      focusedNow.current = true;
       void analytics.logScreenView('Profile Settings');
       setClient(dispatch, {});
       detect();
@@ -88,31 +75,33 @@ export default function ClientData() {
         active = false;
         // A confirmation due now is dropped with the screen's focus.
         setFocused(false);
-        saving.current = false;
-        passwordPending.current = false;
+        focusedNow.current = false;
       };
     }, [dispatch, detect]),
   );
 
   useEffect(() => {
     if (!focused) return;
-    const { celular, loading, error, isChangePassword, hasValidationPin } = watched;
     // A new number (a phone change above this screen) refills the form; edits are dropped.
     if (formatPhone(celular) !== getValues('phone')) reset(formFromRecord(store.getState().client));
-    if (saving.current && !loading) {
-      saving.current = false;
-      showInformation(error || SAVED);
-    }
-    if (passwordPending.current && !loading) {
-      if (!error && isChangePassword && hasValidationPin) {
-        passwordPending.current = false;
+  }, [focused, celular, getValues, reset, store]);
+
+  // Each confirmation answers its own call only, and only while the screen is shown.
+  const saveWait = useRequestWait(
+    () => focusedNow.current && showInformation(SAVED),
+    (error) => focusedNow.current && showInformation(error),
+  );
+  const passwordWait = useRequestWait(
+    () => {
+      const { client } = store.getState();
+      if (!focusedNow.current) return;
+      if (client.isChangePassword === true && client.hasValidationPin === true)
         navigation.navigate('validationPhone');
-      } else if (error) {
-        passwordPending.current = false;
-        showInformation(PASSWORD_FAILED);
-      }
-    }
-  }, [focused, watched, sends, getValues, reset, store, navigation]);
+    },
+    () => focusedNow.current && showInformation(PASSWORD_FAILED),
+  );
+  const sendSave = saveWait.send;
+  const sendPassword = passwordWait.send;
 
   const save = useCallback(
     (form: ProfileForm) => {
@@ -121,20 +110,16 @@ export default function ClientData() {
       const edited = editedMembers(form);
       // With the switch off no company is sent, even the half of one a record may hold.
       if (!form.company) Object.assign(edited, { empresa: '', numeroSocio: '' });
-      clientUpdate(dispatch, { ...client, ...edited });
-      saving.current = true;
-      setSends((n) => n + 1);
+      sendSave(() => clientUpdate(dispatch, { ...client, ...edited }));
     },
-    [dispatch, store],
+    [dispatch, store, sendSave],
   );
 
   const onSave = useCallback(() => void handleSubmit(save)(), [handleSubmit, save]);
 
   const changePassword = useCallback(() => {
-    passwordPending.current = true;
-    clientGetValidatePasswordPin(dispatch, store.getState().client);
-    setSends((n) => n + 1);
-  }, [dispatch, store]);
+    sendPassword(() => clientGetValidatePasswordPin(dispatch, store.getState().client));
+  }, [dispatch, store, sendPassword]);
 
   const toggleCompany = useCallback(
     (next: boolean) => {

@@ -68,9 +68,9 @@ describe('DeleteAccount', () => {
     expect(deletions()).toBe(1);
   });
 
-  it('a refusal shows its text in the open dialog and allows a new try; leaving clears it', async () => {
+  it('a refusal shows its text in the open dialog and allows a new try; reopened it is gone', async () => {
     env.backend.on(DELETE, failure('No pudimos eliminar tu cuenta'));
-    const { store, go } = await openDialog();
+    const { store } = await openDialog();
     accept();
     expect(await screen.findByText('No pudimos eliminar tu cuenta')).toBeTruthy();
     expect(isSignedIn(store.getState().client)).toBe(true);
@@ -78,8 +78,11 @@ describe('DeleteAccount', () => {
     await act(() => settle());
     expect(deletions()).toBe(2);
     expect(screen.getByText('No pudimos eliminar tu cuenta')).toBeTruthy();
-    await go('elsewhere');
-    expect(store.getState().client.error).toBe('');
+    fireEvent.press(screen.getByTestId('modal.deleteAccount.close'));
+    await act(() => new Promise((r) => setTimeout(r, MODAL_REMOVE_DELAY_MS + 20)));
+    fireEvent.press(screen.getByText('Eliminar mi cuenta'));
+    await screen.findByText('¿Estas seguro de querer');
+    expect(screen.queryByText('No pudimos eliminar tu cuenta')).toBeNull();
   });
 
   it('without the member token it sends nothing and shows the generic text', async () => {

@@ -8,7 +8,6 @@ import { FormScreen } from '../../../components/FormScreen';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { analytics } from '../../../platform/analytics';
-import { setClient } from '../../../state/client/actions';
 import { addModal, MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { useFocusEffect } from '../../../navigation/library';
@@ -27,14 +26,11 @@ export default function DeleteAccount() {
   useFocusEffect(
     useCallback(() => {
       void analytics.logScreenView('Delete Account');
-      // A deletion error does not outlive the screen.
-      return () => setClient(dispatch, {});
-    }, [dispatch]),
+    }, []),
   );
 
+  // The dialog shows only what its own deletion left (its request wait), not an earlier error.
   const openConfirmation = useCallback(() => {
-    // The dialog shows only what its own deletion left, not an error of an earlier call.
-    setClient(dispatch, {});
     addModal(dispatch, { id: MODAL_DELETE_ACCOUNT });
   }, [dispatch]);
   return (

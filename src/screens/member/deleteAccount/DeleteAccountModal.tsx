@@ -2,27 +2,32 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
 import { ModalOwner } from '../../../components/ModalOwner';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
+import { useRequestWait } from '../../../components/useRequestWait';
 import { clientDeleteAccount } from '../../../state/client/actions';
 import { MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
 
 function DeleteAccountContent() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const error = useAppSelector((state) => (state.client.loading ? '' : (state.client.error ?? '')));
+  // The deletion's own refusal only.
+  const { send, error } = useRequestWait();
   // The action sends one deletion at a time, even from a dialog closed and opened again; the
   // button waits for the one under way, and its end allows a new try.
   const [busy, setBusy] = useState(false);
 
   const confirm = useCallback(() => {
     setBusy(true);
-    void clientDeleteAccount(dispatch, store.getState().client).finally(() => setBusy(false));
-  }, [dispatch, store]);
+    send(
+      () =>
+        void clientDeleteAccount(dispatch, store.getState().client).finally(() => setBusy(false)),
+    );
+  }, [dispatch, store, send]);
 
   return (
     <>

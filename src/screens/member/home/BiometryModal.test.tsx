@@ -11,8 +11,8 @@ const env = fakeBackendPerTest();
 const MEMBER = { token: 'tk', clienteId: 1001, nombre: 'María Fernanda' };
 const KEY_ROUTE = 'POST /customer/1001/public_key';
 
-async function openDialog() {
-  const view = renderWithApp(<BiometryModal />, { client: MEMBER });
+async function openDialog(client: Record<string, unknown> = MEMBER) {
+  const view = renderWithApp(<BiometryModal />, { client });
   act(() => addModal(view.store.dispatch, { id: MODAL_BIOMETRY }));
   await act(() => settle());
   return view;
@@ -54,6 +54,12 @@ describe('BiometryModal', () => {
       nombre: 'María Fernanda',
     });
     expect(queued(view)).toBe(false);
+  });
+
+  it('opens without the message an earlier call left', async () => {
+    await openDialog({ ...MEMBER, error: 'Contraseña incorrecta' });
+    expect(screen.getByText('ACTIVAR')).toBeTruthy();
+    expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
   });
 
   it('offline only says so and stays open', async () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { FaceId, Fingerprint } from '../../../assets/icons';
 import { ART } from '../../../assets/palette';
@@ -12,12 +12,13 @@ import { SofiaPro } from '../../../components/fonts';
 import { formStyles } from '../../../components/formStyles';
 import { ModalOwner } from '../../../components/ModalOwner';
 import { COLORS } from '../../../components/theme/colors';
+import { useRequestWait } from '../../../components/useRequestWait';
 import { alerts } from '../../../platform/alerts';
 import { biometrics } from '../../../platform/biometrics';
 import type { BiometryType } from '../../../platform/biometrics/types';
 import { network } from '../../../platform/network';
 import { clientSavePublicKey } from '../../../state/client/actions';
-import { ERROR_CLIENT } from '../../../state/client/types';
+import { failAtOnce } from '../../../state/client/calls';
 import { MODAL_BIOMETRY, removeModal } from '../../../state/modals/actions';
 import { log } from '../../../utils/log';
 
@@ -25,7 +26,7 @@ import { log } from '../../../utils/log';
  * Turns biometric sign-in on: the identity prompt, then a device key pair whose public key the
  * backend registers. Offline it only says so; a cancelled prompt closes the dialog.
  */
-export function useBiometricActivation() {
+export function useBiometricActivation(send: (start: () => void) => void = (start) => start()) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const busy = useRef(false);
@@ -61,25 +62,29 @@ export function useBiometricActivation() {
         return;
       }
       const publicKey = await biometrics.createKeys();
-      if (publicKey) await clientSavePublicKey(dispatch, store.getState().client, publicKey);
+      if (publicKey) {
+        let saved: Promise<unknown> = Promise.resolve();
+        send(() => {
+          saved = clientSavePublicKey(dispatch, store.getState().client, publicKey);
+        });
+        await saved;
+      }
     } catch (error) {
       log.warn('Error: activación biométrica:', error);
-      dispatch({ type: ERROR_CLIENT, payload: REQUEST_ERROR_MESSAGE });
+      send(() => failAtOnce(dispatch, REQUEST_ERROR_MESSAGE));
     } finally {
       busy.current = false;
       if (mounted.current) setBusyShown(false);
     }
-  }, [dispatch, store]);
+  }, [dispatch, store, send]);
   return { activate, busy: busyShown };
 }
 
 function BiometryContent() {
   const [kind, setKind] = useState<BiometryType | ''>('');
-  const error = useAppSelector((state) =>
-    typeof state.client.error === 'string' ? state.client.error : '',
-  );
-  const loading = useAppSelector((state) => state.client.loading === true);
-  const { activate, busy } = useBiometricActivation();
+  // The dialog's own key upload only: an earlier screen's message does not open with it.
+  const { send, loading, error } = useRequestWait();
+  const { activate, busy } = useBiometricActivation(send);
 
   useEffect(() => {
     let live = true;

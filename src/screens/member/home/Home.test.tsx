@@ -4,7 +4,7 @@ import { devices } from '../../../../jest/devices';
 import { renderOnCoveredScreen } from '../../../navigation/testing/coveredScreen';
 import { setClient } from '../../../state/client/dispatchers';
 import type { ClientRecord } from '../../../state/client/types';
-import { fakeBackendPerTest, networkError, ok, settle } from '../../../test/fakeBackend';
+import { failure, fakeBackendPerTest, ok, raw, settle } from '../../../test/fakeBackend';
 import Home, { OFFLINE_NOTICE } from './Home';
 
 const PROFILE = {
@@ -62,19 +62,25 @@ describe('Home profile refresh', () => {
 });
 
 describe('Home without a connection', () => {
-  it.each([
-    ['the phone is offline', () => devices.network.setOnline(false)],
-    [
-      'the backend cannot be reached',
-      () => env.backend.on('GET /customer/profile/5512345678', networkError()),
-    ],
-  ])('keeps the card and says so quietly when %s', async (_case, cut) => {
-    cut();
+  it('keeps the card and says so quietly when the phone is offline', async () => {
+    devices.network.setOnline(false);
     await showHome();
     expect(screen.getByText(OFFLINE_NOTICE)).toBeTruthy();
     expect(screen.getByText('María')).toBeTruthy();
     expect(screen.getByTestId('clientCard.number').props.children).toMatch(/^\*{8}\d{4}$/);
     expect(screen.getByText('Ver QR Tarjeta')).toBeTruthy();
+  });
+
+  it.each([
+    ['a backend failure', failure('Falla interna', 500), 'Error inesperado'],
+    ['a malformed reply', raw('<html>502</html>', 502), 'Error inesperado'],
+  ])('says nothing of the network after %s while the phone is online', async (_c, reply, logged) => {
+    env.backend.on('GET /customer/profile/5512345678', reply);
+    await showHome();
+    await act(() => settle());
+    expect(env.logs.text().join('\n')).toContain(logged);
+    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    expect(screen.getByText('María')).toBeTruthy();
   });
 
   it('shows no notice while the profile loads fine', async () => {

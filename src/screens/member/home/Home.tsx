@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { IS_ANIVERSARY } from '../../../api/config';
-import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { anniversaryBackgrounds, HomeBackground } from '../../../assets/images';
@@ -43,9 +42,9 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
   const focused = useScreenFocused();
   const connected = useConnected();
   const canOffer = useAppSelector((state) => state.client.canShowBiometricsModal === true);
-  // The card is made on the phone, so it keeps working when the backend cannot be reached.
-  const unreachable = useAppSelector((state) => state.client.error === REQUEST_ERROR_MESSAGE);
-  const offline = connected === false || unreachable;
+  // The card is made on the phone, so it keeps working without a network. The notice follows
+  // the phone's connectivity alone: a backend failure (a 500, a malformed reply) is no lost network.
+  const offline = connected === false;
   // The card is what the member opens the app for at the till: it is painted first, the rest of
   // the page (artwork included) right after that frame.
   const [full, setFull] = useState(false);

@@ -1,16 +1,17 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
 import { FieldError } from '../../../components/FieldError';
 import { FormField } from '../../../components/FormField';
 import { FormScreen } from '../../../components/FormScreen';
 import { formText, useValidatedForm } from '../../../components/forms';
+import { useRequestWait } from '../../../components/useRequestWait';
 import type { ClientStackParamList } from '../../../navigation/types';
 import { analytics } from '../../../platform/analytics';
 import { clientGetUpdateCellphonePin } from '../../../state/client/actions';
@@ -27,74 +28,46 @@ export const newPhoneSchema = yup.object({
     .min(10, PHONE_LENGTH),
 });
 
-function selectWatched(state: AppState) {
-  const c = state.client;
-  return {
-    loading: c.loading === true,
-    error: typeof c.error === 'string' ? c.error : '',
-    isChangePhone: c.isChangePhone === true,
-    hasValidationPin: c.hasValidationPin === true,
-    signInAgain: typeof c.signInAgain === 'string' && c.signInAgain !== '',
-  };
-}
-
 /** First step of a phone change: the new number, to which the code is sent. */
 export default function NewPhone() {
   const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const watched = useAppSelector(selectWatched, shallowEqual);
-  const [focused, setFocused] = useState(false);
-  const submitted = useRef(false);
-  // Bumped by each send, so the rule below also runs when the record did not change.
-  const [sends, setSends] = useState(0);
   const { control, handleSubmit, formState } = useValidatedForm<{ phone: string }>(newPhoneSchema, {
     phone: '',
   });
 
   useFocusEffect(
     useCallback(() => {
-      setFocused(true);
       void analytics.logScreenView('Client New Phone');
       // What an earlier attempt left must not send this one on by itself.
-      setClient(dispatch, {
-        isChangePhone: false,
-        error: '',
-        hasValidationPin: false,
-        signInAgain: undefined,
-      });
-      return () => {
-        setFocused(false);
-        submitted.current = false;
-      };
+      setClient(dispatch, { isChangePhone: false, hasValidationPin: false, signInAgain: undefined });
     }, [dispatch]),
   );
 
-  useEffect(() => {
-    if (!focused || !submitted.current) return;
-    const { loading, error, isChangePhone, hasValidationPin, signInAgain } = watched;
-    if (signInAgain && !loading) {
+  // Only the code request's own answer moves on, and only while the screen is shown.
+  const wait = useRequestWait(() => {
+    const { client } = store.getState();
+    if (!navigation.isFocused()) return;
+    if (typeof client.signInAgain === 'string' && client.signInAgain !== '') {
       // The sign-in is too old to move the account: the password once more, then back here.
-      submitted.current = false;
       navigation.navigate('signInAgain');
-    } else if (isChangePhone && hasValidationPin && !loading && !error) {
-      submitted.current = false;
+    } else if (client.isChangePhone === true && client.hasValidationPin === true)
       navigation.navigate('validationPhone');
-    }
-  }, [focused, sends, watched, navigation]);
+  });
+  const sendRequest = wait.send;
 
   const send = useCallback(
-    ({ phone }: { phone: string }) => {
+    ({ phone }: { phone: string }) =>
       // The rules ignore blanks at the ends; the number sent carries none either.
-      clientGetUpdateCellphonePin(dispatch, store.getState().client, phone.trim());
-      submitted.current = true;
-      setSends((n) => n + 1);
-    },
-    [dispatch, store],
+      sendRequest(() =>
+        clientGetUpdateCellphonePin(dispatch, store.getState().client, phone.trim()),
+      ),
+    [dispatch, store, sendRequest],
   );
   const onSubmit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);
   // The keyboard's send key bypasses the busy button, so it is ignored the same way.
-  const submit = watched.loading ? undefined : onSubmit;
+  const submit = wait.loading ? undefined : onSubmit;
 
   return (
     <FormScreen edges={['left', 'right', 'bottom']} testID="screen.clientNewPhone">
@@ -108,15 +81,13 @@ export default function NewPhone() {
         testID="newPhone.phone"
         onSubmitEditing={submit}
       />
-      {formState.errors.phone ? null : (
-        <FieldError message={watched.error} testID="newPhone.error" />
-      )}
+      {formState.errors.phone ? null : <FieldError message={wait.error} testID="newPhone.error" />}
       <AppButton
         text="Continuar"
         testID="newPhone.submit"
         onPress={submit}
-        loading={watched.loading}
-        disabled={watched.loading}
+        loading={wait.loading}
+        disabled={wait.loading}
         wrapperStyle={styles.submit}
       />
     </FormScreen>
