@@ -88,6 +88,19 @@ journey('the shops map shows the nearby ORBA, shares one and opens another in th
     async () => (await outside(j.page)).opened.map((o) => o.url),
     (urls) => assert.deepEqual(urls, [`${MAP_SEARCH}${first.latitud},${first.longitud}`]),
   );
+  // The link works from the keyboard too.
+  await j.page
+    .getByRole('link', { name: `Abrir ${second.nombre} en el mapa del teléfono`, exact: true })
+    .focus();
+  await j.page.keyboard.press('Enter');
+  await eventually(
+    async () => (await outside(j.page)).opened.map((o) => o.url),
+    (urls) =>
+      assert.deepEqual(urls, [
+        `${MAP_SEARCH}${first.latitud},${first.longitud}`,
+        `${MAP_SEARCH}${second.latitud},${second.longitud}`,
+      ]),
+  );
   // Zoomed in as far as the map goes, every tile still comes from the development backend.
   for (let i = 0; i < 10 && !(await map.zoomInDisabled()); i += 1) {
     const before = await map.tileZoom();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import GoToMapIcon from '../../assets/icons/go_to_map';
 import ShareIcon from '../../assets/icons/share';
 import { SofiaPro } from '../../components/fonts';
+import { keyboardPress } from '../../components/keyboardPress';
 import { COLORS } from '../../components/theme/colors';
 import type { ShopRecord } from '../../state/map/types';
 import { distanceLine, foldAddress, shopText } from './shops';
@@ -22,6 +23,7 @@ function ShopRowView({ shop, height, primary, onCenter, onShare, onGoToMap }: Sh
   const name = shopText(shop.nombre);
   const distance = distanceLine(shop);
   const address = foldAddress(shop.direccion);
+  const goToMap = () => onGoToMap(shop);
   return (
     <View style={[styles.row, { height }]} testID="map.shop">
       <Pressable
@@ -58,7 +60,8 @@ function ShopRowView({ shop, height, primary, onCenter, onShare, onGoToMap }: Sh
           accessibilityRole="link"
           accessibilityLabel={`Abrir ${name} en el mapa del teléfono`}
           hitSlop={6}
-          onPress={() => onGoToMap(shop)}
+          onPress={goToMap}
+          {...keyboardPress(goToMap)}
         >
           <GoToMapIcon color={primary} aria-hidden />
         </Pressable>
