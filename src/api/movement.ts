@@ -1,11 +1,25 @@
 import type { Dispatch } from '../state/types';
 import { path, send } from './path';
+import { METHODS } from './request';
 
-/** A movement as the backend sends it; display lines are added when it is loaded. */
+/**
+ * A movement as the backend sends it; display lines are added when it is loaded. The list is
+ * revalidated: an unchanged history comes back as the same array.
+ */
 export type MovementReply = Record<string, unknown>;
 
 export const getTransactionsApi = (
   dispatch: Dispatch,
   token: string | undefined,
   clienteId: number | undefined,
-) => send<MovementReply[]>(dispatch, () => path`/movement/${clienteId}`, token);
+) =>
+  send<MovementReply[]>(
+    dispatch,
+    () => path`/movement/${clienteId}`,
+    token,
+    METHODS.GET,
+    undefined,
+    {
+      revalidate: true,
+    },
+  );

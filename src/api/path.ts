@@ -1,7 +1,7 @@
 import type { Dispatch } from '../state/types';
 import { log } from '../utils/log';
 import { AbortableRequest, METHODS, REQUEST_ERROR_MESSAGE, request } from './request';
-import type { Method } from './request';
+import type { Method, RequestOptions } from './request';
 
 /** A value that would make the address name another endpoint once the URL is normalised. */
 export class UnsafePathSegmentError extends Error {
@@ -39,6 +39,7 @@ export function send<T>(
   token?: string,
   method: Method = METHODS.GET,
   body?: unknown,
+  options?: RequestOptions,
 ): AbortableRequest<T> {
   let built: string;
   try {
@@ -47,7 +48,7 @@ export function send<T>(
     log.warn('Error: llamada no enviada:', error);
     return new AbortableRequest<T>(Promise.reject(REQUEST_ERROR_MESSAGE));
   }
-  return request<T>(dispatch, built, token, method, body);
+  return request<T>(dispatch, built, token, method, body, options);
 }
 
 /** Body members without a value (absent or null) are left out of what is sent. */
