@@ -19,8 +19,11 @@ const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const SCROLL_STEPS = 60;
 const JANK_MS = 50;
-const SEEDS = ['demo', 'large'] as const;
-type Seed = (typeof SEEDS)[number];
+const ALL_SEEDS = ['demo', 'large'] as const;
+type Seed = (typeof ALL_SEEDS)[number];
+// BENCH_SCREENS=history,profile and BENCH_SEEDS=large narrow a run while working on one screen.
+const only = (variable: string) => process.env[variable]?.split(',').filter(Boolean);
+const SEEDS = ALL_SEEDS.filter((seed) => !only('BENCH_SEEDS') || only('BENCH_SEEDS')?.includes(seed));
 const RESULTS = join(ROOT, 'bench', 'interaction.json');
 
 /** Timing helpers installed in every page before its own scripts. */
@@ -94,7 +97,7 @@ const goBack = async (page: Page) => {
   await page.locator('[data-testid="clientCard.name"]').first().waitFor({ state: 'visible' });
 };
 
-const SCREENS: Screen[] = [
+const EVERY_SCREEN: Screen[] = [
   {
     name: 'history',
     press: (page) => button(page, 'Ver Historial de Puntos').click(),
@@ -110,7 +113,8 @@ const SCREENS: Screen[] = [
   {
     name: 'coupons',
     press: (page) => tab(page, 'CUPONES').click(),
-    mark: '[data-testid^="couponCard."]',
+    // The chosen category's first card, whichever kind it is.
+    mark: '[data-testid^="couponCard."], [data-testid="lockedCouponCard"], [data-testid^="usedCouponCard."]',
     leave: toHome,
   },
   {
@@ -137,6 +141,8 @@ const SCREENS: Screen[] = [
     leave: toHome,
   },
 ];
+
+const SCREENS = EVERY_SCREEN.filter((screen) => !only('BENCH_SCREENS') || only('BENCH_SCREENS')?.includes(screen.name));
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -287,7 +293,7 @@ try {
   }
 } finally {
   await browser.close();
-  for (const seed of SEEDS) {
+  for (const seed of ALL_SEEDS) {
     await servers[seed].close();
     await backends[seed].stop();
   }

@@ -51,4 +51,9 @@ export function ShopMap({
   );
 }
 
+/** The native map comes with the app's code: nothing to fetch. */
+export function preloadShopMap(): Promise<void> {
+  return Promise.resolve();
+}
+
 export type { MapMarker, MapRegion, ShopMapHandle, ShopMapProps } from './types';
