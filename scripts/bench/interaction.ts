@@ -37,16 +37,21 @@ const PROBE = `(() => {
   } catch {}
   const visible = (node) => node.checkVisibility ? node.checkVisibility() : node.offsetParent !== null;
   w.__markHolds = (selector) => Array.from(document.querySelectorAll(selector)).some(visible);
-  // The press's own time (its pointerdown), then the first frame in which the mark stands.
-  w.__watch = (selector) => {
+  // The press's own time (its pointerdown), then the first frames in which the screen itself
+  // and its data stand.
+  w.__watch = (frame, selector) => {
     w.__t0 = null;
+    w.__frame = null;
     w.__shown = null;
     const onDown = (event) => {
       document.removeEventListener('pointerdown', onDown, true);
       w.__t0 = event.timeStamp;
       const check = () => {
-        if (w.__markHolds(selector)) w.__shown = performance.now();
-        else requestAnimationFrame(check);
+        if (w.__frame === null && w.__markHolds(frame)) w.__frame = performance.now();
+        if (w.__markHolds(selector)) {
+          w.__shown = performance.now();
+          if (w.__frame === null) w.__frame = w.__shown;
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     };
@@ -68,7 +73,10 @@ const PROBE = `(() => {
 })();`;
 
 interface Open {
+  /** From the press to the first frame showing the screen's data. */
   ms: number;
+  /** From the press to the first frame of the screen itself (its code drawn, no loading state). */
+  frameMs: number;
   /** The longest main-thread task from the press until the screen settled. */
   taskMs: number;
   /** Bytes of API replies transferred for this open. */
@@ -80,6 +88,8 @@ interface Screen {
   /** What to press, from the member's home, to open it; `before` gets there unmeasured. */
   before?: (page: Page) => Promise<void>;
   press: (page: Page) => Promise<void>;
+  /** The screen's own view, drawn before its data has arrived. */
+  frame: string;
   /** What stands once the screen shows its data. */
   mark: string;
   /** Back to the home. */
@@ -100,18 +110,21 @@ const goBack = async (page: Page) => {
 const EVERY_SCREEN: Screen[] = [
   {
     name: 'history',
+    frame: '[data-testid="screen.pointHistory"]',
     press: (page) => button(page, 'Ver Historial de Puntos').click(),
     mark: '[data-testid="screen.pointHistory"] [data-testid^="transaction.day."]',
     leave: goBack,
   },
   {
     name: 'profile',
+    frame: '[data-testid="screen.profile"]',
     press: (page) => button(page, 'Ver mi perfil').click(),
     mark: '[data-testid="screen.profile"] [data-testid^="transaction.day."]',
     leave: goBack,
   },
   {
     name: 'coupons',
+    frame: '[data-testid="screen.coupons"]',
     press: (page) => tab(page, 'CUPONES').click(),
     // The chosen category's first card, whichever kind it is.
     mark: '[data-testid^="couponCard."], [data-testid="lockedCouponCard"], [data-testid^="usedCouponCard."]',
@@ -119,18 +132,21 @@ const EVERY_SCREEN: Screen[] = [
   },
   {
     name: 'map',
+    frame: '[data-testid="screen.map"]',
     press: (page) => tab(page, 'ORBA').click(),
     mark: '[data-testid="map.shop.name"]',
     leave: toHome,
   },
   {
     name: 'products',
+    frame: '[data-testid="screen.product"]',
     press: (page) => button(page, 'Más Productos: ver todos los productos por puntos').click(),
     mark: '[data-testid^="product.group."]',
     leave: goBack,
   },
   {
     name: 'promotions_used',
+    frame: '[data-testid="promotions.used"]',
     before: async (page) => {
       await tab(page, 'PROMOS').click();
       await page.getByTestId('screen.promotion').first().waitFor({ state: 'visible' });
@@ -168,7 +184,10 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
     await screen.before(page);
     await settle(page);
   }
-  await page.evaluate((selector) => (window as unknown as { __watch(s: string): void }).__watch(selector), screen.mark);
+  await page.evaluate(
+    ([frame, mark]) => (window as unknown as { __watch(f: string, m: string): void }).__watch(frame, mark),
+    [screen.frame, screen.mark],
+  );
   await screen.press(page);
   await page.waitForFunction(() => (window as unknown as { __shown: number | null }).__shown !== null, undefined, {
     timeout: 60_000,
@@ -178,6 +197,7 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
   return page.evaluate(() => {
     const w = window as unknown as {
       __t0: number;
+      __frame: number;
       __shown: number;
       __tasks: { start: number; duration: number }[];
     };
@@ -187,6 +207,7 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
       .filter((e) => e.startTime >= w.__t0 && new URL(e.name).pathname.startsWith('/v1/')) as PerformanceResourceTiming[];
     return {
       ms: Math.round(w.__shown - w.__t0),
+      frameMs: Math.round(w.__frame - w.__t0),
       taskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
       apiKb: Number((api.reduce((sum, e) => sum + e.transferSize, 0) / 1024).toFixed(1)),
     };
@@ -274,15 +295,19 @@ try {
       const key = (name: string) => `${screen.name}_${name}_${seed}`;
       figures[key('open_ms')] = medianOf(runs, (f) => f.first.ms);
       figures[key('second_ms')] = medianOf(runs, (f) => f.second.ms);
-      figures[key('first_ratio')] = ratio(figures[key('open_ms')] as number, figures[key('second_ms')] as number);
+      figures[key('frame_ms')] = medianOf(runs, (f) => f.first.frameMs);
+      figures[key('second_frame_ms')] = medianOf(runs, (f) => f.second.frameMs);
+      // The first open against the second: what waiting for code (and a held loading state) adds.
+      figures[key('first_ratio')] = ratio(figures[key('frame_ms')] as number, figures[key('second_frame_ms')] as number);
       figures[key('task_ms')] = medianOf(runs, (f) => f.first.taskMs);
       figures[key('revisit_task_ms')] = medianOf(runs, (f) => f.second.taskMs);
       figures[key('revisit_kb')] = medianOf(runs, (f) => f.second.apiKb);
       figures[key('janky_pct')] = medianOf(runs, (f) => f.jankyPct);
       figures[key('worst_frame_ms')] = medianOf(runs, (f) => f.worstFrameMs);
       row.push(
-        `${seed}: open ${figures[key('open_ms')]} ms (task ${figures[key('task_ms')]}), second ${figures[key('second_ms')]} ms ` +
-          `(task ${figures[key('revisit_task_ms')]}, ${figures[key('revisit_kb')]} kB), scroll ${figures[key('janky_pct')]} % janky`,
+        `${seed}: open ${figures[key('open_ms')]} ms (frame ${figures[key('frame_ms')]}, task ${figures[key('task_ms')]}), ` +
+          `second ${figures[key('second_ms')]} ms (frame ${figures[key('second_frame_ms')]}, ` +
+          `task ${figures[key('revisit_task_ms')]}, ${figures[key('revisit_kb')]} kB), scroll ${figures[key('janky_pct')]} % janky`,
       );
     }
     const demoOpen = figures[`${screen.name}_open_ms_demo`];

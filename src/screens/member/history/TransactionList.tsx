@@ -181,7 +181,8 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
       initialNumToRender={12}
-      maxToRenderPerBatch={8}
+      // Small batches: a movement row is several lines, and a fling renders many of them.
+      maxToRenderPerBatch={4}
       windowSize={9}
       keyboardShouldPersistTaps="handled"
     />
