@@ -1,6 +1,5 @@
 import type { Dispatch } from '../state/types';
-import { path, send } from './path';
-import { METHODS } from './request';
+import { path, revalidated } from './path';
 
 /**
  * A movement as the backend sends it; display lines are added when it is loaded. The list is
@@ -12,14 +11,4 @@ export const getTransactionsApi = (
   dispatch: Dispatch,
   token: string | undefined,
   clienteId: number | undefined,
-) =>
-  send<MovementReply[]>(
-    dispatch,
-    () => path`/movement/${clienteId}`,
-    token,
-    METHODS.GET,
-    undefined,
-    {
-      revalidate: true,
-    },
-  );
+) => revalidated<MovementReply[]>(dispatch, () => path`/movement/${clienteId}`, token);

@@ -51,6 +51,13 @@ export function send<T>(
   return request<T>(dispatch, built, token, method, body, options);
 }
 
+/**
+ * A GET of a list that is asked for on every visit: revalidated with its ETag, an unchanged
+ * reply gives back the very data object of the last one (see `request`).
+ */
+export const revalidated = <T>(dispatch: Dispatch, buildPath: () => string, token?: string) =>
+  send<T>(dispatch, buildPath, token, METHODS.GET, undefined, { revalidate: true });
+
 /** Body members without a value (absent or null) are left out of what is sent. */
 export function withoutAbsent<T extends Record<string, unknown>>(body: T): Partial<T> {
   const out: Partial<T> = {};
