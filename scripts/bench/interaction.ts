@@ -43,10 +43,13 @@ const PROBE = `(() => {
     w.__t0 = null;
     w.__frame = null;
     w.__shown = null;
+    w.__spinner = false;
     const onDown = (event) => {
       document.removeEventListener('pointerdown', onDown, true);
       w.__t0 = event.timeStamp;
       const check = () => {
+        // A lazy screen's loading state (src/navigation/lazyScreen.tsx) seen on the way.
+        if (w.__markHolds('[data-testid="screen.loading"]')) w.__spinner = true;
         if (w.__frame === null && w.__markHolds(frame)) w.__frame = performance.now();
         if (w.__markHolds(selector)) {
           w.__shown = performance.now();
@@ -81,6 +84,8 @@ interface Open {
   taskMs: number;
   /** Bytes of API replies transferred for this open. */
   apiKb: number;
+  /** Whether a lazy screen's loading state showed on the way. */
+  spinner: boolean;
 }
 
 interface Screen {
@@ -199,6 +204,7 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
       __t0: number;
       __frame: number;
       __shown: number;
+      __spinner: boolean;
       __tasks: { start: number; duration: number }[];
     };
     const tasks = w.__tasks.filter((t) => t.start + t.duration >= w.__t0);
@@ -208,6 +214,7 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
     return {
       ms: Math.round(w.__shown - w.__t0),
       frameMs: Math.round(w.__frame - w.__t0),
+      spinner: w.__spinner,
       taskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
       apiKb: Number((api.reduce((sum, e) => sum + e.transferSize, 0) / 1024).toFixed(1)),
     };
@@ -300,6 +307,8 @@ try {
       // The first open against the second: what waiting for code (and a held loading state) adds.
       figures[key('first_ratio')] = ratio(figures[key('frame_ms')] as number, figures[key('second_frame_ms')] as number);
       figures[key('task_ms')] = medianOf(runs, (f) => f.first.taskMs);
+      // 1 when a first open showed a lazy screen's loading state.
+      figures[key('first_spinner')] = runs.some((f) => f.first.spinner) ? 1 : 0;
       figures[key('revisit_task_ms')] = medianOf(runs, (f) => f.second.taskMs);
       figures[key('revisit_kb')] = medianOf(runs, (f) => f.second.apiKb);
       figures[key('janky_pct')] = medianOf(runs, (f) => f.jankyPct);
