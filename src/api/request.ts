@@ -182,7 +182,7 @@ export function request<T = unknown>(
         if (!previous) throw REQUEST_ERROR_MESSAGE;
         return previous.data as T;
       }
-      etag = revalidate ? response.headers.get('ETag') : null;
+      etag = revalidate ? (response.headers?.get('ETag') ?? null) : null;
       text = await response.text();
     } catch {
       throw REQUEST_ERROR_MESSAGE;
