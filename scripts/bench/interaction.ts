@@ -271,7 +271,8 @@ async function measureScreen(browser: Browser, appUrl: string, seedScript: strin
 const medianOf = (runs: ScreenFigures[], pick: (f: ScreenFigures) => number) => median(runs.map(pick));
 const ratio = (value: number, base: number) => (base > 0 ? Number((value / base).toFixed(2)) : null);
 
-const appDist = await ensureWebBuild();
+// BENCH_DIST: an export made elsewhere (an older tree, to measure it against the same seeds).
+const appDist = process.env.BENCH_DIST ?? (await ensureWebBuild());
 const backends = { demo: await startBackend(), large: await startBackend({ DEVSERVER_SEED: 'large' }) };
 const servers = {
   demo: await serveWebBuild(appDist, backends.demo.url),
