@@ -1,5 +1,13 @@
 import { whenIdle } from '../utils/whenIdle';
-import { PointHistory } from './credentialScreens';
+import {
+  ClientData,
+  ClientPassword,
+  NewPhone,
+  PointHistory,
+  Profile,
+  SuccessChangePasword,
+  ValidationPhone,
+} from './credentialScreens';
 import {
   BenefitsNavigation,
   CouponsNavigation,
@@ -7,10 +15,22 @@ import {
   PromotionNavigation,
 } from './tabStacks';
 
+// The member stack's screens of the form screens' file: one fetch, but each lazy screen must
+// see the code arrive to draw without suspending.
+const MEMBER_FORMS = [
+  PointHistory,
+  Profile,
+  ClientData,
+  NewPhone,
+  ValidationPhone,
+  ClientPassword,
+  SuccessChangePasword,
+];
+
 // What a member opens from the card, most likely first: the history and profile (the form
 // screens' file), then the other tabs. Each tab's own screen comes with its stack's file.
 const MEMBER_SCREENS: readonly (() => Promise<unknown>)[] = [
-  PointHistory.ready,
+  () => Promise.all(MEMBER_FORMS.map((screen) => screen.ready())),
   CouponsNavigation.ready,
   PromotionNavigation.ready,
   MapNavigation.ready,
