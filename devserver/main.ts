@@ -1,7 +1,9 @@
 import { networkInterfaces } from 'node:os';
 
 import { webSourcesFrom } from './csp.ts';
+import { seedNamed } from './fixtures/large.ts';
 import { createServer } from './server.ts';
+import { loadFixtures, type Fixtures } from './store.ts';
 
 const host = process.env.DEVSERVER_HOST || '127.0.0.1';
 const portText = process.env.DEVSERVER_PORT ?? '4000';
@@ -38,7 +40,15 @@ const allowedOrigins = (process.env.DEVSERVER_ALLOWED_ORIGINS ?? '')
   .split(',')
   .map((o) => o.trim())
   .filter(Boolean);
+let seed: Fixtures;
+try {
+  seed = seedNamed(process.env.DEVSERVER_SEED, loadFixtures());
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 const app = createServer({
+  seed,
   publicUrl,
   allowedHosts: serviceHosts(host, publicUrl),
   allowedOrigins,
@@ -65,6 +75,8 @@ console.log('  Socio empresa:  5587654321 / Empresa123');
 console.log(
   '  Registro:       cualquier otro número de 10 dígitos (el código SMS aparece en este registro)',
 );
+if (process.env.DEVSERVER_SEED === 'large')
+  console.log('  Datos grandes:  el socio tiene 10 000 movimientos, 1000 cupones, 500 tiendas');
 console.log(`API en http://${shownHost}:${actualPort}/v1`);
 // Tests and scripts/start.mjs read this exact line to learn the address.
 console.log(`Korvane devserver listening on http://${shownHost}:${actualPort}`);

@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 
 import { BiometricKeys } from './biometric.ts';
 import { CODE_TTL_MS, Codes } from './codes.ts';
+import { registerConditionalReplies } from './conditional.ts';
 import { ApiError, MESSAGES, sendFailure } from './envelope.ts';
 import { Lockout, MINUTE_MS, RateLimit, type WindowRule } from './limits.ts';
 import { PushHub } from './push.ts';
@@ -306,6 +307,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     if (listed) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Expose-Headers', 'ETag');
     }
     // A page of any other origin (another port of this machine included) may still send simple
     // requests (no preflight): refuse them before they change anything. The app served here passes.
@@ -328,7 +330,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, If-None-Match')
         .header('Access-Control-Max-Age', '600')
         .send();
     }
@@ -380,6 +382,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return sendFailure(request, reply, 404, MESSAGES.routeNotFound);
   });
 
+  registerConditionalReplies(app);
   app.register(
     async (api) => {
       registerCustomerRoutes(api, ctx);

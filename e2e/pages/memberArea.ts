@@ -36,6 +36,23 @@ export class HistoryList {
   line(text: string): Locator {
     return this.root.getByText(text, { exact: true }).first();
   }
+
+  /** Day keys of the movement rows drawn, top to bottom, one per movement. */
+  async movementDays(): Promise<string[]> {
+    const ids = await this.root
+      .locator('[data-testid^="transaction.movement."]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+    return ids.map((id) => id.slice('transaction.movement.'.length));
+  }
+
+  /** The failed-load line and its retry. */
+  get failed(): Locator {
+    return this.root.getByText('No pudimos cargar tu historial de puntos.', { exact: true });
+  }
+
+  get retry(): Locator {
+    return this.root.getByRole('button', { name: 'Reintentar cargar el historial de puntos', exact: true });
+  }
 }
 
 export class PointHistoryPage {

@@ -37,12 +37,18 @@ const SECRETS = [DEMO_MEMBER.clave, COMPANY_MEMBER.clave];
 
 let browser: Browser | undefined;
 let backend: Backend | undefined;
+let seed: 'demo' | 'large' = 'demo';
+
+/** The development backend's seed for the journeys of this file (`DEVSERVER_SEED`); call at the top. */
+export function seedJourneys(name: 'demo' | 'large'): void {
+  seed = name;
+}
 let app: AppServer | undefined;
 
 before(async () => {
   // scripts/e2e.mjs builds before the files start; a file run on its own builds here.
   const dist = await ensureWebBuild();
-  backend = await startBackend();
+  backend = await startBackend(seed === 'demo' ? {} : { DEVSERVER_SEED: seed });
   app = await serveWebBuild(dist, backend.url);
   browser = await launchChromium();
 });

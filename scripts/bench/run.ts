@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import { serveWebBuild } from '../../e2e/support/appServer.ts';
 import { ensureWebBuild, exportWeb, isFresh } from '../../e2e/support/build.ts';
 import { LOOPBACK_ONLY, launchChromium } from '../../e2e/support/chromium.ts';
-import { DEMO_MEMBER } from '../../e2e/support/demo.ts';
 import { startBackend } from '../../e2e/support/devserver.ts';
 import { ROOT } from '../../e2e/support/paths.ts';
+import { firstName, memberSeed, signIn as signInMember } from './member.ts';
 import { filesUnder, sizeOf, webJs, type Size } from './sizes.ts';
 import { describeMark, load, median, textMark, type Mark } from './startup.ts';
 
@@ -23,12 +23,6 @@ const GUEST_TEXT = 'Registrarme';
 const CARD_NAME = '[data-testid="clientCard.name"]';
 const CARD_NUMBER = '[data-testid="clientCard.number"]';
 const TABS_MARK = textMark('TARJETA');
-const firstName = (nombre: unknown) => (typeof nombre === 'string' ? nombre.trim().split(/\s/)[0] : '') ?? '';
-// Where the app keeps the member between launches: src/app/persistence.ts (key-value entry and
-// the secure entry's service name) and src/platform/secureStore/index.web.ts (the prefix).
-const PERSIST_KEY = 'persist:root';
-const SECURE_SESSION_KEY = 'korvane.secure.named.korvane.session';
-
 const BASELINE_SRC = join(ROOT, 'scripts', 'bench', 'baseline');
 const BASELINE_DIST = join(ROOT, 'node_modules', '.cache', 'korvane-bench', 'baseline');
 const RESULTS = join(ROOT, 'bench', 'results.json');
@@ -67,16 +61,6 @@ function nativeBundles(): Record<string, Size> | null {
   }
 }
 
-function memberSeed(record: Record<string, unknown>): string {
-  const { token, claveTemporal: _claveTemporal, ...rest } = record;
-  const client = { ...rest, loading: false, error: '' };
-  const entries = {
-    [PERSIST_KEY]: JSON.stringify({ client: JSON.stringify(client), _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
-    [SECURE_SESSION_KEY]: JSON.stringify({ token }),
-  };
-  return `(() => { const entries = ${JSON.stringify(entries)}; for (const key in entries) localStorage.setItem(key, entries[key]); })();`;
-}
-
 // --- builds and sizes
 const appDist = await ensureWebBuild();
 if (!isFresh(BASELINE_DIST, [join(BASELINE_SRC, 'index.js'), join(BASELINE_SRC, 'app.json')])) {
@@ -101,12 +85,8 @@ let initialJs: Size | null = null;
 let initialFiles: string[] = [];
 try {
   const guestMark = textMark(GUEST_TEXT);
-  const signIn = async () => {
-    // A fresh token for each load: the backend renews old ones.
-    const reply = await backend.post<{ error: unknown; data: Record<string, unknown> }>('/v1/customer/login', DEMO_MEMBER);
-    if (reply.error || typeof reply.data?.token !== 'string') throw new Error(`demo sign-in failed: ${JSON.stringify(reply)}`);
-    return reply.data;
-  };
+  // A fresh token for each load: the backend renews old ones.
+  const signIn = () => signInMember(backend);
   const note = (twice: string[]) => twice.forEach((path) => loadedTwice.add(path));
 
   // One unmeasured load of each warms the disk cache and Chromium itself.

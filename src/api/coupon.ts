@@ -1,6 +1,6 @@
 import type { CouponCategory, CouponRecord, UsedCouponRecord } from '../state/coupon/types';
 import type { Dispatch } from '../state/types';
-import { path, send } from './path';
+import { path, revalidated } from './path';
 
 export interface CouponReply {
   cuponCategories: CouponCategory[];
@@ -11,4 +11,4 @@ export const getCouponApi = (
   dispatch: Dispatch,
   token: string | undefined,
   clienteId: number | undefined,
-) => send<CouponReply>(dispatch, () => path`/coupon/${clienteId}`, token);
+) => revalidated<CouponReply>(dispatch, () => path`/coupon/${clienteId}`, token);

@@ -224,7 +224,7 @@ export const getUpdateCellphonePinApi = (
     token,
     METHODS.GET,
     undefined,
-    onRefusal,
+    { onRefusal },
   );
 
 export const updateCellphoneApi = (

@@ -1,11 +1,14 @@
 import type { Dispatch } from '../state/types';
-import { path, send } from './path';
+import { path, revalidated } from './path';
 
-/** A movement as the backend sends it; display lines are added when it is loaded. */
+/**
+ * A movement as the backend sends it; display lines are added when it is loaded. The list is
+ * revalidated: an unchanged history comes back as the same array.
+ */
 export type MovementReply = Record<string, unknown>;
 
 export const getTransactionsApi = (
   dispatch: Dispatch,
   token: string | undefined,
   clienteId: number | undefined,
-) => send<MovementReply[]>(dispatch, () => path`/movement/${clienteId}`, token);
+) => revalidated<MovementReply[]>(dispatch, () => path`/movement/${clienteId}`, token);

@@ -1,7 +1,7 @@
 import type { Dispatch } from '../state/types';
 import { log } from '../utils/log';
 import { AbortableRequest, METHODS, REQUEST_ERROR_MESSAGE, request } from './request';
-import type { Method, RefusalListener } from './request';
+import type { Method, RequestOptions } from './request';
 
 /** A value that would make the address name another endpoint once the URL is normalised. */
 export class UnsafePathSegmentError extends Error {
@@ -39,7 +39,7 @@ export function send<T>(
   token?: string,
   method: Method = METHODS.GET,
   body?: unknown,
-  onRefusal?: RefusalListener,
+  options?: RequestOptions,
 ): AbortableRequest<T> {
   let built: string;
   try {
@@ -48,8 +48,15 @@ export function send<T>(
     log.warn('Error: llamada no enviada:', error);
     return new AbortableRequest<T>(Promise.reject(REQUEST_ERROR_MESSAGE));
   }
-  return request<T>(dispatch, built, token, method, body, onRefusal);
+  return request<T>(dispatch, built, token, method, body, options);
 }
+
+/**
+ * A GET of a list that is asked for on every visit: revalidated with its ETag, an unchanged
+ * reply gives back the very data object of the last one (see `request`).
+ */
+export const revalidated = <T>(dispatch: Dispatch, buildPath: () => string, token?: string) =>
+  send<T>(dispatch, buildPath, token, METHODS.GET, undefined, { revalidate: true });
 
 /** Body members without a value (absent or null) are left out of what is sent. */
 export function withoutAbsent<T extends Record<string, unknown>>(body: T): Partial<T> {

@@ -1,6 +1,6 @@
 import type { MainPromotion, PromotionHistoryRecord } from '../state/promotion/types';
 import type { Dispatch } from '../state/types';
-import { path, send } from './path';
+import { path, revalidated, send } from './path';
 import { METHODS } from './request';
 
 export interface PromotionQuery {
@@ -40,4 +40,9 @@ export const getPromotionHistoryApi = (
   dispatch: Dispatch,
   token: string | undefined,
   clienteId: number | undefined,
-) => send<PromotionHistoryRecord[]>(dispatch, () => path`/promotion/history/${clienteId}`, token);
+) =>
+  revalidated<PromotionHistoryRecord[]>(
+    dispatch,
+    () => path`/promotion/history/${clienteId}`,
+    token,
+  );

@@ -6,6 +6,7 @@ import { isHeaderValue } from '../utils/headerValue';
 import { log } from '../utils/log';
 import { API_URI } from './config';
 import { currentSession } from './session';
+import { keepReply, keptReply } from './revalidate';
 
 export const METHODS = {
   GET: 'GET',
@@ -136,9 +137,19 @@ function judge(
   throw message;
 }
 
+export interface RequestOptions {
+  /**
+   * A GET whose reply may be revalidated (If-None-Match): a 304 or an unchanged body gives back
+   * the very data object of the last reply.
+   */
+  revalidate?: boolean;
+  /** Hears the status code of a refusal, for the few calls whose callers act on it. */
+  onRefusal?: RefusalListener;
+}
+
 /**
  * Every backend call goes through here. The HTTP status is not consulted: the reply body's
- * envelope alone decides. Failures are always one display text.
+ * envelope alone decides (a revalidated GET's 304 aside). Failures are always one display text.
  */
 export function request<T = unknown>(
   dispatch: Dispatch,
@@ -146,7 +157,7 @@ export function request<T = unknown>(
   token?: string,
   method: Method = METHODS.GET,
   body?: unknown,
-  onRefusal?: RefusalListener,
+  options: RequestOptions = {},
 ): AbortableRequest<T> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
 
@@ -176,7 +187,12 @@ export function request<T = unknown>(
       }
     }
 
+    const revalidate = options.revalidate === true && method === METHODS.GET;
+    const previous = revalidate ? keptReply(path, token) : undefined;
+    if (previous?.etag) headers['If-None-Match'] = previous.etag;
+
     let text: string;
+    let etag: string | null = null;
     try {
       const response = await fetch(`${API_URI}${path}`, {
         method,
@@ -184,19 +200,29 @@ export function request<T = unknown>(
         body: sentBody,
         signal: controller?.signal,
       });
+      if (response.status === 304) {
+        if (dropIfStale()) return dropped;
+        // Only ever asked for with a kept reply; without one there is nothing to show.
+        if (!previous) throw REQUEST_ERROR_MESSAGE;
+        return previous.data as T;
+      }
+      etag = revalidate ? (response.headers?.get('ETag') ?? null) : null;
       text = await response.text();
     } catch {
       if (dropIfStale()) return dropped;
       throw REQUEST_ERROR_MESSAGE;
     }
     if (dropIfStale()) return dropped;
+    if (previous && text === previous.text) return previous.data as T;
     let envelope: unknown;
     try {
       envelope = JSON.parse(text);
     } catch {
       throw REQUEST_ERROR_MESSAGE;
     }
-    return judge(dispatch, envelope, token, onRefusal) as T;
+    const data = judge(dispatch, envelope, token, options.onRefusal) as T;
+    if (revalidate) keepReply(path, { token, etag, text, data });
+    return data;
   })().catch((message: unknown) => {
     const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
     // Paths carry numbers and codes: only their shape reaches the log.

@@ -40,29 +40,29 @@ function nodeFetch(
   url: string,
   init: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ) {
-  return new Promise<{ status: number; text(): Promise<string>; json(): Promise<unknown> }>(
-    (done, fail) => {
-      const req = httpRequest(
-        url,
-        { method: init.method ?? 'GET', headers: init.headers },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () =>
-            done({
-              status: res.statusCode ?? 0,
-              text: async () => text,
-              json: async () => JSON.parse(text),
-            }),
-          );
-        },
+  return new Promise<{
+    status: number;
+    headers: { get(name: string): string | null };
+    text(): Promise<string>;
+    json(): Promise<unknown>;
+  }>((done, fail) => {
+    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () =>
+        done({
+          status: res.statusCode ?? 0,
+          headers: { get: (name) => String(res.headers[name.toLowerCase()] ?? '') || null },
+          text: async () => text,
+          json: async () => JSON.parse(text),
+        }),
       );
-      req.on('error', fail);
-      if (init.body !== undefined) req.write(init.body);
-      req.end();
-    },
-  );
+    });
+    req.on('error', fail);
+    if (init.body !== undefined) req.write(init.body);
+    req.end();
+  });
 }
 
 const ROOT = resolve(__dirname, '..', '..');

@@ -19,6 +19,7 @@ import {
 } from './credentialScreens';
 import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
+import { prefetchMemberScreens } from './prefetchScreens';
 import { baseStackOptions } from './stackOptions';
 import type { ClientStackParamList } from './types';
 import { createNativeStackNavigator, lazyNavigator } from './library';
@@ -75,6 +76,7 @@ export default function ClientNavigation() {
   useMemberColour();
 
   const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
+  useEffect(() => prefetchMemberScreens(), []);
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
       {MEMBER_SCREENS.map(([name, component]) => (

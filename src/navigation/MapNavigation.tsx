@@ -12,6 +12,9 @@ const ShopsMap = lazyScreen<object>(() =>
   import('../screens/locationScreens').then((views) => ({ default: views.ShopsMap })),
 );
 
+// The stack's one screen is fetched with the stack, so its first draw does not wait again.
+ShopsMap.preload();
+
 export default function MapNavigation() {
   const Stack = stack();
   const options = useTabStackOptions('ORBA');

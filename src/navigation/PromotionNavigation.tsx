@@ -11,6 +11,9 @@ const Promotion = lazyScreen<object>(() =>
   import('../screens/locationScreens').then((views) => ({ default: views.Promotion })),
 );
 
+// The stack's one screen is fetched with the stack, so its first draw does not wait again.
+Promotion.preload();
+
 export default function PromotionNavigation() {
   const Stack = stack();
   const options = useTabStackOptions('PROMOS');

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../components/AppButton';
 import { SofiaPro } from '../components/fonts';
 import { COLORS } from '../components/theme/colors';
+import { loadOnce } from '../utils/loadOnce';
 import { log } from '../utils/log';
 
 export function ScreenSpinner() {
@@ -47,31 +48,17 @@ class LoadBoundary extends Component<
  * boundary that showed its fallback holds the content back for a while before showing it.
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  // Set once the code has arrived: a screen first drawn after that draws in the same pass.
-  let Loaded: ComponentType<P> | null = null;
-  const loadOnce = () => {
-    pending ??= load().then(
-      (module) => {
-        Loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  let Screen = lazy(loadOnce);
+  // Once the code has arrived, a screen first drawn after that draws in the same pass.
+  const code = loadOnce(load, (module) => module.default);
+  let Screen = lazy(code.fetch);
 
   function LazyScreen(props: P) {
-    const [Ready] = useState(() => Loaded);
+    const [Ready] = useState(code.loaded);
     const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready {...props} />;
     const retry = () => {
       // A rejected lazy() keeps its error, so a retry needs a fresh one.
-      Screen = lazy(loadOnce);
+      Screen = lazy(code.fetch);
       setAttempt((n) => n + 1);
     };
     return (
@@ -83,13 +70,13 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     );
   }
   LazyScreen.preload = () => {
-    loadOnce().catch(() => {});
+    code.fetch().catch(() => {});
   };
   /** Whether the code has arrived, so the screen draws without waiting. */
-  LazyScreen.isLoaded = () => Loaded !== null;
+  LazyScreen.isLoaded = () => code.loaded() !== null;
   /** Like preload, and resolves (never rejects) once the code has arrived or failed. */
   LazyScreen.ready = (): Promise<void> =>
-    loadOnce().then(
+    code.fetch().then(
       () => undefined,
       () => undefined,
     );

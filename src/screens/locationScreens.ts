@@ -6,3 +6,4 @@
 export { AdCarousel } from './member/home/AdCarousel';
 export { default as ShopsMap } from './map/Map';
 export { default as Promotion } from './promotions/Promotion';
+export { preloadShopMap } from '../platform/map';

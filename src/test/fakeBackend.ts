@@ -18,7 +18,10 @@ export interface Envelope {
 }
 
 /** What a handler answers: an envelope (sent as JSON), raw text, or a transport failure. */
-export type FakeReply = Envelope | { raw: string; status?: number } | { networkError: true };
+export type FakeReply =
+  | Envelope
+  | { raw: string; status?: number; headers?: Record<string, string> }
+  | { networkError: true };
 
 export interface RecordedCall {
   method: string;
@@ -48,6 +51,13 @@ export const failure = (
 });
 export const raw = (text: string, status = 200): FakeReply => ({ raw: text, status });
 export const networkError = (): FakeReply => ({ networkError: true });
+/** A successful envelope sent with an ETag. */
+export const withEtag = (data: unknown, etag: string): FakeReply => ({
+  raw: JSON.stringify(ok(data)),
+  headers: { 'Content-Type': 'application/json', ETag: etag },
+});
+/** 304 Not Modified: no body. */
+export const notModified = (): FakeReply => ({ raw: '', status: 304 });
 
 export interface FakeBackend {
   calls: RecordedCall[];
@@ -84,7 +94,11 @@ function bodyOf(init?: RequestInit): unknown {
 
 function toResponse(reply: FakeReply): Response {
   if ('networkError' in reply) throw new TypeError('Network request failed');
-  if ('raw' in reply) return new Response(reply.raw, { status: reply.status ?? 200 });
+  if ('raw' in reply) {
+    const status = reply.status ?? 200;
+    // A 304 has no body at all.
+    return new Response(status === 304 ? null : reply.raw, { status, headers: reply.headers });
+  }
   return new Response(JSON.stringify(reply), {
     status: 200,
     headers: { 'Content-Type': 'application/json' },

@@ -9,7 +9,7 @@ let numberFormat: Intl.NumberFormat | undefined;
 
 // The phone's number format (what toLocaleString uses), made once: a browser takes tens of
 // milliseconds over the first one, and toLocaleString would make one per call.
-function phoneNumberFormat(): Intl.NumberFormat {
+export function phoneNumberFormat(): Intl.NumberFormat {
   numberFormat ??= new Intl.NumberFormat();
   return numberFormat;
 }

@@ -106,5 +106,9 @@ const styles = StyleSheet.create({
   },
   count: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });
+/** The native map comes with the app's code: nothing to fetch. */
+export function preloadShopMap(): Promise<void> {
+  return Promise.resolve();
+}
 
 export type { MapMarker, MapRegion, ShopMapHandle, ShopMapProps } from './types';

@@ -1,4 +1,5 @@
 import { logoutApi } from '../../api/logout';
+import { forgetKeptReplies } from '../../api/revalidate';
 import { parseError } from '../../utils/errors';
 import type { Dispatch } from '../types';
 import { noteSessionExpired } from './sessionNotice';
@@ -12,6 +13,7 @@ import type { ClientRecord } from './types';
 export function clientLogout(dispatch: Dispatch, client: Partial<ClientRecord>): Promise<void> {
   dispatch({ type: LOADING_CLIENT });
   dispatch({ type: LOGOUT });
+  forgetKeptReplies();
   return logoutApi(dispatch, client.token, {
     tokenFirebase: client.tokenFirebase,
     clienteId: client.clienteId,

@@ -1,5 +1,13 @@
 import { REQUEST_ERROR_MESSAGE } from '../../api/request';
-import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
+import { forgetKeptReplies } from '../../api/revalidate';
+import {
+  failure,
+  fakeBackendPerTest,
+  notModified,
+  ok,
+  settle,
+  withEtag,
+} from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { addTransaction } from './actions';
 
@@ -64,4 +72,64 @@ it('without a token asks nothing and ends the wait with the generic message', as
   await settle();
   expect(env.backend.calls).toHaveLength(0);
   expect(s.state().transaction).toMatchObject({ loading: false, error: REQUEST_ERROR_MESSAGE });
+});
+
+describe('an unchanged history', () => {
+  beforeEach(forgetKeptReplies);
+  const list = [movement('a', '2024-03-04T09:00:00', { acumulado: 10 })];
+  const load = async (s: ReturnType<typeof recordingStore>) => {
+    addTransaction(s.dispatch, CLIENT);
+    await settle();
+    return s.state().transaction;
+  };
+
+  it.each([
+    ['a 304 to the ETag sent back', () => notModified()],
+    ['the same body again, from a backend without validators', () => ok(list)],
+  ])("%s leaves the store's list the same object", async (_case, second) => {
+    env.backend.on('GET /movement/7', withEtag(list, '"v1"'));
+    const s = recordingStore();
+    const first = await load(s);
+    env.backend.on('GET /movement/7', second());
+    const again = await load(s);
+    expect(env.backend.calls[1].headers['If-None-Match']).toBe('"v1"');
+    expect(again.transactions).toBe(first.transactions);
+  });
+
+  it('a changed reply replaces the list, and takes its new ETag', async () => {
+    env.backend.on('GET /movement/7', withEtag(list, '"v1"'));
+    const s = recordingStore();
+    const first = await load(s);
+    env.backend.on(
+      'GET /movement/7',
+      withEtag([...list, movement('b', '2024-03-05T09:00:00')], '"v2"'),
+    );
+    const changed = await load(s);
+    expect(Object.keys(changed.transactions)).toEqual(['2024-03-05', '2024-03-04']);
+    expect(changed.transactions).not.toBe(first.transactions);
+    await load(s);
+    expect(env.backend.calls[2].headers['If-None-Match']).toBe('"v2"');
+  });
+
+  it('is asked for afresh by another session, and after a sign-out', async () => {
+    env.backend.on('GET /movement/7', withEtag(list, '"v1"'));
+    const s = recordingStore();
+    await load(s);
+    addTransaction(s.dispatch, { ...CLIENT, token: 'other' });
+    await settle();
+    expect(env.backend.calls[1].headers['If-None-Match']).toBeUndefined();
+    forgetKeptReplies();
+    await load(s);
+    expect(env.backend.calls[2].headers['If-None-Match']).toBeUndefined();
+    // A store reset in between (a sign-out) gets the days back from a 304.
+    s.dispatch({ type: 'LOGOUT' });
+    env.backend.on('GET /movement/7', notModified());
+    expect(Object.keys((await load(s)).transactions)).toEqual(['2024-03-04']);
+  });
+
+  it('a 304 with nothing kept is a failed load, not an empty one', async () => {
+    env.backend.on('GET /movement/7', notModified());
+    const s = recordingStore();
+    expect(await load(s)).toMatchObject({ error: REQUEST_ERROR_MESSAGE, transactions: {} });
+  });
 });

@@ -7,6 +7,21 @@ import type { ClientRecord } from '../client/types';
 import type { Dispatch } from '../types';
 import { groupMovementsByDay } from './format';
 import { ADD_TRANSACTION, ERROR_TRANSACTION, LOADING_TRANSACTION } from './types';
+import type { TransactionsByDay } from './types';
+
+// The last reply and the days made of it: an unchanged history (a 304, or the same body) comes
+// back from the request layer as the same array, and is not grouped again.
+let lastGrouped: { reply: unknown; days: TransactionsByDay } | null = null;
+
+async function daysOf(reply: unknown): Promise<TransactionsByDay> {
+  if (lastGrouped && lastGrouped.reply === reply) return lastGrouped.days;
+  const { days, undated } = await groupMovementsByDay(
+    asList<Record<string, unknown>>(reply, 'movimientos'),
+  );
+  if (undated > 0) log.warn(`Error: ${undated} movimiento(s) sin fecha válida omitidos`);
+  lastGrouped = { reply, days };
+  return days;
+}
 
 export function addTransaction(dispatch: Dispatch, client: Partial<ClientRecord>): void {
   dispatch({ type: LOADING_TRANSACTION });
@@ -16,13 +31,8 @@ export function addTransaction(dispatch: Dispatch, client: Partial<ClientRecord>
     return;
   }
   getTransactionsApi(dispatch, client.token, client.clienteId)
-    .then((data) => {
-      const { days, undated } = groupMovementsByDay(
-        asList<Record<string, unknown>>(data, 'movimientos'),
-      );
-      if (undated > 0) log.warn(`Error: ${undated} movimiento(s) sin fecha válida omitidos`);
-      dispatch({ type: ADD_TRANSACTION, payload: days });
-    })
+    .then(daysOf)
+    .then((days) => dispatch({ type: ADD_TRANSACTION, payload: days }))
     .catch((failure: unknown) =>
       dispatch({ type: ERROR_TRANSACTION, payload: parseError(failure) }),
     );

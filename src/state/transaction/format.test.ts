@@ -61,8 +61,8 @@ describe('movementLines', () => {
   ])('draws the class %s in %s', (lineClass, colour) => expect(lineColour(lineClass)).toBe(colour));
 });
 
-it('leaves out movements whose date cannot be read', () => {
-  const { days, undated } = groupMovementsByDay([
+it('leaves out movements whose date cannot be read', async () => {
+  const { days, undated } = await groupMovementsByDay([
     { fecha: 'ayer', cupones: [], promociones: [] },
     { fecha: '2024-03-05T08:00:00', cupones: [], promociones: [] },
   ]);

@@ -1,10 +1,12 @@
 import dayjs from '../../utils/date';
 
 import { asCollection, isRecord } from '../../api/reply';
+import { dayKeyOf, wallClock, wallClockOf } from '../../utils/isoDate';
+import { phoneNumberFormat } from '../../utils/number';
 import type { MovementLine, MovementRecord, TransactionsByDay } from './types';
 
-/** Whole numbers grouped by thousands in the phone's number format. */
-export const groupThousands = (value: number): string => Number(value).toLocaleString();
+/** Numbers grouped by thousands in the phone's number format (as toLocaleString, made once). */
+export const groupThousands = (value: number): string => phoneNumberFormat().format(value);
 
 const positive = (value: unknown): value is number => typeof value === 'number' && value > 0;
 
@@ -59,24 +61,54 @@ const LINE_COLOURS: Record<string, string> = { coupon: '#AF6004', spending: '#DD
 /** Orange for coupons, red-orange for points paid, green for everything else. */
 export const lineColour = (lineClass: string): string => LINE_COLOURS[lineClass] ?? '#0C7C07';
 
+interface Dated {
+  movement: Record<string, unknown>;
+  index: number;
+  /** Local wall-clock time of `fecha`. */
+  when: number;
+}
+
+/** Yields to the interface between slices of a long grouping; a test may run it at once. */
+export type Pause = () => Promise<void>;
+const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Work done between two pauses: a long history groups in slices a frame can fit between.
+const SLICE_MS = 8;
+
 /**
  * Movements by local day, newest day first and newest movement first within a day; ties keep
- * the reply's order. Movements whose `fecha` is not a date are left out (returned apart).
+ * the reply's order. Movements whose `fecha` is not a date are left out (counted apart).
+ * Thousands of movements are grouped in slices, so the screen keeps drawing meanwhile.
  */
-export function groupMovementsByDay(movements: Record<string, unknown>[]): {
-  days: TransactionsByDay;
-  undated: number;
-} {
-  const dated = movements
-    .map((movement, index) => ({ movement, index, when: dayjs(movement?.fecha as string) }))
-    .filter((entry) => typeof entry.movement?.fecha === 'string' && entry.when.isValid());
-  dated.sort((a, b) => b.when.valueOf() - a.when.valueOf() || a.index - b.index);
+export async function groupMovementsByDay(
+  movements: Record<string, unknown>[],
+  pause: Pause = nextTask,
+): Promise<{ days: TransactionsByDay; undated: number }> {
+  let sliceStart = Date.now();
+  // Checked every 256 movements: reading the clock is not free either.
+  const sliceOver = (index: number) => {
+    if ((index & 255) !== 255 || Date.now() - sliceStart < SLICE_MS) return false;
+    sliceStart = Date.now();
+    return true;
+  };
+
+  const dated: Dated[] = [];
+  for (let index = 0; index < movements.length; index += 1) {
+    const movement = movements[index];
+    const fecha = movement?.fecha;
+    if (typeof fecha === 'string') {
+      const when = wallClock(fecha);
+      if (!Number.isNaN(when)) dated.push({ movement, index, when });
+    }
+    if (sliceOver(index)) await pause();
+  }
+  dated.sort((a, b) => b.when - a.when || a.index - b.index);
 
   const days: TransactionsByDay = {};
-  for (const { movement, when } of dated) {
-    const key = when.format('YYYY-MM-DD');
+  for (let position = 0; position < dated.length; position += 1) {
+    const { movement, when } = dated[position];
     const record = { ...movement, details: movementLines(movement) } as MovementRecord;
-    (days[key] ??= []).push(record);
+    (days[dayKeyOf(when)] ??= []).push(record);
+    if (sliceOver(position)) await pause();
   }
   return { days, undated: movements.length - dated.length };
 }
@@ -110,9 +142,41 @@ export function filterDaysByPeriod(
   if (period === 'Todo') return days;
   const limit = Number(period);
   if (!Number.isFinite(limit)) return days;
-  const present = dayjs(now);
-  return days.filter(({ day }) => present.diff(dayjs(day).startOf('day'), 'day') <= limit);
+  // Whole days from the day's local midnight, on the wall clock: as dayjs's diff counts them,
+  // a DST change making no day shorter or longer.
+  const present = wallClockOf(now);
+  return days.filter(({ day }) => Math.floor((present - wallClock(day)) / DAY_MS) <= limit);
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The day card's heading: two-digit day and full month name ("05 marzo" in Spanish). */
 export const dayHeading = (day: string): string => dayjs(day).format('DD MMMM');
+
+/** One row of the virtualised history: a day's heading, or one movement with its lines. */
+export type HistoryRow =
+  | { kind: 'day'; key: string; day: string; first: boolean }
+  | { kind: 'movement'; key: string; day: string; movement: MovementRecord };
+
+const hasLines = (movement: MovementRecord) =>
+  Array.isArray(movement.details) && movement.details.length > 0;
+
+/**
+ * The rows of the shown days: each day's heading over its movements that have lines. A day
+ * none of whose movements has a line gets no heading either.
+ */
+export function historyRows(days: TransactionDay[]): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  for (const { day, movements } of days) {
+    let headed = false;
+    movements.forEach((movement, index) => {
+      if (!hasLines(movement)) return;
+      if (!headed) {
+        rows.push({ kind: 'day', key: `day:${day}`, day, first: rows.length === 0 });
+        headed = true;
+      }
+      rows.push({ kind: 'movement', key: `${day}:${index}`, day, movement });
+    });
+  }
+  return rows;
+}

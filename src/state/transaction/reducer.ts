@@ -19,15 +19,14 @@ export function transactionReducer(
   action: AnyAction,
 ): TransactionState {
   switch (action.type) {
-    case ADD_TRANSACTION:
-      return {
-        ...state,
-        transactions: isDayMap(action.payload) ? action.payload : {},
-        loading: false,
-        error: '',
-      };
+    case ADD_TRANSACTION: {
+      const transactions = isDayMap(action.payload) ? action.payload : {};
+      // An unchanged history arrives as the same map: the list keeps its object, nothing redraws.
+      if (transactions === state.transactions && !state.loading && !state.error) return state;
+      return { ...state, transactions, loading: false, error: '' };
+    }
     case LOADING_TRANSACTION:
-      return { ...state, loading: true, error: '' };
+      return state.loading && !state.error ? state : { ...state, loading: true, error: '' };
     case ERROR_TRANSACTION:
       return { ...state, loading: false, error: errorText(action.payload) };
     case LOGOUT:

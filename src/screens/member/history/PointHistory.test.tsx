@@ -7,7 +7,7 @@ import { MEMBER } from '../../../navigation/testing/renderWithApp';
 import { failure, fakeBackendPerTest, ok, settle } from '../../../test/fakeBackend';
 import { renderMemberStack } from '../testing';
 import PointHistory from './PointHistory';
-import { EMPTY_HISTORY_TEXT } from './TransactionList';
+import { EMPTY_HISTORY_TEXT, HISTORY_FAILED_TEXT } from './TransactionList';
 
 const env = fakeBackendPerTest();
 const ROUTE = `GET /movement/${MEMBER.clienteId}`;
@@ -53,17 +53,21 @@ describe('PointHistory', () => {
       params: { page_title: 'Point History' },
     });
     expect(headings()).toEqual(['2024-03-17', '2024-03-16', '2024-03-15']);
-    const day = within(screen.getByTestId('transaction.day.2024-03-17'));
-    expect(day.getByText('17 marzo')).toBeTruthy();
-    expect(day.getAllByText(/Condesa|Madero/).map((t) => t.props.children)).toEqual([
+    expect(
+      within(screen.getByTestId('transaction.day.2024-03-17')).getByText('17 marzo'),
+    ).toBeTruthy();
+    const day = screen.getAllByTestId('transaction.movement.2024-03-17').map((row) => within(row));
+    expect(day.map((row) => row.getByText(/Condesa|Madero/).props.children)).toEqual([
       'Condesa',
       'Madero',
     ]);
     // A movement's own time of day; a date alone keeps the noon text.
-    expect(day.getByText('6:05 pm')).toBeTruthy();
-    expect(day.getByText('8:00 am')).toBeTruthy();
+    expect(day.map((row) => row.getByText(/ [ap]m$/).props.children)).toEqual([
+      '6:05 pm',
+      '8:00 am',
+    ]);
     expect(
-      within(screen.getByTestId('transaction.day.2024-03-15')).getByText('12:00 pm'),
+      within(screen.getByTestId('transaction.movement.2024-03-15')).getByText('12:00 pm'),
     ).toBeTruthy();
   });
 
@@ -121,19 +125,61 @@ describe('PointHistory', () => {
       () => env.backend.on(ROUTE, ok([])),
       MEMBER,
     ],
-    ['a refused first load', null, () => env.backend.on(ROUTE, failure('Sin servicio')), MEMBER],
+    [
+      'a refused first load',
+      HISTORY_FAILED_TEXT,
+      () => env.backend.on(ROUTE, failure('Sin servicio')),
+      MEMBER,
+    ],
     ['a load still under way', null, () => env.backend.hold(ROUTE), MEMBER],
     ['a record without token', REQUEST_ERROR_MESSAGE, () => undefined, { clienteId: 321 }],
   ])('%s shows the text %j, no day and no spinner', async (_case, text, arrange, client) => {
     env.backend.on(ROUTE, ok([]));
     arrange();
     await open(client);
-    for (const candidate of [EMPTY_HISTORY_TEXT, REQUEST_ERROR_MESSAGE, 'Sin servicio']) {
+    for (const candidate of [EMPTY_HISTORY_TEXT, HISTORY_FAILED_TEXT, REQUEST_ERROR_MESSAGE]) {
       expect(screen.queryByText(candidate) !== null).toBe(candidate === text);
     }
     expect(headings()).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('a failed reload says so over the days it had, and "Reintentar" loads again', async () => {
+    env.backend.on(ROUTE, ok([movement('2024-03-17T10:00:00', 'Roma')]));
+    const { go, back } = await open();
+    await go('elsewhere');
+    env.backend.on(ROUTE, failure('Sin servicio'));
+    await back();
+    await screen.findByText(HISTORY_FAILED_TEXT);
+    expect(headings()).toEqual(['2024-03-17']);
+    env.backend.on(ROUTE, ok([movement('2024-03-18T10:00:00', 'Condesa')]));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Reintentar cargar el historial de puntos' }),
+    );
+    await waitFor(() => expect(headings()).toEqual(['2024-03-18']));
+    expect(screen.queryByText(HISTORY_FAILED_TEXT)).toBeNull();
+  });
+
+  it.each(['Todo', '30', '3'])(
+    'in period %s a day heading stands only over movements that have lines',
+    async (period) => {
+      jest.spyOn(Date, 'now').mockReturnValue(new Date(2024, 2, 20, 12, 0).getTime());
+      const nothing = { acumulado: 0, pagoPuntos: 0, articulos: 0 };
+      env.backend.on(
+        ROUTE,
+        ok([
+          movement('2024-03-19T10:00:00', 'Vacía', nothing),
+          movement('2024-03-18T10:00:00', 'Roma'),
+          movement('2024-03-18T09:00:00', 'Vacía', nothing),
+        ]),
+      );
+      await open();
+      choose(period);
+      expect(headings()).toEqual(['2024-03-18']);
+      expect(screen.getAllByTestId('transaction.line')).toHaveLength(1);
+      expect(screen.queryByText('Vacía')).toBeNull();
+    },
+  );
 
   it('a period chosen after midnight drops the day that has aged out since the screen opened', async () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(new Date(2024, 2, 20, 23, 59).getTime());

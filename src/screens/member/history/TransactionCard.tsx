@@ -7,19 +7,40 @@ import { dayHeading, lineColour } from '../../../state/transaction/format';
 import type { MovementRecord } from '../../../state/transaction/types';
 import { movementTime } from './time';
 
-export interface TransactionCardProps {
-  /** "YYYY-MM-DD". */
-  day: string;
-  movements: MovementRecord[];
-}
+// A day of the history is drawn as rows of the one virtualised list (its heading, then one row
+// per movement), so a day with many movements is not drawn whole at once.
 
-function MovementRows({ movement }: { movement: MovementRecord }) {
+/** The day's heading, "05 marzo"; 30 points below the previous day. */
+export const DayHeading = memo(function DayHeading({
+  day,
+  first,
+}: {
+  day: string;
+  first: boolean;
+}) {
+  return (
+    <View style={first ? null : styles.nextDay} testID={`transaction.day.${day}`}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {dayHeading(day)}
+      </Text>
+    </View>
+  );
+});
+
+/** One movement: a row per display line, a thin rule between them. */
+export const MovementRows = memo(function MovementRows({
+  day,
+  movement,
+}: {
+  day: string;
+  movement: MovementRecord;
+}) {
   const lines = Array.isArray(movement.details) ? movement.details : [];
   if (lines.length === 0) return null;
   const shop = typeof movement.nombreTienda === 'string' ? movement.nombreTienda : '';
   const time = movementTime(movement.fecha);
   return (
-    <>
+    <View testID={`transaction.movement.${day}`}>
       {lines.map((line, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={styles.rule} /> : null}
@@ -32,29 +53,12 @@ function MovementRows({ movement }: { movement: MovementRecord }) {
           </View>
         </Fragment>
       ))}
-    </>
-  );
-}
-
-/** One day of the history: its heading and a row per line of each movement. */
-function TransactionCardView({ day, movements }: TransactionCardProps) {
-  return (
-    <View style={styles.card} testID={`transaction.day.${day}`}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        {dayHeading(day)}
-      </Text>
-      {movements.map((movement, index) => (
-        <MovementRows key={`${String(movement.ticket ?? '')}-${index}`} movement={movement} />
-      ))}
     </View>
   );
-}
-
-export const TransactionCard = memo(TransactionCardView);
-export default TransactionCard;
+});
 
 const styles = StyleSheet.create({
-  card: { width: '100%' },
+  nextDay: { marginTop: 30 },
   heading: { ...SofiaPro.bold, fontSize: 17, color: COLORS.black, marginBottom: 8 },
   row: {
     flexDirection: 'row',

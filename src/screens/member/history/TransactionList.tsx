@@ -11,14 +11,17 @@ import { useTheme } from '../../../components/theme/ThemeContext';
 import { addTransaction } from '../../../state/transaction/actions';
 import {
   filterDaysByPeriod,
+  historyRows,
   PERIODS,
+  type HistoryRow,
   type Period,
-  type TransactionDay,
 } from '../../../state/transaction/format';
-import { TransactionCard } from './TransactionCard';
+import { dayKeyOf, wallClockOf } from '../../../utils/isoDate';
+import { DayHeading, MovementRows } from './TransactionCard';
 import { useFocusEffect } from '../../../navigation/library';
 
 export const EMPTY_HISTORY_TEXT = 'No tienes ningún movimiento registrado';
+export const HISTORY_FAILED_TEXT = 'No pudimos cargar tu historial de puntos.';
 
 const BUTTON_WIDTH = 101;
 const BUTTON_GAP = 20;
@@ -73,11 +76,30 @@ const PeriodBand = memo(function PeriodBand({
   );
 });
 
-const renderDay: ListRenderItem<TransactionDay> = ({ item }) => (
-  <TransactionCard day={item.day} movements={item.movements} />
-);
-const dayKey = (item: TransactionDay) => item.day;
-const DaySeparator = () => <View style={styles.separator} />;
+const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
+  item.kind === 'day' ? (
+    <DayHeading day={item.day} first={item.first} />
+  ) : (
+    <MovementRows day={item.day} movement={item.movement} />
+  );
+const rowKey = (item: HistoryRow) => item.key;
+
+/** Says the last load failed, over whatever was loaded before, with a way to ask again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="transactions.failed">
+      <Text style={styles.failedText} accessibilityRole="alert">
+        {HISTORY_FAILED_TEXT}
+      </Text>
+      <AppButton
+        text="Reintentar"
+        accessibilityLabel="Reintentar cargar el historial de puntos"
+        onPress={onRetry}
+        wrapperStyle={styles.retry}
+      />
+    </View>
+  );
+}
 
 /**
  * The member's movements by day under a period filter. Loads on every focus of the screen that
@@ -94,8 +116,10 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
   const [period, setPeriod] = useState<Period>('Todo');
   // Keeps the empty-history text away until this visit's load has started.
   const [notLoaded, setNotLoaded] = useState(true);
-  // The clock is read on each focus, so a day that has aged out of the period goes.
+  // The clock is read on each focus, so a day that has aged out of the period goes; the filter
+  // depends on the day alone, so a new focus on the same day reuses the rows.
   const [now, setNow] = useState(() => Date.now());
+  const today = dayKeyOf(wallClockOf(now));
 
   useFocusEffect(
     useCallback(() => {
@@ -111,11 +135,17 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
     setPeriod(next);
     setNow(Date.now());
   }, []);
-  const days = useMemo(
-    () => filterDaysByPeriod(transactions, period, now),
-    [transactions, period, now],
+  const rows = useMemo(
+    () => historyRows(filterDaysByPeriod(transactions, period, now)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `now` counts only through its day
+    [transactions, period, today],
+  );
+  const retry = useCallback(
+    () => addTransaction(dispatch, store.getState().client),
+    [dispatch, store],
   );
   const finishedEmpty = !notLoaded && !loading && !error && Object.keys(transactions).length === 0;
+  const failed = !notLoaded && !loading && error !== '' && !noSession;
 
   const listHeader = (
     <>
@@ -126,6 +156,7 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
         </Text>
         <PeriodBand selected={period} onSelect={choosePeriod} />
       </View>
+      {failed ? <LoadFailed onRetry={retry} /> : null}
     </>
   );
 
@@ -134,10 +165,9 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
       testID={testID ?? 'transactions.list'}
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={days}
-      renderItem={renderDay}
-      keyExtractor={dayKey}
-      ItemSeparatorComponent={DaySeparator}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={
         finishedEmpty ? (
@@ -150,8 +180,10 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
       }
       ListFooterComponent={footer ?? undefined}
       ListFooterComponentStyle={styles.footer}
-      initialNumToRender={6}
-      windowSize={7}
+      initialNumToRender={12}
+      // Small batches: a movement row is several lines, and a fling renders many of them.
+      maxToRenderPerBatch={4}
+      windowSize={9}
       keyboardShouldPersistTaps="handled"
     />
   );
@@ -167,7 +199,15 @@ const styles = StyleSheet.create({
   band: { paddingRight: 20 },
   period: { width: BUTTON_WIDTH, marginRight: BUTTON_GAP, borderWidth: 1 },
   periodText: { fontSize: 14 },
-  separator: { height: 30 },
+  failed: { width: '100%', alignItems: 'center', marginBottom: 20 },
+  failedText: {
+    ...SofiaPro.regular,
+    fontSize: 15,
+    color: COLORS.black,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  retry: { paddingHorizontal: 24 },
   empty: { ...SofiaPro.regular, fontSize: 15, color: COLORS.gray, textAlign: 'center' },
   footer: { marginTop: 30 },
 });
