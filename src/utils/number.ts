@@ -16,7 +16,8 @@ export function phoneNumberFormat(): Intl.NumberFormat {
 
 /** Makes the number format ahead of its first use, at a moment the app waits anyway. */
 export function prepareNumberFormat(): void {
-  phoneNumberFormat();
+  // The first format() pays for the locale's digits and grouping too.
+  phoneNumberFormat().format(1234);
 }
 
 /** A number, or numeric text, as a number; NaN for anything else (null and "" included). */

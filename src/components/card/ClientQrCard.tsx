@@ -7,11 +7,11 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { screenAwake } from '../../platform/screenAwake';
 import { useScreenFocused } from '../useScreenFocused';
 import { heldToken, onEncodeCard } from './encodeCard';
-import { LazyQrCode as QrCodeView } from './LazyQrCode';
+import { LazyQrCode as QrCodeView, preloadQrCode } from './LazyQrCode';
 import { useSharedCardToken } from './sharedToken';
 
 /** Fetches the QR encoder ahead of time (the card calls it), so a code can show offline. */
-export const preloadQrCode = QrCodeView.preload;
+export { preloadQrCode };
 
 export interface ClientQrCardProps {
   /** Side of the square code in points. */

@@ -1,5 +1,5 @@
-import { Fragment, memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { IS_ANIVERSARY } from '../../api/config';
@@ -14,7 +14,8 @@ import { analytics } from '../../platform/analytics';
 import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
-import { fixedItemLayout, itemsInView } from '../../components/pagedList';
+import { GrowingRow } from '../../components/GrowingRow';
+import { itemsInView } from '../../components/pagedList';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
 
@@ -42,10 +43,7 @@ export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
 }
 
 const GAP = 20;
-// A card and the gap after it: the band knows every offset without measuring.
-const productLayout = fixedItemLayout(CARD_WIDTH + GAP);
-const Gap = () => <View style={styles.gap} />;
-const renderProduct = ({ item }: { item: ProductRecord }) => <ProductCard product={item} isCard />;
+const renderProduct = (item: ProductRecord) => <ProductCard product={item} isCard />;
 
 const Group = memo(function Group({
   group,
@@ -57,18 +55,6 @@ const Group = memo(function Group({
   cardsInView: number;
 }) {
   const { theme } = useTheme();
-  // All its cards in view at once (the last of `cardsInView` is the one that peeks in).
-  const fits = group.products.length < cardsInView;
-  const band = {
-    showsHorizontalScrollIndicator: false,
-    style: { opacity: covered ? 1 : 0.3 },
-    contentContainerStyle: styles.band,
-    testID: `product.band.${group.puntos}`,
-    // The cards hold no control: the band takes keyboard focus to be scrolled.
-    focusable: true,
-    role: 'region' as const,
-    accessibilityLabel: `Productos de ${formatPoints(group.puntos)} puntos`,
-  };
   return (
     <View style={styles.group} testID={`product.group.${group.puntos}`}>
       <Text
@@ -77,32 +63,18 @@ const Group = memo(function Group({
       >
         {`${formatPoints(group.puntos)} puntos`}
       </Text>
-      {fits ? (
-        // A band that fits the screen is a plain row: a list would measure every card it adds.
-        <ScrollView horizontal {...band}>
-          {group.products.map((product, index) => (
-            <Fragment key={productKey(product, index)}>
-              {index > 0 ? <Gap /> : null}
-              <ProductCard product={product} isCard />
-            </Fragment>
-          ))}
-        </ScrollView>
-      ) : (
-        <FlatList
-          horizontal
-          data={group.products}
-          renderItem={renderProduct}
-          keyExtractor={productKey}
-          ItemSeparatorComponent={Gap}
-          getItemLayout={productLayout}
-          // A screenful of cards at first and a screenful either side as it scrolls, a few at a
-          // time.
-          initialNumToRender={cardsInView}
-          maxToRenderPerBatch={2}
-          windowSize={3}
-          {...band}
-        />
-      )}
+      <GrowingRow
+        testID={`product.band.${group.puntos}`}
+        accessibilityLabel={`Productos de ${formatPoints(group.puntos)} puntos`}
+        items={group.products}
+        keyOf={productKey}
+        renderItem={renderProduct}
+        itemLength={CARD_WIDTH + GAP}
+        inView={cardsInView}
+        separator={<View style={styles.gap} />}
+        style={{ opacity: covered ? 1 : 0.3 }}
+        contentContainerStyle={styles.band}
+      />
     </View>
   );
 });

@@ -168,7 +168,7 @@ describe('the products screen with a large catalogue', () => {
     expect(drawnGroups).toBeLessThan(20);
     // Each band draws the cards a screen holds, not all five of its products.
     const band = screen.getByTestId('product.band.100');
-    expect(band.props.data).toHaveLength(5);
+    expect(within(band).getAllByTestId('productCard')).toHaveLength(3);
     expect(screen.getAllByTestId('productCard').length).toBeLessThanOrEqual(drawnGroups * 3);
 
     expect(screen.queryByText('Producto 240')).toBeNull();

@@ -1,12 +1,11 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { fixedItemLayout, itemsInView } from '../../components/pagedList';
+import { GrowingRow } from '../../components/GrowingRow';
+import { itemsInView } from '../../components/pagedList';
 import { CARD_WIDTH } from './PromotionCardFrame';
 
-// A card with its margins: the row knows every offset without measuring.
+// A card with its margins.
 const ITEM_WIDTH = CARD_WIDTH + 12;
-const itemLayout = fixedItemLayout(ITEM_WIDTH);
 
 interface PromotionRowProps<T> {
   items: readonly T[];
@@ -21,29 +20,19 @@ function keyOf(item: unknown, index: number): string {
   return id === undefined || id === null ? `promo-${index}` : `${String(id)}-${index}`;
 }
 
-/** A horizontal, virtualised row of promotion cards. */
+/** A horizontal row of promotion cards: the ones in view, further ones as it scrolls. */
 export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionRowProps<T>) {
-  const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderCard(item), [renderCard]);
   const { width } = useWindowDimensions();
   return (
-    <FlatList
-      horizontal
+    <GrowingRow
       testID={testID}
-      // Cards without a control of their own: the row takes keyboard focus to be scrolled.
-      focusable
-      role="region"
       accessibilityLabel={label}
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={itemLayout}
-      showsHorizontalScrollIndicator={false}
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderCard}
+      itemLength={ITEM_WIDTH}
+      inView={itemsInView(width, ITEM_WIDTH)}
       contentContainerStyle={styles.row}
-      // The cards in view at first, then a screenful either side, two at a time: a row that
-      // scrolls into the month list draws little.
-      initialNumToRender={itemsInView(width, ITEM_WIDTH)}
-      maxToRenderPerBatch={2}
-      windowSize={3}
     />
   );
 }

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GrowingRow } from './GrowingRow';
+
+const items = Array.from({ length: 20 }, (_, i) => `Tarjeta ${i}`);
+
+function renderRow(count = items.length) {
+  render(
+    <GrowingRow
+      testID="row"
+      accessibilityLabel="Tarjetas"
+      items={items.slice(0, count)}
+      keyOf={(item) => item}
+      renderItem={(item) => <Text>{item}</Text>}
+      itemLength={100}
+      inView={4}
+    />,
+  );
+}
+
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('row'), {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 2000, height: 100 },
+      layoutMeasurement: { width: 350, height: 100 },
+    },
+  });
+
+describe('GrowingRow', () => {
+  it('draws the cards in view, then a screenful ahead of where it has scrolled, never past the end', () => {
+    renderRow();
+    expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(4);
+    scrollTo(300);
+    // Seen up to 650: seven cards, and four more ahead.
+    expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(11);
+    // Scrolling back draws nothing new and drops nothing.
+    scrollTo(0);
+    expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(11);
+    scrollTo(5000);
+    expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(20);
+    expect(screen.getByText('Tarjeta 19')).toBeTruthy();
+  });
+
+  it('draws a short row whole, in order', () => {
+    renderRow(3);
+    expect(screen.getAllByText(/^Tarjeta/).map((node) => node.props.children)).toEqual([
+      'Tarjeta 0',
+      'Tarjeta 1',
+      'Tarjeta 2',
+    ]);
+  });
+});
