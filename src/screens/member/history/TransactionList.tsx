@@ -209,7 +209,7 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
       // Small batches: a movement row is several lines, and a fling renders many of them.
       maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={30}
-      windowSize={5}
+      windowSize={7}
       keyboardShouldPersistTaps="handled"
     />
   );
