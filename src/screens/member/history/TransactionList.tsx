@@ -207,7 +207,7 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
       ListFooterComponentStyle={styles.footer}
       initialNumToRender={firstRows}
       // Small batches: a movement row is several lines, and a fling renders many of them.
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={30}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
