@@ -15,6 +15,7 @@ describe('wallClock reads dates as dayjs does', () => {
     '2024-03-05T00:30:00+09:00',
     '2024-3-5',
     '2024/03/05 10:00',
+    '2024-13-05 10:00:00',
   ])('%s', (text) => {
     const expected = dayjs(text);
     const wall = wallClock(text);
@@ -23,7 +24,10 @@ describe('wallClock reads dates as dayjs does', () => {
     expect(timeOfDay(wall)).toBe(expected.format('h:mm a'));
   });
 
-  it.each(['ayer', ''])('%j is no date', (text) => {
-    expect(wallClock(text)).toBeNaN();
-  });
+  it.each(['ayer', '', '2024-03-05X10:00', '2024-03-05T10:00:0Z', '2024-03-0aT10:00:00'])(
+    '%j is no date',
+    (text) => {
+      expect(wallClock(text)).toBeNaN();
+    },
+  );
 });

@@ -14,8 +14,34 @@ export function wallClockOf(instant: number | Date): number {
   return date.getTime() - date.getTimezoneOffset() * 60_000;
 }
 
+// "YYYY-MM-DD", "YYYY-MM-DDTHH:mm" or "YYYY-MM-DDTHH:mm:ss" (T or a space) read digit by digit:
+// a long history reads thousands, and the pattern below costs several times as much.
+const DIGITS = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18];
+function plainLocal(text: string): number {
+  const length = text.length;
+  if (length !== 10 && length !== 16 && length !== 19) return Number.NaN;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return Number.NaN;
+  if (length > 10) {
+    const sep = text.charCodeAt(10);
+    if ((sep !== 84 && sep !== 32) || text.charCodeAt(13) !== 58) return Number.NaN;
+    if (length === 19 && text.charCodeAt(16) !== 58) return Number.NaN;
+  }
+  const n: number[] = [];
+  for (const at of DIGITS) {
+    if (at >= length) break;
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    n.push(digit);
+  }
+  const two = (i: number) => (i < n.length ? n[i] * 10 + n[i + 1] : 0);
+  const year = n[0] * 1000 + n[1] * 100 + n[2] * 10 + n[3];
+  return Date.UTC(year, two(4) - 1, two(6), two(8), two(10), two(12));
+}
+
 /** The local wall-clock time of a date text (see above); NaN when it is no date. */
 export function wallClock(text: string): number {
+  const plain = plainLocal(text);
+  if (!Number.isNaN(plain)) return plain;
   const local = LOCAL.exec(text);
   if (local) {
     const [, y, mo, d, h, mi, s, frac] = local;

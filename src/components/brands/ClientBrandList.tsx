@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Fragment, useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { getBrand, isOtherBrand } from '../../state/brand/actions';
@@ -9,8 +9,6 @@ import { useFavoriteBrands } from './useBrandActions';
 import { stripList } from './brandLists';
 
 const keyOf = (brand: BrandRecord) => String(brand.marcaId);
-const Gap = () => <View style={styles.gap} />;
-const renderItem: ListRenderItem<BrandRecord> = ({ item }) => <BrandCard brand={item} isClient />;
 
 /** The member's favourite brands in a row, ending with the "otra" tile while there is room. */
 export function ClientBrandList() {
@@ -25,18 +23,23 @@ export function ClientBrandList() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
   }, []);
 
+  // At most six tiles: a plain row. A virtualised list here would sit inside the profile's
+  // history list and be told of, and measured on, every scroll of it.
   return (
-    <FlatList
+    <ScrollView
       testID="clientBrandList"
       horizontal
-      data={list}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Gap}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
-    />
+    >
+      {list.map((brand, index) => (
+        <Fragment key={keyOf(brand)}>
+          {index > 0 ? <View style={styles.gap} /> : null}
+          <BrandCard brand={brand} isClient />
+        </Fragment>
+      ))}
+    </ScrollView>
   );
 }
 

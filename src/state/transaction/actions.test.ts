@@ -66,6 +66,30 @@ it.each([
   expect(Object.keys(s.state().transaction.transactions)).toEqual(['2024-03-04']);
 });
 
+it('draws the newest movements of a long history first, and keeps the days when one is malformed', async () => {
+  const long = Array.from({ length: 100 }, (_, index) =>
+    movement(`t${index}`, new Date(Date.UTC(2024, 0, 1 + index, 12)).toISOString().slice(0, 19), {
+      acumulado: 5,
+    }),
+  );
+  env.backend.on('GET /movement/7', ok(long));
+  const s = recordingStore();
+  addTransaction(s.dispatch, CLIENT);
+  await settle();
+  expect(s.types()).toEqual(['LOADING_TRANSACTION', 'ADD_TRANSACTION', 'ADD_TRANSACTION']);
+  const [first, whole] = s.actions.slice(1).map((a) => Object.keys(a.payload as object));
+  expect(first[0]).toBe('2024-04-09');
+  expect(whole.slice(0, first.length)).toEqual(first);
+  expect(whole).toHaveLength(100);
+
+  // The last movement is broken: nothing of the reply is shown, the loaded days stay.
+  env.backend.on('GET /movement/7', ok([...long, { ticket: 'x', fecha: '2023-01-01T08:00:00' }]));
+  addTransaction(s.dispatch, CLIENT);
+  await settle();
+  expect(s.types().slice(3)).toEqual(['LOADING_TRANSACTION', 'ERROR_TRANSACTION']);
+  expect(Object.keys(s.state().transaction.transactions)).toHaveLength(100);
+});
+
 it('without a token asks nothing and ends the wait with the generic message', async () => {
   const s = recordingStore();
   addTransaction(s.dispatch, { clienteId: 7 });

@@ -13,10 +13,15 @@ import type { TransactionsByDay } from './types';
 // back from the request layer as the same array, and is not grouped again.
 let lastGrouped: { reply: unknown; days: TransactionsByDay } | null = null;
 
-async function daysOf(reply: unknown): Promise<TransactionsByDay> {
+async function daysOf(
+  reply: unknown,
+  firstScreen: (days: TransactionsByDay) => void,
+): Promise<TransactionsByDay> {
   if (lastGrouped && lastGrouped.reply === reply) return lastGrouped.days;
   const { days, undated } = await groupMovementsByDay(
     asList<Record<string, unknown>>(reply, 'movimientos'),
+    undefined,
+    firstScreen,
   );
   if (undated > 0) log.warn(`Error: ${undated} movimiento(s) sin fecha válida omitidos`);
   lastGrouped = { reply, days };
@@ -30,9 +35,10 @@ export function addTransaction(dispatch: Dispatch, client: Partial<ClientRecord>
     dispatch({ type: ERROR_TRANSACTION, payload: REQUEST_ERROR_MESSAGE });
     return;
   }
+  const show = (days: TransactionsByDay) => dispatch({ type: ADD_TRANSACTION, payload: days });
   getTransactionsApi(dispatch, client.token, client.clienteId)
-    .then(daysOf)
-    .then((days) => dispatch({ type: ADD_TRANSACTION, payload: days }))
+    .then((reply) => daysOf(reply, show))
+    .then(show)
     .catch((failure: unknown) =>
       dispatch({ type: ERROR_TRANSACTION, payload: parseError(failure) }),
     );

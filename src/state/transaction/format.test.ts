@@ -70,6 +70,39 @@ it('leaves out movements whose date cannot be read', async () => {
   expect(undated).toBe(1);
 });
 
+it('hands out the newest movements of a long history first, and groups the rest unchanged', async () => {
+  // 60 movements, oldest first in the reply: one a day from 2024-01-01, two points each.
+  const movements = Array.from({ length: 60 }, (_, index) => ({
+    fecha: new Date(Date.UTC(2024, 0, 1 + index, 12)).toISOString().slice(0, 19),
+    cupones: [],
+    promociones: [],
+    acumulado: index + 1,
+  }));
+  const shown: TransactionsByDay[] = [];
+  const { days } = await groupMovementsByDay(
+    movements,
+    async () => undefined,
+    (first) => shown.push(first),
+  );
+  expect(shown).toHaveLength(1);
+  const firstDays = Object.keys(shown[0]);
+  expect(firstDays).toHaveLength(40);
+  expect(firstDays[0]).toBe('2024-02-29');
+  // The early copy is the full result's beginning and is not changed by the rest of the work.
+  expect(Object.keys(days).slice(0, 40)).toEqual(firstDays);
+  expect(Object.keys(days)).toHaveLength(60);
+  expect(shown[0]['2024-02-29']).toEqual(days['2024-02-29']);
+
+  // A short history is handed out once, whole.
+  const short: TransactionsByDay[] = [];
+  await groupMovementsByDay(
+    movements.slice(0, 5),
+    async () => undefined,
+    (first) => short.push(first),
+  );
+  expect(short).toEqual([]);
+});
+
 describe('filterDaysByPeriod', () => {
   const map: TransactionsByDay = {
     '2024-03-20': [],

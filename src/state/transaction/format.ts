@@ -73,15 +73,19 @@ export type Pause = () => Promise<void>;
 const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 // Work done between two pauses: a long history groups in slices a frame can fit between.
 const SLICE_MS = 8;
+// Movements handed out ahead of the rest of a long history: more than a screenful.
+const FIRST_SCREEN = 40;
 
 /**
  * Movements by local day, newest day first and newest movement first within a day; ties keep
  * the reply's order. Movements whose `fecha` is not a date are left out (counted apart).
- * Thousands of movements are grouped in slices, so the screen keeps drawing meanwhile.
+ * Thousands of movements are grouped in slices, so the screen keeps drawing meanwhile; with
+ * `firstScreen`, a long history's newest movements are handed to it before the rest are grouped.
  */
 export async function groupMovementsByDay(
   movements: Record<string, unknown>[],
   pause: Pause = nextTask,
+  firstScreen?: (days: TransactionsByDay) => void,
 ): Promise<{ days: TransactionsByDay; undated: number }> {
   let sliceStart = Date.now();
   // Checked every 256 movements: reading the clock is not free either.
@@ -97,7 +101,12 @@ export async function groupMovementsByDay(
     const fecha = movement?.fecha;
     if (typeof fecha === 'string') {
       const when = wallClock(fecha);
-      if (!Number.isNaN(when)) dated.push({ movement, index, when });
+      if (!Number.isNaN(when)) {
+        // A malformed movement fails the whole reply before any of it is handed out.
+        if (!Array.isArray(movement.cupones)) asCollection(movement.cupones, 'cupones');
+        if (!Array.isArray(movement.promociones)) asCollection(movement.promociones, 'promociones');
+        dated.push({ movement, index, when });
+      }
     }
     if (sliceOver(index)) await pause();
   }
@@ -108,7 +117,13 @@ export async function groupMovementsByDay(
     const { movement, when } = dated[position];
     const record = { ...movement, details: movementLines(movement) } as MovementRecord;
     (days[dayKeyOf(when)] ??= []).push(record);
-    if (sliceOver(position)) await pause();
+    if (firstScreen && position === FIRST_SCREEN - 1 && dated.length > FIRST_SCREEN) {
+      // The newest movements go out first (as copies: the days grow on), and the screen draws
+      // them before the rest are grouped.
+      firstScreen(Object.fromEntries(Object.entries(days).map(([day, list]) => [day, [...list]])));
+      await pause();
+      sliceStart = Date.now();
+    } else if (sliceOver(position)) await pause();
   }
   return { days, undated: movements.length - dated.length };
 }

@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SofiaPro } from '../../../components/fonts';
@@ -42,16 +42,14 @@ export const MovementRows = memo(function MovementRows({
   return (
     <View testID={`transaction.movement.${day}`}>
       {lines.map((line, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <View style={styles.rule} /> : null}
-          <View style={styles.row} testID="transaction.line">
-            <View style={styles.left}>
-              <Text style={styles.shop}>{shop}</Text>
-              <Text style={styles.time}>{time}</Text>
-            </View>
-            <Text style={[styles.value, { color: lineColour(line.class) }]}>{line.value}</Text>
+        // The rule between lines is the row's own border: one view fewer per line to draw.
+        <View key={index} style={index > 0 ? ruledRow : styles.row} testID="transaction.line">
+          <View style={styles.left}>
+            <Text style={styles.shop}>{shop}</Text>
+            <Text style={styles.time}>{time}</Text>
           </View>
-        </Fragment>
+          <Text style={[styles.value, { color: lineColour(line.class) }]}>{line.value}</Text>
+        </View>
       ))}
     </View>
   );
@@ -70,5 +68,7 @@ const styles = StyleSheet.create({
   shop: { ...SofiaPro.regular, fontSize: 15, color: COLORS.black },
   time: { ...SofiaPro.regular, fontSize: 11, color: COLORS.gray, marginTop: 2 },
   value: { ...SofiaPro.bold, fontSize: 15, maxWidth: '50%', textAlign: 'right' },
-  rule: { height: 1, backgroundColor: COLORS.black },
+  rule: { borderTopWidth: 1, borderTopColor: COLORS.black },
 });
+
+const ruledRow = [styles.row, styles.rule];

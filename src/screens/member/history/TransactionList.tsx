@@ -16,6 +16,7 @@ import {
   type HistoryRow,
   type Period,
 } from '../../../state/transaction/format';
+import type { TransactionsByDay } from '../../../state/transaction/types';
 import { dayKeyOf, wallClockOf } from '../../../utils/isoDate';
 import { DayHeading, MovementRows } from './TransactionCard';
 import { useFocusEffect } from '../../../navigation/library';
@@ -32,6 +33,8 @@ export interface TransactionListProps {
   /** Drawn below the history inside the same scroll. */
   footer?: ReactElement | null;
   testID?: string;
+  /** Rows drawn in the first frame: fewer where a tall header fills the first screen. */
+  firstRows?: number;
 }
 
 const periodLabel = (label: string) =>
@@ -84,6 +87,24 @@ const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
   );
 const rowKey = (item: HistoryRow) => item.key;
 
+// The rows last made of each history map, kept across visits: a revisit with an unchanged history
+// draws without going through its thousands of movements again.
+const madeRows = new WeakMap<object, { period: Period; today: string; rows: HistoryRow[] }>();
+function rowsOf(transactions: TransactionsByDay, period: Period, now: number): HistoryRow[] {
+  const today = dayKeyOf(wallClockOf(now));
+  const made = madeRows.get(transactions);
+  if (made && made.period === period && made.today === today) return made.rows;
+  const rows = historyRows(filterDaysByPeriod(transactions, period, now));
+  madeRows.set(transactions, { period, today, rows });
+  return rows;
+}
+
+/** Runs `work` in a task of its own, so the screen's first frame does not wait for it. */
+function soon(work: () => void): () => void {
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Says the last load failed, over whatever was loaded before, with a way to ask again. */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -105,7 +126,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * The member's movements by day under a period filter. Loads on every focus of the screen that
  * holds it; the days are a virtualised list, so years of history scroll smoothly.
  */
-export function TransactionList({ header, footer, testID }: TransactionListProps) {
+export function TransactionList({ header, footer, testID, firstRows = 10 }: TransactionListProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const transactions = useAppSelector((state) => state.transaction.transactions);
@@ -123,10 +144,14 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
 
   useFocusEffect(
     useCallback(() => {
-      addTransaction(dispatch, store.getState().client);
+      // The request leaves after the screen's first frame: sending it costs a frame's time too.
+      const cancel = soon(() => addTransaction(dispatch, store.getState().client));
       setNotLoaded(false);
       setNow(Date.now());
-      return () => setNotLoaded(true);
+      return () => {
+        cancel();
+        setNotLoaded(true);
+      };
     }, [dispatch, store]),
   );
 
@@ -136,7 +161,7 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
     setNow(Date.now());
   }, []);
   const rows = useMemo(
-    () => historyRows(filterDaysByPeriod(transactions, period, now)),
+    () => rowsOf(transactions, period, now),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `now` counts only through its day
     [transactions, period, today],
   );
@@ -180,10 +205,11 @@ export function TransactionList({ header, footer, testID }: TransactionListProps
       }
       ListFooterComponent={footer ?? undefined}
       ListFooterComponentStyle={styles.footer}
-      initialNumToRender={12}
+      initialNumToRender={firstRows}
       // Small batches: a movement row is several lines, and a fling renders many of them.
-      maxToRenderPerBatch={4}
-      windowSize={9}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={30}
+      windowSize={7}
       keyboardShouldPersistTaps="handled"
     />
   );

@@ -82,11 +82,15 @@ export default function Profile() {
 
   useFocusEffect(
     useCallback(() => {
-      const { client } = store.getState();
       void analytics.logScreenView('Profile');
-      getBrand(dispatch, client.token);
-      // Without a session the favourites cannot be asked for; the stored ones stay shown.
-      if (client.token) clientGetFavoriteBrands(dispatch, client);
+      // The requests leave after the screen's first frame: sending them costs a frame's time too.
+      const timer = setTimeout(() => {
+        const { client } = store.getState();
+        getBrand(dispatch, client.token);
+        // Without a session the favourites cannot be asked for; the stored ones stay shown.
+        if (client.token) clientGetFavoriteBrands(dispatch, client);
+      }, 0);
+      return () => clearTimeout(timer);
     }, [dispatch, store]),
   );
 
@@ -94,7 +98,8 @@ export default function Profile() {
   // list's scroll and lose its own, its last rows spilling out of the dialog.
   return (
     <>
-      <HistoryFrame header={top} footer={buttons} testID="screen.profile" />
+      {/* The header fills most of the first screen: a few rows are enough under it. */}
+      <HistoryFrame header={top} footer={buttons} firstRows={4} testID="screen.profile" />
       <FavoriteBeerModal />
     </>
   );
