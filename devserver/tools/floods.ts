@@ -8,43 +8,16 @@
  * The service runs as a child process, so the floods do not share its event loop. Many client
  * addresses come from the 127.0.0.0/8 loopback range (Linux answers on all of it).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createPublicKey, generateKeyPairSync, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 
 import { REPO_ROOT } from '../server.ts';
+import { startService, type Service } from './service.ts';
 
 const DEMO = { celular: '5512345678', clave: 'Korvane123', clienteId: 1001 };
 
-interface Service {
-  url: URL;
-  child: ChildProcess;
-  stop(): void;
-}
-
-function startService(): Promise<Service> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, DEVSERVER_HOST: '127.0.0.1', DEVSERVER_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Korvane devserver listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        // The service logs every call; nobody reads it here, but it is drained.
-        child.stdout!.removeAllListeners('data');
-        child.stdout!.resume();
-        resolve({ url: new URL(match[1]), child, stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`devserver exited with ${code}`)));
-  });
-}
 
 /** Resident memory of the process in MiB (Linux). */
 function rssMiB(pid: number): number {

@@ -8,37 +8,15 @@
  * connection a number of its own (every try then costs a password hash).
  * The service runs as a child process, so the load loops do not share its event loop.
  */
-import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 
-import { REPO_ROOT } from '../server.ts';
+import { startService } from './service.ts';
 
 const SECONDS = Number(process.argv[2] ?? 10);
 const MODE = process.argv[3] === 'spread' ? 'spread' : 'same';
 const CONNECTIONS = 200;
 const BRAND_CONNECTIONS = 4;
 
-function startService(): Promise<{ url: string; stop(): void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, DEVSERVER_HOST: '127.0.0.1', DEVSERVER_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Korvane devserver listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        // The service logs every call; nobody reads it here.
-        child.stdout.removeAllListeners('data');
-        child.stdout.resume();
-        resolve({ url: match[1], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`devserver exited with ${code}`)));
-  });
-}
 
 function call(agent: Agent, url: URL, method: string, body?: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -61,8 +39,7 @@ function call(agent: Agent, url: URL, method: string, body?: string): Promise<nu
   });
 }
 
-const { url, stop } = await startService();
-const base = new URL(url);
+const { url: base, stop } = await startService();
 const floodAgent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 const brandAgent = new Agent({ keepAlive: true, maxSockets: BRAND_CONNECTIONS });
 const deadline = Date.now() + SECONDS * 1000;

@@ -3,7 +3,8 @@ import { MalformedReplyError, isRecord } from '../../api/reply';
 import { parseError } from '../../utils/errors';
 import { isHeaderValue } from '../../utils/headerValue';
 import type { Dispatch } from '../types';
-import { ERROR_CLIENT, LOADING_CLIENT, SET_CLIENT } from './types';
+import { failCall, startCall, withCall } from './calls';
+import { SET_CLIENT } from './types';
 import type { ClientRecord } from './types';
 
 /**
@@ -16,7 +17,8 @@ export function clientSignInAgain(
   client: Partial<ClientRecord>,
   clave: string,
 ): void {
-  dispatch({ type: LOADING_CLIENT });
+  // Numbered, so only this sign-in's outcome ends the screen's wait.
+  const call = startCall(dispatch);
   const celular = String(client.celular ?? '').slice(2);
   loginApi(dispatch, { celular, clave })
     .then((data) => {
@@ -25,9 +27,11 @@ export function clientSignInAgain(
         throw new MalformedReplyError('nuevo inicio de sesión de otro socio');
       if (typeof reply.token !== 'string' || !isHeaderValue(reply.token))
         throw new MalformedReplyError('nuevo inicio de sesión con un token que no se puede enviar');
-      dispatch({ type: SET_CLIENT, payload: { token: reply.token, signInAgain: undefined } });
+      dispatch({
+        type: SET_CLIENT,
+        payload: { token: reply.token, signInAgain: undefined },
+        ...withCall(call),
+      });
     })
-    .catch((failure: unknown) => {
-      dispatch({ type: ERROR_CLIENT, payload: parseError(failure) });
-    });
+    .catch((failure: unknown) => failCall(dispatch, call, parseError(failure)));
 }

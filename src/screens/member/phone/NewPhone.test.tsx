@@ -149,6 +149,31 @@ describe('NewPhone', () => {
     expectLogged('error', 'POST /customer/login');
   });
 
+  it('the sign-in again waits for its own sign-in: a refresh meanwhile neither ends it nor goes back', async () => {
+    backend.on(
+      'GET /customer/321/5599887766/updateCellphonePin',
+      failure('Por seguridad, vuelve a iniciar sesión para cambiar tu número.', 403),
+    );
+    backend.on('POST /customer/login', ok({ clienteId: 321, token: 'fresh-token' }));
+    const { store } = await open({ ...MEMBER, celular: '525512345678' });
+    await submit('5599887766');
+    await screen.findByTestId('screen.signInAgain');
+    backend.hold('POST /customer/login');
+    fireEvent.changeText(screen.getByTestId('signInAgain.clave'), 'Korvane123');
+    fireEvent.press(screen.getByTestId('signInAgain.submit'));
+    await act(() => devices.settle());
+    // A push-triggered refresh of the record lands while the sign-in is under way.
+    act(() => {
+      store.dispatch({ type: 'SET_CLIENT', payload: { saldo: 10 } });
+    });
+    await act(() => devices.settle());
+    expect(screen.getByTestId('screen.signInAgain')).toBeTruthy();
+    await act(() => backend.release('POST /customer/login'));
+    expect(await screen.findByTestId('newPhone.phone')).toBeTruthy();
+    expect(store.getState().client.token).toBe('fresh-token');
+    expectLogged('error', 'updateCellphonePin');
+  });
+
   it('clears what an earlier attempt left when it gains focus', async () => {
     const { store } = await open({
       ...MEMBER,

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { shallowEqual, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -12,6 +12,7 @@ import { FormScreen } from '../../../components/FormScreen';
 import { formText, useValidatedForm } from '../../../components/forms';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
+import { useRequestWait } from '../../../components/useRequestWait';
 import { usePageView } from '../../register/hooks';
 import { clientSignInAgain } from '../../../state/client/signInAgain';
 import { useNavigation } from '../../../navigation/library';
@@ -20,15 +21,10 @@ const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu n
 
 const schema = yup.object({ clave: formText().required('Contraseña es requerida') });
 
-function selectWatched(state: AppState) {
-  const c = state.client;
-  return {
-    loading: c.loading === true,
-    error: typeof c.error === 'string' ? c.error : '',
-    message: typeof c.signInAgain === 'string' && c.signInAgain ? c.signInAgain : SIGN_IN_AGAIN,
-    pending: typeof c.signInAgain === 'string' && c.signInAgain !== '',
-  };
-}
+const selectMessage = (state: AppState) => {
+  const { signInAgain } = state.client;
+  return typeof signInAgain === 'string' && signInAgain ? signInAgain : SIGN_IN_AGAIN;
+};
 
 /**
  * The member's password once more, when the backend wants a fresh sign-in before a phone change;
@@ -38,33 +34,29 @@ export default function SignInAgain() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const watched = useAppSelector(selectWatched, shallowEqual);
-  const submitted = useRef(false);
+  const message = useAppSelector(selectMessage);
   const { control, handleSubmit } = useValidatedForm<{ clave: string }>(schema, { clave: '' });
 
   usePageView('Client Sign In Again');
 
-  useEffect(() => {
-    if (!submitted.current || watched.loading || watched.error || watched.pending) return;
-    submitted.current = false;
+  // Only this sign-in's own outcome goes back to the phone change.
+  const wait = useRequestWait(() => {
     if (navigation.canGoBack()) navigation.goBack();
-  }, [watched, navigation]);
-
+  });
+  const sendRequest = wait.send;
   const send = useCallback(
-    ({ clave }: { clave: string }) => {
-      submitted.current = true;
-      clientSignInAgain(dispatch, store.getState().client, clave);
-    },
-    [dispatch, store],
+    ({ clave }: { clave: string }) =>
+      sendRequest(() => clientSignInAgain(dispatch, store.getState().client, clave)),
+    [dispatch, store, sendRequest],
   );
   const onSubmit = useCallback(() => void handleSubmit(send)(), [handleSubmit, send]);
   // The keyboard's send key bypasses the busy button, so it is ignored the same way.
-  const submit = watched.loading ? undefined : onSubmit;
+  const submit = wait.loading ? undefined : onSubmit;
 
   return (
     <FormScreen edges={['left', 'right', 'bottom']} testID="screen.signInAgain">
       <Text style={styles.message} testID="signInAgain.message">
-        {watched.message}
+        {message}
       </Text>
       <FormField
         control={control}
@@ -76,13 +68,13 @@ export default function SignInAgain() {
         testID="signInAgain.clave"
         onSubmitEditing={submit}
       />
-      <FieldError message={watched.error} testID="signInAgain.error" />
+      <FieldError message={wait.error} testID="signInAgain.error" />
       <AppButton
         text="Iniciar sesión"
         testID="signInAgain.submit"
         onPress={submit}
-        loading={watched.loading}
-        disabled={watched.loading}
+        loading={wait.loading}
+        disabled={wait.loading}
         wrapperStyle={styles.submit}
       />
     </FormScreen>
