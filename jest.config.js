@@ -29,6 +29,9 @@ const PLATFORM_SUITES = [
   'src/screens/map/Map.test.tsx',
   'src/screens/register/ValidationPhone.test.tsx',
   'src/screens/member/clientData/ClientData.test.tsx',
+  'src/components/FormScreen.test.tsx',
+  'src/platform/map/provider.test.tsx',
+  'src/platform/firebase/noFirebase.test.tsx',
 ];
 
 /** @type {import('jest').Config} */
