@@ -96,6 +96,11 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
     }),
     [anniversary, theme.primary, height],
   );
+  // The same two objects from draw to draw: a new options object would redraw every tab's scene.
+  const hiddenOptions = useMemo(
+    () => ({ ...screenOptions, sceneStyle: HIDDEN_SCENE }),
+    [screenOptions],
+  );
 
   return (
     <Tab.Navigator
@@ -103,9 +108,7 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
       screenOptions={({ navigation }) =>
         // On the web a tab left behind stays in the page, hidden only from screen readers, and
         // its controls still take keyboard focus: take it out of the page while it is not shown.
-        Platform.OS === 'web' && !navigation.isFocused()
-          ? { ...screenOptions, sceneStyle: HIDDEN_SCENE }
-          : screenOptions
+        Platform.OS === 'web' && !navigation.isFocused() ? hiddenOptions : screenOptions
       }
       UNSTABLE_router={rebuildOnListChange}
     >
