@@ -1,4 +1,5 @@
 import { Benefits } from '../screens/benefits/Benefits';
+import { deferredLayout } from './deferredScreen';
 import { useTabStackOptions } from './stackOptions';
 import type { BenefitsStackParamList } from './types';
 import { createNativeStackNavigator, lazyNavigator } from './library';
@@ -10,7 +11,7 @@ export default function BenefitsNavigation() {
   const Stack = stack();
   const options = useTabStackOptions('Beneficios');
   return (
-    <Stack.Navigator screenOptions={options}>
+    <Stack.Navigator screenOptions={options} screenLayout={deferredLayout}>
       <Stack.Screen name="benefits" component={Benefits} />
     </Stack.Navigator>
   );

@@ -17,6 +17,7 @@ import {
   SuccessChangePasword,
   ValidationPhone,
 } from './credentialScreens';
+import { deferredLayout } from './deferredScreen';
 import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { prefetchMemberScreens } from './prefetchScreens';
@@ -80,7 +81,14 @@ export default function ClientNavigation() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
       {MEMBER_SCREENS.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} options={MEMBER_HEADERS[name]} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={MEMBER_HEADERS[name]}
+          // The home is the card at the till: drawn at once.
+          layout={name === 'home' ? undefined : deferredLayout}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,4 +1,5 @@
 import Coupons from '../screens/coupons/Coupons';
+import { deferredLayout } from './deferredScreen';
 import { useTabStackOptions } from './stackOptions';
 import type { CouponsStackParamList } from './types';
 import { createNativeStackNavigator, lazyNavigator } from './library';
@@ -14,7 +15,11 @@ export default function CouponsNavigation() {
   const Stack = stack();
   const options = useTabStackOptions('Cupones');
   return (
-    <Stack.Navigator screenOptions={options} initialRouteName="coupons">
+    <Stack.Navigator
+      screenOptions={options}
+      screenLayout={deferredLayout}
+      initialRouteName="coupons"
+    >
       <Stack.Screen name="coupons" component={Coupons} />
     </Stack.Navigator>
   );

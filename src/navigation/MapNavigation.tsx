@@ -1,3 +1,4 @@
+import { deferredLayout } from './deferredScreen';
 import { lazyScreen } from './lazyScreen';
 import { useTabStackOptions } from './stackOptions';
 import type { MapStackParamList } from './types';
@@ -19,7 +20,7 @@ export default function MapNavigation() {
   const Stack = stack();
   const options = useTabStackOptions('ORBA');
   return (
-    <Stack.Navigator screenOptions={options}>
+    <Stack.Navigator screenOptions={options} screenLayout={deferredLayout}>
       <Stack.Screen name="map" component={ShopsMap} />
     </Stack.Navigator>
   );

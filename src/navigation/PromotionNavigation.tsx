@@ -1,3 +1,4 @@
+import { deferredLayout } from './deferredScreen';
 import { lazyScreen } from './lazyScreen';
 import { useTabStackOptions } from './stackOptions';
 import type { PromotionStackParamList } from './types';
@@ -18,7 +19,7 @@ export default function PromotionNavigation() {
   const Stack = stack();
   const options = useTabStackOptions('PROMOS');
   return (
-    <Stack.Navigator screenOptions={options}>
+    <Stack.Navigator screenOptions={options} screenLayout={deferredLayout}>
       <Stack.Screen name="promotion" component={Promotion} />
     </Stack.Navigator>
   );
