@@ -56,7 +56,8 @@ const homeParts = (page: Page) => {
   const home = new HomePage(page);
   return [
     ['¡Hola!', page.getByRole('heading', { name: '¡Hola!', exact: true })],
-    ['Perfil', page.getByTestId('rightMenu.profile.text')],
+    // Tabs drawn out of sight hold their own header menus.
+    ['Perfil', page.getByTestId('rightMenu.profile.text').filter({ visible: true })],
     ['Tarjeta KORVANE', home.cardTitle],
     ['name', home.name],
     ['number', home.maskedNumber],
@@ -161,7 +162,7 @@ journey(
     );
 
     // The header's menu works once the navigation stands.
-    await j.page.getByTestId('rightMenu.profile.text').click();
+    await j.page.getByTestId('rightMenu.profile.text').filter({ visible: true }).click();
     await j.page.getByRole('button', { name: 'Cerrar Sesión', exact: true }).waitFor();
   },
 );

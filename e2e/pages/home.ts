@@ -38,7 +38,7 @@ export class HomePage {
     this.offlineNotice = page.getByText('Sin conexión: tu tarjeta sigue funcionando', {
       exact: true,
     });
-    this.profile = page.getByTestId('rightMenu.profile.text').first();
+    this.profile = page.getByTestId('rightMenu.profile.text').filter({ visible: true }).first();
   }
 
   async waitUntilShown(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { useAppSelector } from '../app/hooks';
@@ -20,10 +21,10 @@ import {
 import { deferredLayout } from './deferredScreen';
 import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
-import { prefetchMemberScreens } from './prefetchScreens';
+import { memberScreenSteps, prefetchMemberScreens } from './prefetchScreens';
 import { baseStackOptions } from './stackOptions';
-import type { ClientStackParamList } from './types';
-import { createNativeStackNavigator, lazyNavigator } from './library';
+import type { ClientStackParamList, TabParamList } from './types';
+import { createNativeStackNavigator, lazyNavigator, useNavigation } from './library';
 
 // Made on first draw: on the web the navigation code arrives after this module.
 const stack = lazyNavigator(() => createNativeStackNavigator<ClientStackParamList>());
@@ -77,7 +78,19 @@ export default function ClientNavigation() {
   useMemberColour();
 
   const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
-  useEffect(() => prefetchMemberScreens(), []);
+  const tabs = useNavigation<NavigationProp<TabParamList>>();
+  useEffect(
+    () =>
+      prefetchMemberScreens(
+        memberScreenSteps(() => {
+          // Only a tab never shown: one already drawn keeps its own state.
+          const state = tabs.getState();
+          const coupons = state?.routes.find((route) => route.name === 'couponsNavigation');
+          if (coupons && !coupons.state) tabs.preload('couponsNavigation');
+        }),
+      ),
+    [tabs],
+  );
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={options}>
       {MEMBER_SCREENS.map(([name, component]) => (

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { devices } from '../../jest/devices';
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
-import { emptyHomeLoads, installFakeBackend, type FakeBackend } from '../test/fakeBackend';
+import { emptyHomeLoads, installFakeBackend, ok, type FakeBackend } from '../test/fakeBackend';
 import { Navigation, TAB_LABEL_MAX_SCALE, tabBarHeight } from './Navigation';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
 
@@ -91,6 +92,34 @@ describe('Navigation', () => {
     });
     await screen.findByText('¡REGÍSTRATE!');
     expect(tabBackground('INICIO')).toBe('#E11F1C');
+  });
+
+  it('draws the coupons tab out of sight once the phone idles, loading and logging only when shown', async () => {
+    jest.useFakeTimers();
+    backend.on(
+      `GET /coupon/${MEMBER.clienteId}`,
+      ok({ categories: [], coupons: { available: [], used: [] } }),
+    );
+    try {
+      renderWithApp(<Navigation />, { client: MEMBER });
+      expect(await screen.findByText('¡Hola!')).toBeTruthy();
+      expect(screen.queryByTestId('screen.coupons', { includeHiddenElements: true })).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByTestId('screen.coupons', { includeHiddenElements: true })).toBeTruthy();
+      expect(backend.started().filter((call) => call.includes('/coupon/'))).toEqual([]);
+      expect(devices.analytics.events()).not.toContainEqual(
+        expect.objectContaining({ params: { page_title: 'Coupons' } }),
+      );
+
+      fireEvent.press(screen.getByTestId('tab.CUPONES'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(backend.started().filter((call) => call.includes('/coupon/'))).toHaveLength(1);
+      expect(devices.analytics.events()).toContainEqual(
+        expect.objectContaining({ params: { page_title: 'Coupons' } }),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws the active tab grey in the anniversary look, whatever the theme', async () => {

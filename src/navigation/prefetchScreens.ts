@@ -27,11 +27,18 @@ const MEMBER_FORMS = [
   SuccessChangePasword,
 ];
 
-// What a member opens from the card, most likely first: the history and profile (the form
-// screens' file), then the other tabs. Each tab's own screen comes with its stack's file.
-const MEMBER_SCREENS: readonly (() => Promise<unknown>)[] = [
+/**
+ * What a member opens from the card, most likely first: the history and profile (the form
+ * screens' file), then the other tabs. Each tab's own screen comes with its stack's file.
+ * `drawCoupons` draws the coupons tab out of sight once its code is there, so its first open
+ * only shows it: the tab loads its coupons when shown, and asks nothing of the phone.
+ */
+export const memberScreenSteps = (drawCoupons: () => void): readonly (() => Promise<unknown>)[] => [
   () => Promise.all(MEMBER_FORMS.map((screen) => screen.ready())),
-  CouponsNavigation.ready,
+  () =>
+    CouponsNavigation.ready().then(() => {
+      if (CouponsNavigation.isLoaded()) drawCoupons();
+    }),
   PromotionNavigation.ready,
   MapNavigation.ready,
   BenefitsNavigation.ready,
@@ -43,7 +50,7 @@ const MEMBER_SCREENS: readonly (() => Promise<unknown>)[] = [
  * frame, so that opening one later draws at once instead of behind a loading state. A failed
  * fetch is left for the screen to show when opened. Returns a cancel function.
  */
-export function prefetchMemberScreens(steps = MEMBER_SCREENS): () => void {
+export function prefetchMemberScreens(steps: readonly (() => Promise<unknown>)[]): () => void {
   let cancelled = false;
   let cancelWait = () => {};
   const next = (index: number) => {
