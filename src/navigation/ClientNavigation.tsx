@@ -82,11 +82,10 @@ export default function ClientNavigation() {
   useEffect(
     () =>
       prefetchMemberScreens(
-        memberScreenSteps(() => {
+        memberScreenSteps((tab) => {
           // Only a tab never shown: one already drawn keeps its own state.
-          const state = tabs.getState();
-          const coupons = state?.routes.find((route) => route.name === 'couponsNavigation');
-          if (coupons && !coupons.state) tabs.preload('couponsNavigation');
+          const route = tabs.getState()?.routes.find((entry) => entry.name === tab);
+          if (route && !route.state) tabs.preload(tab);
         }),
       ),
     [tabs],

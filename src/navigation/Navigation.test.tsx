@@ -94,7 +94,7 @@ describe('Navigation', () => {
     expect(tabBackground('INICIO')).toBe('#E11F1C');
   });
 
-  it('draws the coupons tab out of sight once the phone idles, loading and logging only when shown', async () => {
+  it('draws the coupons and map tabs out of sight once the phone idles, loading and logging only when shown', async () => {
     jest.useFakeTimers();
     backend.on(
       `GET /coupon/${MEMBER.clienteId}`,
@@ -104,9 +104,11 @@ describe('Navigation', () => {
       renderWithApp(<Navigation />, { client: MEMBER });
       expect(await screen.findByText('¡Hola!')).toBeTruthy();
       expect(screen.queryByTestId('screen.coupons', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('screen.map', { includeHiddenElements: true })).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(10_000));
       expect(screen.getByTestId('screen.coupons', { includeHiddenElements: true })).toBeTruthy();
-      expect(backend.started().filter((call) => call.includes('/coupon/'))).toEqual([]);
+      expect(screen.getByTestId('screen.map', { includeHiddenElements: true })).toBeTruthy();
+      expect(backend.started().filter((call) => /\/coupon\/|\/nearshops/.test(call))).toEqual([]);
       expect(devices.analytics.events()).not.toContainEqual(
         expect.objectContaining({ params: { page_title: 'Coupons' } }),
       );

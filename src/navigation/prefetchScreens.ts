@@ -27,22 +27,32 @@ const MEMBER_FORMS = [
   SuccessChangePasword,
 ];
 
+/** The tabs drawn out of sight ahead of their first open: neither loads nor asks until shown. */
+export type DrawnAheadTab = 'couponsNavigation' | 'mapNavigation';
+
 /**
  * What a member opens from the card, most likely first: the history and profile (the form
  * screens' file), then the other tabs. Each tab's own screen comes with its stack's file.
- * `drawCoupons` draws the coupons tab out of sight once its code is there, so its first open
- * only shows it: the tab loads its coupons when shown, and asks nothing of the phone.
+ * `drawTab` draws the coupons and map tabs out of sight once their code is there, so a first
+ * open only shows them: each loads when shown, and the map asks for the position only then.
  */
-export const memberScreenSteps = (drawCoupons: () => void): readonly (() => Promise<unknown>)[] => [
+export const memberScreenSteps = (
+  drawTab: (tab: DrawnAheadTab) => void,
+): readonly (() => Promise<unknown>)[] => [
   () => Promise.all(MEMBER_FORMS.map((screen) => screen.ready())),
   () =>
     CouponsNavigation.ready().then(() => {
-      if (CouponsNavigation.isLoaded()) drawCoupons();
+      if (CouponsNavigation.isLoaded()) drawTab('couponsNavigation');
     }),
   PromotionNavigation.ready,
   MapNavigation.ready,
   BenefitsNavigation.ready,
-  () => import('../screens/locationScreens').then((views) => views.preloadShopMap()),
+  () =>
+    import('../screens/locationScreens')
+      .then((views) => views.preloadShopMap())
+      .then(() => {
+        if (MapNavigation.isLoaded()) drawTab('mapNavigation');
+      }),
 ];
 
 /**
