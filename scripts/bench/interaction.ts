@@ -23,7 +23,9 @@ const ALL_SEEDS = ['demo', 'large'] as const;
 type Seed = (typeof ALL_SEEDS)[number];
 // BENCH_SCREENS=history,profile and BENCH_SEEDS=large narrow a run while working on one screen.
 const only = (variable: string) => process.env[variable]?.split(',').filter(Boolean);
-const SEEDS = ALL_SEEDS.filter((seed) => !only('BENCH_SEEDS') || only('BENCH_SEEDS')?.includes(seed));
+const SEEDS = ALL_SEEDS.filter(
+  (seed) => !only('BENCH_SEEDS') || only('BENCH_SEEDS')?.includes(seed),
+);
 const RESULTS = join(ROOT, 'bench', 'interaction.json');
 
 /** Timing helpers installed in every page before its own scripts. */
@@ -101,8 +103,10 @@ interface Screen {
   leave: (page: Page) => Promise<void>;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) }).first();
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).first();
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`^${name}`) }).first();
 const toHome = async (page: Page) => {
   await tab(page, 'TARJETA').click();
   await page.locator('[data-testid="clientCard.name"]').first().waitFor({ state: 'visible' });
@@ -113,6 +117,14 @@ const goBack = async (page: Page) => {
 };
 
 const EVERY_SCREEN: Screen[] = [
+  {
+    // The till moment: the card's code from the press, which the other screens' work must not slow.
+    name: 'card_qr',
+    frame: '[data-testid="clientQrCard.code"]',
+    press: (page) => button(page, 'Ver QR Tarjeta: mostrar el código').click(),
+    mark: '[data-testid="clientQrCard.code"] svg',
+    leave: (page) => button(page, 'Ocultar QR de la tarjeta').click(),
+  },
   {
     name: 'history',
     frame: '[data-testid="screen.pointHistory"]',
@@ -163,7 +175,9 @@ const EVERY_SCREEN: Screen[] = [
   },
 ];
 
-const SCREENS = EVERY_SCREEN.filter((screen) => !only('BENCH_SCREENS') || only('BENCH_SCREENS')?.includes(screen.name));
+const SCREENS = EVERY_SCREEN.filter(
+  (screen) => !only('BENCH_SCREENS') || only('BENCH_SCREENS')?.includes(screen.name),
+);
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -175,7 +189,8 @@ async function settle(page: Page, quietMs = 800, capMs = 15_000): Promise<void> 
   const started = Date.now();
   for (;;) {
     const idleFor = await page.evaluate(() => {
-      const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks;
+      const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] })
+        .__tasks;
       const last = tasks.length ? Math.max(...tasks.map((t) => t.start + t.duration)) : 0;
       return performance.now() - last;
     });
@@ -190,14 +205,19 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
     await settle(page);
   }
   await page.evaluate(
-    ([frame, mark]) => (window as unknown as { __watch(f: string, m: string): void }).__watch(frame, mark),
+    ([frame, mark]) =>
+      (window as unknown as { __watch(f: string, m: string): void }).__watch(frame, mark),
     [screen.frame, screen.mark],
   );
   await screen.press(page);
-  await page.waitForFunction(() => (window as unknown as { __shown: number | null }).__shown !== null, undefined, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __shown: number | null }).__shown !== null,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
   await settle(page);
   return page.evaluate(() => {
     const w = window as unknown as {
@@ -210,7 +230,9 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
     const tasks = w.__tasks.filter((t) => t.start + t.duration >= w.__t0);
     const api = performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime >= w.__t0 && new URL(e.name).pathname.startsWith('/v1/')) as PerformanceResourceTiming[];
+      .filter(
+        (e) => e.startTime >= w.__t0 && new URL(e.name).pathname.startsWith('/v1/'),
+      ) as PerformanceResourceTiming[];
     return {
       ms: Math.round(w.__shown - w.__t0),
       frameMs: Math.round(w.__frame - w.__t0),
@@ -231,7 +253,9 @@ async function measureScroll(page: Page): Promise<{ jankyPct: number; worstMs: n
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(300);
-  const frames = await page.evaluate(() => (window as unknown as { __stopFrames(): number[] }).__stopFrames());
+  const frames = await page.evaluate(() =>
+    (window as unknown as { __stopFrames(): number[] }).__stopFrames(),
+  );
   const janky = frames.filter((f) => f > JANK_MS).length;
   return {
     jankyPct: frames.length ? Number(((janky / frames.length) * 100).toFixed(1)) : 0,
@@ -246,7 +270,12 @@ interface ScreenFigures {
   worstFrameMs: number;
 }
 
-async function measureScreen(browser: Browser, appUrl: string, seedScript: string, screen: Screen): Promise<ScreenFigures> {
+async function measureScreen(
+  browser: Browser,
+  appUrl: string,
+  seedScript: string,
+  screen: Screen,
+): Promise<ScreenFigures> {
   const context = await newPhoneContext(browser);
   try {
     await context.addInitScript({ content: seedScript });
@@ -254,7 +283,10 @@ async function measureScreen(browser: Browser, appUrl: string, seedScript: strin
     const page = await context.newPage();
     await throttle(page);
     await page.goto(`${appUrl}/`);
-    await page.locator('[data-testid="clientCard.name"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page
+      .locator('[data-testid="clientCard.name"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
     // The phone idles after its first frame: what start-up fetches then is already there.
     await settle(page, 2_000);
     const first = await measureOpen(page, screen);
@@ -268,12 +300,17 @@ async function measureScreen(browser: Browser, appUrl: string, seedScript: strin
   }
 }
 
-const medianOf = (runs: ScreenFigures[], pick: (f: ScreenFigures) => number) => median(runs.map(pick));
-const ratio = (value: number, base: number) => (base > 0 ? Number((value / base).toFixed(2)) : null);
+const medianOf = (runs: ScreenFigures[], pick: (f: ScreenFigures) => number) =>
+  median(runs.map(pick));
+const ratio = (value: number, base: number) =>
+  base > 0 ? Number((value / base).toFixed(2)) : null;
 
 // BENCH_DIST: an export made elsewhere (an older tree, to measure it against the same seeds).
 const appDist = process.env.BENCH_DIST ?? (await ensureWebBuild());
-const backends = { demo: await startBackend(), large: await startBackend({ DEVSERVER_SEED: 'large' }) };
+const backends = {
+  demo: await startBackend(),
+  large: await startBackend({ DEVSERVER_SEED: 'large' }),
+};
 const servers = {
   demo: await serveWebBuild(appDist, backends.demo.url),
   large: await serveWebBuild(appDist, backends.large.url),
@@ -290,9 +327,13 @@ try {
       for (const seed of SEEDS) {
         try {
           const record = await signIn(backends[seed]);
-          details[screen.name][seed].push(await measureScreen(browser, servers[seed].url, memberSeed(record), screen));
+          details[screen.name][seed].push(
+            await measureScreen(browser, servers[seed].url, memberSeed(record), screen),
+          );
         } catch (error) {
-          problems.push(`${screen.name} (${seed}): ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+          problems.push(
+            `${screen.name} (${seed}): ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+          );
         }
       }
     }
@@ -306,7 +347,10 @@ try {
       figures[key('frame_ms')] = medianOf(runs, (f) => f.first.frameMs);
       figures[key('second_frame_ms')] = medianOf(runs, (f) => f.second.frameMs);
       // The first open against the second: what waiting for code (and a held loading state) adds.
-      figures[key('first_ratio')] = ratio(figures[key('frame_ms')] as number, figures[key('second_frame_ms')] as number);
+      figures[key('first_ratio')] = ratio(
+        figures[key('frame_ms')] as number,
+        figures[key('second_frame_ms')] as number,
+      );
       figures[key('task_ms')] = medianOf(runs, (f) => f.first.taskMs);
       // 1 when a first open showed a lazy screen's loading state.
       figures[key('first_spinner')] = runs.some((f) => f.first.spinner) ? 1 : 0;
@@ -324,7 +368,9 @@ try {
     const largeOpen = figures[`${screen.name}_open_ms_large`];
     if (typeof demoOpen === 'number' && typeof largeOpen === 'number')
       figures[`${screen.name}_large_ratio`] = ratio(largeOpen, demoOpen);
-    console.log(`${screen.name}: ${row.join('; ')}; large/demo ${figures[`${screen.name}_large_ratio`] ?? 'n/a'}`);
+    console.log(
+      `${screen.name}: ${row.join('; ')}; large/demo ${figures[`${screen.name}_large_ratio`] ?? 'n/a'}`,
+    );
   }
 } finally {
   await browser.close();
@@ -337,7 +383,18 @@ try {
 mkdirSync(join(ROOT, 'bench'), { recursive: true });
 writeFileSync(
   RESULTS,
-  JSON.stringify({ measuredAt: new Date().toISOString(), throttle: THROTTLE, runs: RUNS, figures, details, problems }, null, 2) + '\n',
+  JSON.stringify(
+    {
+      measuredAt: new Date().toISOString(),
+      throttle: THROTTLE,
+      runs: RUNS,
+      figures,
+      details,
+      problems,
+    },
+    null,
+    2,
+  ) + '\n',
 );
 console.log(`results written to ${RESULTS}`);
 for (const problem of problems) console.error(`bench:interaction: ${problem}`);
