@@ -146,6 +146,21 @@ describe('Coupons', () => {
     expect(selectedCategory()).toEqual(['couponCategory.1']);
   });
 
+  it('keeps the list as it was through a reload with an unchanged reply', async () => {
+    const { store } = await showCoupons();
+    const rows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const before = rows();
+    const held = store.getState().coupon;
+    act(() => addCoupon(store.dispatch, store.getState().client));
+    // While the reload runs the cards stay, and after it they are the same rows.
+    expect(rows()).toBe(before);
+    await act(() => settle());
+    expect(env.backend.started()).toEqual(['GET /coupon/321', 'GET /coupon/321']);
+    expect(rows()).toBe(before);
+    expect(store.getState().coupon.categories).toBe(held.categories);
+    expect(store.getState().coupon.used).toBe(held.used);
+  });
+
   it('shows used coupons without an empty shop line, with fallbacks for colour and picture', async () => {
     await showCoupons();
     fireEvent.press(screen.getByText('Utilizados'));

@@ -40,6 +40,24 @@ function settled(state: CouponState, changes: Partial<CouponState>): CouponState
   return { ...state, ...changes, loading: false, error: '' };
 }
 
+// Entries equal member for member to the held one at their place stay the held object, and a
+// list with nothing changed stays the held list: an unchanged reply redraws nothing.
+function keptAsHeld<T extends object>(held: T[], next: T[]): T[] {
+  let same = held.length === next.length;
+  const out = next.map((entry, index) => {
+    const old = held[index] as Record<string, unknown> | undefined;
+    const keys = old ? Object.keys(old) : [];
+    const equal =
+      old === entry ||
+      (old !== undefined &&
+        keys.length === Object.keys(entry).length &&
+        keys.every((key) => old[key] === (entry as Record<string, unknown>)[key]));
+    if (!equal) same = false;
+    return equal ? (old as T) : entry;
+  });
+  return same ? held : out;
+}
+
 function removeCoupon(available: CouponRecord[], payload: unknown): CouponRecord[] {
   const cuponId = field(payload, 'cuponId');
   const used = Number(field(payload, 'monto'));
@@ -64,14 +82,19 @@ export function couponReducer(
       // the till must leave the list; used coupons and categories keep the merge.
       const incoming = field(payload, 'available');
       const available = Array.isArray(incoming)
-        ? (incoming.filter(isEntry) as CouponRecord[])
+        ? keptAsHeld(state.available, incoming.filter(isEntry) as CouponRecord[])
         : state.available;
-      const categories = updateCategories(state.categories, list(field(payload, 'categories')));
-      return settled(state, {
-        available,
-        used: updateCoupons(state.used, list(field(payload, 'used'))),
-        categories: reflagCategories(categories, available, field(payload, 'expiring')),
-      });
+      const merged = updateCategories(state.categories, list(field(payload, 'categories')));
+      const categories = keptAsHeld(
+        state.categories,
+        reflagCategories(merged, available, field(payload, 'expiring')),
+      );
+      const used = keptAsHeld(state.used, updateCoupons(state.used, list(field(payload, 'used'))));
+      const unchanged =
+        available === state.available && used === state.used && categories === state.categories;
+      return unchanged && !state.loading && !state.error
+        ? state
+        : settled(state, { available, used, categories });
     }
     case ADD_COUPON_CATEGORY:
       return settled(state, { categories: updateCategories(state.categories, list(payload)) });
