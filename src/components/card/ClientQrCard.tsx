@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../../app/store';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { screenAwake } from '../../platform/screenAwake';
+import { afterPaint } from '../../utils/afterPaint';
 import { useScreenFocused } from '../useScreenFocused';
 import { heldToken, onEncodeCard } from './encodeCard';
 import { LazyQrCode as QrCodeView, preloadQrCode } from './LazyQrCode';
@@ -16,6 +17,11 @@ export { preloadQrCode };
 export interface ClientQrCardProps {
   /** Side of the square code in points. */
   size?: number;
+  /**
+   * One of many codes on screen (the coupon cards): one encoding of the token serves them all, and
+   * each draws after the screen has been painted, in a task of its own.
+   */
+  shared?: boolean;
 }
 
 /**
@@ -23,7 +29,7 @@ export interface ClientQrCardProps {
  * is made when the first of them comes into view, when the card is replaced, on a press on a code
  * and when it expires. While a code shows, the display is held bright and awake.
  */
-function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
+function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const token = useAppSelector((state) => heldToken(state.client.encryptedCard));
@@ -40,6 +46,11 @@ function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
   const shown = focused && token !== '';
   useEffect(() => (shown ? screenAwake.hold() : undefined), [shown]);
 
+  // The view joins the shared token at once (a list that swaps its cards keeps the token); only
+  // the drawing waits: a screenful of codes in one task held the tab's first frame back.
+  const [drawn, setDrawn] = useState(!shared);
+  useEffect(() => (drawn ? undefined : afterPaint(() => setDrawn(true))), [drawn]);
+
   if (!token) return null;
   return (
     <Pressable
@@ -50,7 +61,7 @@ function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
       style={[styles.code, { width: size, height: size }]}
     >
       <View style={styles.fill}>
-        <QrCodeView value={token} size={size} />
+        {drawn ? <QrCodeView value={token} size={size} shared={shared} /> : null}
       </View>
     </Pressable>
   );

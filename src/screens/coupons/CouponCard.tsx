@@ -1,11 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { ClientQrCard } from '../../components/card/ClientQrCard';
 import { COLORS } from '../../components/theme/colors';
-import { afterPaint } from '../../utils/afterPaint';
 import { readableOnWhite } from '../../utils/contrast';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { formatCouponDate } from '../../state/coupon/format';
@@ -21,25 +20,16 @@ export function availableBand(monto: unknown): string {
   return `${shown}${shown > 1 ? ' CUPONES DISPONIBLES' : ' CUPÓN DISPONIBLE'}`;
 }
 
-// The code's side in a coupon card (the QR view's default).
-const QR_SIDE = 200;
-
-/**
- * An available coupon: how many, the member's QR code, its code, what it gives, until when. The
- * code draws once the card has been painted, in its own task: a screenful of cards and their codes
- * in one task held the tab's first frame back.
- */
+/** An available coupon: how many, the member's QR code, its code, what it gives, until when. */
 function FullCouponCard({ coupon }: { coupon: CouponRecord }) {
   const { theme } = useTheme();
-  const [codeDue, setCodeDue] = useState(false);
-  useEffect(() => afterPaint(() => setCodeDue(true)), []);
   return (
     <View style={[formStyles.card, styles.full]} testID={`couponCard.${text(coupon.cuponId)}`}>
       <View style={[styles.band, { backgroundColor: theme.primary }]}>
         <Text style={styles.bandText}>{availableBand(coupon.monto)}</Text>
       </View>
       <View style={styles.qr}>
-        {codeDue ? <ClientQrCard size={QR_SIDE} /> : <View style={styles.qrRoom} />}
+        <ClientQrCard shared />
       </View>
       <Text style={styles.code} selectable>
         {text(coupon.cuponId)}
@@ -108,7 +98,6 @@ const styles = StyleSheet.create({
   band: { alignSelf: 'stretch', paddingVertical: 10, paddingHorizontal: 8 },
   bandText: { ...SofiaPro.bold, color: COLORS.white, textAlign: 'center', fontSize: 16 },
   qr: { marginVertical: 12, minHeight: 40 },
-  qrRoom: { width: QR_SIDE, height: QR_SIDE },
   code: { ...SofiaPro.bold, color: COLORS.black, textAlign: 'center', fontSize: 16 },
   description: {
     ...SofiaPro.bold,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { devices } from '../../../jest/devices';
+import QrCodeView from '../../components/card/QrCodeView';
 import CouponsNavigation from '../../navigation/CouponsNavigation';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { fakeBackendPerTest, networkError, ok, settle } from '../../test/fakeBackend';
@@ -222,9 +222,9 @@ describe('Coupons', () => {
   });
 
   it('shows one card token in every coupon card, made once for the tab, not per card', async () => {
-    const many = Array.from({ length: 6 }, (_, index) => ({
+    const many = Array.from({ length: 8 }, (_, index) => ({
       cuponId: `KV-${index}`,
-      categoriaId: 3,
+      categoriaId: index < 6 ? 3 : 2,
       monto: 1,
       descripcion: 'Hielo gratis',
       vigencia: inDays(40),
@@ -245,9 +245,15 @@ describe('Coupons', () => {
       });
       await act(() => settle());
     }
-    const values = screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value);
-    expect(values.length).toBeGreaterThan(1);
-    expect(new Set(values)).toEqual(new Set([store.getState().client.encryptedCard]));
+    const values = () => screen.UNSAFE_getAllByType(QrCodeView).map((code) => code.props.value);
+    expect(values().length).toBeGreaterThan(1);
+    const token = store.getState().client.encryptedCard;
+    expect(new Set(values())).toEqual(new Set([token]));
+    // Another category's cards take the codes over in one commit: the token stays.
+    fireEvent.press(screen.getByLabelText('Ver cupones de Cuatro meses'));
+    await act(() => settle());
+    expect(screen.getByTestId('couponCard.KV-7')).toBeTruthy();
+    expect(new Set(values())).toEqual(new Set([token]));
     expect(devices.analytics.names().filter((name) => name === 'click_qr')).toHaveLength(1);
   });
 
