@@ -195,7 +195,8 @@ function CouponsListView() {
       initialNumToRender={2}
       // Each card draws a QR code: a few per batch keep every frame short while it scrolls.
       maxToRenderPerBatch={2}
-      windowSize={5}
+      // Cards a screen above and below: each mounted card redraws its code on every new token.
+      windowSize={3}
     />
   );
 }
