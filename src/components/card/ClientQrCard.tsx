@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../../app/store';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { screenAwake } from '../../platform/screenAwake';
-import { afterPaint } from '../../utils/afterPaint';
 import { useScreenFocused } from '../useScreenFocused';
 import { heldToken, onEncodeCard } from './encodeCard';
 import { LazyQrCode as QrCodeView, preloadQrCode } from './LazyQrCode';
@@ -17,10 +16,7 @@ export { preloadQrCode };
 export interface ClientQrCardProps {
   /** Side of the square code in points. */
   size?: number;
-  /**
-   * One of many codes on screen (the coupon cards): one encoding of the token serves them all, and
-   * each draws after the screen has been painted, in a task of its own.
-   */
+  /** One of many codes on screen (the coupon cards): see `QrCodeView`. */
   shared?: boolean;
 }
 
@@ -46,11 +42,6 @@ function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
   const shown = focused && token !== '';
   useEffect(() => (shown ? screenAwake.hold() : undefined), [shown]);
 
-  // The view joins the shared token at once (a list that swaps its cards keeps the token); only
-  // the drawing waits: a screenful of codes in one task held the tab's first frame back.
-  const [drawn, setDrawn] = useState(!shared);
-  useEffect(() => (drawn ? undefined : afterPaint(() => setDrawn(true))), [drawn]);
-
   if (!token) return null;
   return (
     <Pressable
@@ -61,7 +52,7 @@ function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
       style={[styles.code, { width: size, height: size }]}
     >
       <View style={styles.fill}>
-        {drawn ? <QrCodeView value={token} size={size} shared={shared} /> : null}
+        <QrCodeView value={token} size={size} shared={shared} />
       </View>
     </Pressable>
   );

@@ -1,15 +1,19 @@
+import { useEffect, useState } from 'react';
 import QRCode from 'react-native-qrcode-svg';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import transformMatrixIntoPath from 'react-native-qrcode-svg/src/transformMatrixIntoPath';
 
 import Svg, { G, Path, Rect } from '../../assets/svg';
+import { afterPaint } from '../../utils/afterPaint';
 
 export interface QrCodeViewProps {
   value: string;
   size: number;
   /**
    * One of many codes on screen showing the same token (the coupon cards): drawn from one
-   * encoding shared by all of them, instead of one encoding per code.
+   * encoding shared by all of them, and only once the screen has been painted, each in a task of
+   * its own (a screenful of codes in one task held the tab's first frame back). The view around
+   * it joins the shared token at once, so a list that swaps its cards keeps the token.
    */
   shared?: boolean;
 }
@@ -38,7 +42,9 @@ function sharedDrawing(value: string, size: number) {
 
 /** What the QR library draws for a black code on white (level M, no quiet zone, no logo). */
 function SharedQrCode({ value, size }: { value: string; size: number }) {
-  const drawn = sharedDrawing(value, size);
+  const [due, setDue] = useState(false);
+  useEffect(() => afterPaint(() => setDue(true)), []);
+  const drawn = due ? sharedDrawing(value, size) : null;
   if (!drawn) return null;
   return (
     <Svg viewBox={`0 0 ${size} ${size}`} width={size} height={size}>

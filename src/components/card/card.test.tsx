@@ -314,17 +314,18 @@ describe('ClientQrCard on screen', () => {
 });
 
 describe('the shared drawing of many codes', () => {
-  const drawn = (shared: boolean) => {
+  const drawn = async (shared: boolean) => {
     const view = render(<QrCodeView value={STORED} size={200} shared={shared} />);
-    const [path] = view.UNSAFE_getAllByType(Path);
+    // A shared code draws once the screen has been painted.
+    const [path] = await waitFor(() => view.UNSAFE_getAllByType(Path));
     const { d, strokeWidth } = path.props as { d: string; strokeWidth: number };
     view.unmount();
     return { d, strokeWidth };
   };
 
-  it('draws what the QR library draws for the same token', () => {
-    const library = drawn(false);
+  it('draws what the QR library draws for the same token', async () => {
+    const library = await drawn(false);
     expect(library.d.length).toBeGreaterThan(100);
-    expect(drawn(true)).toEqual(library);
+    expect(await drawn(true)).toEqual(library);
   });
 });

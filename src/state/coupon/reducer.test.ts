@@ -111,7 +111,6 @@ describe('couponReducer', () => {
     expect(again.used).toBe(first.used);
     expect(again.categories).toBe(first.categories);
     expect(again).toMatchObject({ loading: false, error: '' });
-    expect(couponReducer(again, { type: ADD_COUPON, payload: reply() })).toBe(again);
 
     const changed = reply();
     changed.available[1].monto = 3;

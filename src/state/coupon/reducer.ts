@@ -1,3 +1,5 @@
+import { shallowEqual } from 'react-redux';
+
 import type { AnyAction } from '../types';
 import { LOGOUT } from '../client/types';
 import { errorText } from '../displayText';
@@ -43,19 +45,12 @@ function settled(state: CouponState, changes: Partial<CouponState>): CouponState
 // Entries equal member for member to the held one at their place stay the held object, and a
 // list with nothing changed stays the held list: an unchanged reply redraws nothing.
 function keptAsHeld<T extends object>(held: T[], next: T[]): T[] {
-  let same = held.length === next.length;
-  const out = next.map((entry, index) => {
-    const old = held[index] as Record<string, unknown> | undefined;
-    const keys = old ? Object.keys(old) : [];
-    const equal =
-      old === entry ||
-      (old !== undefined &&
-        keys.length === Object.keys(entry).length &&
-        keys.every((key) => old[key] === (entry as Record<string, unknown>)[key]));
-    if (!equal) same = false;
-    return equal ? (old as T) : entry;
-  });
-  return same ? held : out;
+  const out = next.map((entry, index) =>
+    index < held.length && shallowEqual(held[index], entry) ? held[index] : entry,
+  );
+  return out.length === held.length && out.every((entry, index) => entry === held[index])
+    ? held
+    : out;
 }
 
 function removeCoupon(available: CouponRecord[], payload: unknown): CouponRecord[] {
@@ -90,11 +85,7 @@ export function couponReducer(
         reflagCategories(merged, available, field(payload, 'expiring')),
       );
       const used = keptAsHeld(state.used, updateCoupons(state.used, list(field(payload, 'used'))));
-      const unchanged =
-        available === state.available && used === state.used && categories === state.categories;
-      return unchanged && !state.loading && !state.error
-        ? state
-        : settled(state, { available, used, categories });
+      return settled(state, { available, used, categories });
     }
     case ADD_COUPON_CATEGORY:
       return settled(state, { categories: updateCategories(state.categories, list(payload)) });
