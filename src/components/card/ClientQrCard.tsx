@@ -16,6 +16,8 @@ export { preloadQrCode };
 export interface ClientQrCardProps {
   /** Side of the square code in points. */
   size?: number;
+  /** One of many codes on screen (the coupon cards): see `QrCodeView`. */
+  shared?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface ClientQrCardProps {
  * is made when the first of them comes into view, when the card is replaced, on a press on a code
  * and when it expires. While a code shows, the display is held bright and awake.
  */
-function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
+function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const token = useAppSelector((state) => heldToken(state.client.encryptedCard));
@@ -50,7 +52,7 @@ function ClientQrCardView({ size = 200 }: ClientQrCardProps) {
       style={[styles.code, { width: size, height: size }]}
     >
       <View style={styles.fill}>
-        <QrCodeView value={token} size={size} />
+        <QrCodeView value={token} size={size} shared={shared} />
       </View>
     </Pressable>
   );

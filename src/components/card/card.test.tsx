@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { Path } from 'react-native-svg';
 
 import { devices } from '../../../jest/devices';
 import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
@@ -12,6 +13,7 @@ import type { ClientRecord } from '../../state/client/types';
 import { decodeCardToken, encodeCardTokenWith } from '../../utils/cardToken';
 import { ClientCard } from './ClientCard';
 import { ClientQrCard } from './ClientQrCard';
+import QrCodeView from './QrCodeView';
 
 const CARD = { numeroTarjeta: 'V48213597260' };
 const MEMBER: Partial<ClientRecord> = {
@@ -308,5 +310,22 @@ describe('ClientQrCard on screen', () => {
     await flush();
     expect(devices.screen.keptAwake()).toBe(true);
     expect(held(store)).not.toBe(first);
+  });
+});
+
+describe('the shared drawing of many codes', () => {
+  const drawn = async (shared: boolean) => {
+    const view = render(<QrCodeView value={STORED} size={200} shared={shared} />);
+    // A shared code draws once the screen has been painted.
+    const [path] = await waitFor(() => view.UNSAFE_getAllByType(Path));
+    const { d, strokeWidth } = path.props as { d: string; strokeWidth: number };
+    view.unmount();
+    return { d, strokeWidth };
+  };
+
+  it('draws what the QR library draws for the same token', async () => {
+    const library = await drawn(false);
+    expect(library.d.length).toBeGreaterThan(100);
+    expect(await drawn(true)).toEqual(library);
   });
 });

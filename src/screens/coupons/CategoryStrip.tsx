@@ -24,6 +24,9 @@ import { RemoteImage } from './RemoteImage';
 const GAP = 20;
 // Stable for the list's lifetime: FlatList refuses a changing viewability setup.
 const VIEWABILITY = { itemVisiblePercentThreshold: 90 };
+// Items are 21% of the window wide: fewer than five fit the strip, so six cover it at first and
+// the rest follow in a later batch, out of the tab's first frame.
+const FIRST_ITEMS = 6;
 
 /** Where the arrows lead from the remembered index; null where an arrow does nothing. */
 export function arrowTarget(direction: 'left' | 'right', remembered: number, count: number) {
@@ -162,6 +165,7 @@ function CategoryStripView({
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ITEMS}
         ItemSeparatorComponent={Separator}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}

@@ -29,7 +29,7 @@ function FullCouponCard({ coupon }: { coupon: CouponRecord }) {
         <Text style={styles.bandText}>{availableBand(coupon.monto)}</Text>
       </View>
       <View style={styles.qr}>
-        <ClientQrCard />
+        <ClientQrCard shared />
       </View>
       <Text style={styles.code} selectable>
         {text(coupon.cuponId)}

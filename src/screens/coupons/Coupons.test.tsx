@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { devices } from '../../../jest/devices';
+import QrCodeView from '../../components/card/QrCodeView';
 import CouponsNavigation from '../../navigation/CouponsNavigation';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { fakeBackendPerTest, networkError, ok, settle } from '../../test/fakeBackend';
@@ -146,6 +146,21 @@ describe('Coupons', () => {
     expect(selectedCategory()).toEqual(['couponCategory.1']);
   });
 
+  it('keeps the list as it was through a reload with an unchanged reply', async () => {
+    const { store } = await showCoupons();
+    const rows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const before = rows();
+    const held = store.getState().coupon;
+    act(() => addCoupon(store.dispatch, store.getState().client));
+    // While the reload runs the cards stay, and after it they are the same rows.
+    expect(rows()).toBe(before);
+    await act(() => settle());
+    expect(env.backend.started()).toEqual(['GET /coupon/321', 'GET /coupon/321']);
+    expect(rows()).toBe(before);
+    expect(store.getState().coupon.categories).toBe(held.categories);
+    expect(store.getState().coupon.used).toBe(held.used);
+  });
+
   it('shows used coupons without an empty shop line, with fallbacks for colour and picture', async () => {
     await showCoupons();
     fireEvent.press(screen.getByText('Utilizados'));
@@ -207,9 +222,9 @@ describe('Coupons', () => {
   });
 
   it('shows one card token in every coupon card, made once for the tab, not per card', async () => {
-    const many = Array.from({ length: 6 }, (_, index) => ({
+    const many = Array.from({ length: 8 }, (_, index) => ({
       cuponId: `KV-${index}`,
-      categoriaId: 3,
+      categoriaId: index < 6 ? 3 : 2,
       monto: 1,
       descripcion: 'Hielo gratis',
       vigencia: inDays(40),
@@ -230,9 +245,15 @@ describe('Coupons', () => {
       });
       await act(() => settle());
     }
-    const values = screen.UNSAFE_getAllByType(QRCode).map((code) => code.props.value);
-    expect(values.length).toBeGreaterThan(1);
-    expect(new Set(values)).toEqual(new Set([store.getState().client.encryptedCard]));
+    const values = () => screen.UNSAFE_getAllByType(QrCodeView).map((code) => code.props.value);
+    expect(values().length).toBeGreaterThan(1);
+    const token = store.getState().client.encryptedCard;
+    expect(new Set(values())).toEqual(new Set([token]));
+    // Another category's cards take the codes over in one commit: the token stays.
+    fireEvent.press(screen.getByLabelText('Ver cupones de Cuatro meses'));
+    await act(() => settle());
+    expect(screen.getByTestId('couponCard.KV-7')).toBeTruthy();
+    expect(new Set(values())).toEqual(new Set([token]));
     expect(devices.analytics.names().filter((name) => name === 'click_qr')).toHaveLength(1);
   });
 

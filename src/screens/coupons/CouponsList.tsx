@@ -102,6 +102,9 @@ function Loading() {
   );
 }
 
+const LOADING_ROWS: Row[] = [{ kind: 'loading', key: 'loading' }];
+const FAILED_ROWS: Row[] = [{ kind: 'failed', key: 'failed' }];
+
 const renderRow = (item: Row, retry: () => void) => {
   switch (item.kind) {
     case 'available':
@@ -140,14 +143,18 @@ function CouponsListView() {
     if (focused && coupon.categories.length > 0) setSelectedId(coupon.categories[0].id);
   }
 
-  const rows = useMemo((): Row[] => {
-    const shown = couponRows(view, coupon, selectedId);
-    // "No coupons" is only true once a load has answered; until then the member sees it loading,
-    // and after a failure that it could not load.
-    if (shown[0]?.kind !== 'empty') return shown;
-    if (coupon.loading) return [{ kind: 'loading', key: 'loading' }];
-    return coupon.error ? [{ kind: 'failed', key: 'failed' }] : shown;
-  }, [view, coupon, selectedId]);
+  // Made of the lists alone: a load's start and an unchanged reply leave the rows, and so the
+  // list, as they were.
+  const { available, used, categories } = coupon;
+  const shown = useMemo(
+    () => couponRows(view, { available, used, categories }, selectedId),
+    [view, available, used, categories, selectedId],
+  );
+  // "No coupons" is only true once a load has answered; until then the member sees it loading,
+  // and after a failure that it could not load.
+  let rows = shown;
+  if (shown[0]?.kind === 'empty' && coupon.loading) rows = LOADING_ROWS;
+  else if (shown[0]?.kind === 'empty' && coupon.error) rows = FAILED_ROWS;
   const renderItem = useCallback<ListRenderItem<Row>>(({ item }) => renderRow(item, load), [load]);
 
   const header = (
@@ -184,10 +191,12 @@ function CouponsListView() {
       renderItem={renderItem}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
-      initialNumToRender={3}
+      // A screenful: two cards under the strip on a phone; the rest follow in later batches.
+      initialNumToRender={2}
       // Each card draws a QR code: a few per batch keep every frame short while it scrolls.
       maxToRenderPerBatch={2}
-      windowSize={5}
+      // Cards a screen above and below: each mounted card redraws its code on every new token.
+      windowSize={3}
     />
   );
 }

@@ -144,6 +144,13 @@ it('removeCoupon takes the used amount off and drops a spent coupon', () => {
   expect(s.state().coupon.available).toEqual([{ cuponId: 'A', monto: 1 }]);
 });
 
+// "YYYY-MM-DDTHH:mm:ss" of an instant in the phone's local time.
+const localText = (instant: number) => {
+  const d = new Date(instant);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:00`;
+};
+
 describe('expiry flag', () => {
   const now = new Date('2024-03-01T12:00:00Z').getTime();
   it.each([
@@ -151,6 +158,10 @@ describe('expiry flag', () => {
     ['exactly 30 days ahead', new Date(now + 30 * DAY).toISOString(), false],
     ['already past', new Date(now - 2 * DAY).toISOString(), true],
     ['not a date', 'pronto', false],
+    ['not a date, ending in Z', '2024-13-45T00:00:00Z', false],
+    // Without an offset the text is local time, as the date library reads it.
+    ['in local time, 29 days ahead', localText(now + 29 * DAY), true],
+    ['in local time, 31 days ahead', localText(now + 31 * DAY), false],
   ])('a coupon %s', (_case, vigencia, soon) => {
     expect(expiresSoon(vigencia, now)).toBe(soon);
   });

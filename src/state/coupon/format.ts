@@ -4,11 +4,23 @@ import type { CouponCategory, CouponRecord } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * The instant of a date text as the date library's default parsing reads it. A text ending in "Z"
+ * is read by the library as `new Date(text)` does, so it skips the library: a reply holds
+ * a thousand of them.
+ */
+function instantOf(text: string): number {
+  if (/z$/i.test(text)) return Date.parse(text);
+  const date = dayjs(text);
+  return date.isValid() ? date.valueOf() : Number.NaN;
+}
+
 /** Less than 30 whole days left (fraction dropped towards zero), or already past. */
 export function expiresSoon(vigencia: unknown, now: Date | number): boolean {
-  const end = dayjs(vigencia as string);
-  if (typeof vigencia !== 'string' || !end.isValid()) return false;
-  return Math.trunc((end.valueOf() - dayjs(now).valueOf()) / DAY_MS) < 30;
+  if (typeof vigencia !== 'string') return false;
+  const end = instantOf(vigencia);
+  if (Number.isNaN(end)) return false;
+  return Math.trunc((end - Number(now)) / DAY_MS) < 30;
 }
 
 function compareIds(a: unknown, b: unknown): number {

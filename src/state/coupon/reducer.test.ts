@@ -93,6 +93,34 @@ describe('couponReducer', () => {
     expect(second).toMatchObject({ loading: false, error: '' });
   });
 
+  it('ADD_COUPON with unchanged records keeps the held lists and entries, so nothing redraws', () => {
+    const reply = () => ({
+      available: [
+        { cuponId: 'A', categoriaId: 1, monto: 2 },
+        { cuponId: 'B', categoriaId: 1, monto: 1 },
+      ],
+      used: [{ cuponId: 'U1', tienda: '' }],
+      categories: [{ id: 1, nombre: 'Cumple' }],
+      expiring: [],
+    });
+    const first = couponReducer(initialCouponState, { type: ADD_COUPON, payload: reply() });
+    const loading = couponReducer(first, { type: LOADING_COUPON });
+    // Equal records in new objects, as a fresh body of the same reply brings them.
+    const again = couponReducer(loading, { type: ADD_COUPON, payload: reply() });
+    expect(again.available).toBe(first.available);
+    expect(again.used).toBe(first.used);
+    expect(again.categories).toBe(first.categories);
+    expect(again).toMatchObject({ loading: false, error: '' });
+
+    const changed = reply();
+    changed.available[1].monto = 3;
+    const next = couponReducer(again, { type: ADD_COUPON, payload: changed });
+    expect(next.available).not.toBe(first.available);
+    expect(next.available[0]).toBe(first.available[0]);
+    expect(next.available[1]).toEqual({ cuponId: 'B', categoriaId: 1, monto: 3 });
+    expect(next.used).toBe(first.used);
+  });
+
   it('ADD_COUPON keeps no broken entry, so a later REMOVE_COUPON still works', () => {
     const loaded = couponReducer(initialCouponState, {
       type: ADD_COUPON,

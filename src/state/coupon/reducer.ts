@@ -1,3 +1,5 @@
+import { shallowEqual } from 'react-redux';
+
 import type { AnyAction } from '../types';
 import { LOGOUT } from '../client/types';
 import { errorText } from '../displayText';
@@ -40,6 +42,17 @@ function settled(state: CouponState, changes: Partial<CouponState>): CouponState
   return { ...state, ...changes, loading: false, error: '' };
 }
 
+// Entries equal member for member to the held one at their place stay the held object, and a
+// list with nothing changed stays the held list: an unchanged reply redraws nothing.
+function keptAsHeld<T extends object>(held: T[], next: T[]): T[] {
+  const out = next.map((entry, index) =>
+    index < held.length && shallowEqual(held[index], entry) ? held[index] : entry,
+  );
+  return out.length === held.length && out.every((entry, index) => entry === held[index])
+    ? held
+    : out;
+}
+
 function removeCoupon(available: CouponRecord[], payload: unknown): CouponRecord[] {
   const cuponId = field(payload, 'cuponId');
   const used = Number(field(payload, 'monto'));
@@ -64,14 +77,15 @@ export function couponReducer(
       // the till must leave the list; used coupons and categories keep the merge.
       const incoming = field(payload, 'available');
       const available = Array.isArray(incoming)
-        ? (incoming.filter(isEntry) as CouponRecord[])
+        ? keptAsHeld(state.available, incoming.filter(isEntry) as CouponRecord[])
         : state.available;
-      const categories = updateCategories(state.categories, list(field(payload, 'categories')));
-      return settled(state, {
-        available,
-        used: updateCoupons(state.used, list(field(payload, 'used'))),
-        categories: reflagCategories(categories, available, field(payload, 'expiring')),
-      });
+      const merged = updateCategories(state.categories, list(field(payload, 'categories')));
+      const categories = keptAsHeld(
+        state.categories,
+        reflagCategories(merged, available, field(payload, 'expiring')),
+      );
+      const used = keptAsHeld(state.used, updateCoupons(state.used, list(field(payload, 'used'))));
+      return settled(state, { available, used, categories });
     }
     case ADD_COUPON_CATEGORY:
       return settled(state, { categories: updateCategories(state.categories, list(payload)) });
