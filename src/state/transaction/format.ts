@@ -66,11 +66,34 @@ interface Dated {
   index: number;
   /** Local wall-clock time of `fecha`. */
   when: number;
+  /** The movement as stored, with its lines; made once. */
+  record?: MovementRecord;
+}
+
+/** Newest first; ties keep the reply's order. */
+const newerFirst = (a: Dated, b: Dated) => b.when - a.when || a.index - b.index;
+
+/** The `count` first of `entries` in `newerFirst` order, without sorting them all. */
+function newestOf(entries: Dated[], count: number): Dated[] {
+  const top: Dated[] = [];
+  for (const entry of entries) {
+    if (top.length === count && newerFirst(entry, top[count - 1]) >= 0) continue;
+    let at = top.length;
+    while (at > 0 && newerFirst(entry, top[at - 1]) < 0) at -= 1;
+    top.splice(at, 0, entry);
+    if (top.length > count) top.pop();
+  }
+  return top;
 }
 
 /** Yields to the interface between slices of a long grouping; a test may run it at once. */
 export type Pause = () => Promise<void>;
-const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Where the browser can yield without a timer, it does: chained zero timers are held 4 ms each.
+const yielder = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+const nextTask: Pause = () =>
+  typeof yielder?.yield === 'function'
+    ? yielder.yield()
+    : new Promise((resolve) => setTimeout(resolve, 0));
 // Work done between two pauses: a long history groups in slices a frame can fit between.
 const SLICE_MS = 8;
 // Movements handed out ahead of the rest of a long history: more than a screenful.
@@ -110,20 +133,28 @@ export async function groupMovementsByDay(
     }
     if (sliceOver(index)) await pause();
   }
-  dated.sort((a, b) => b.when - a.when || a.index - b.index);
+  const recordOf = (entry: Dated) =>
+    (entry.record ??= {
+      ...entry.movement,
+      details: movementLines(entry.movement),
+    } as MovementRecord);
+  if (firstScreen && dated.length > FIRST_SCREEN) {
+    // The newest movements are picked out and handed over before the whole history is sorted:
+    // the screen draws them meanwhile. They are the first of the sorted order, made once.
+    const newest = newestOf(dated, FIRST_SCREEN);
+    const early: TransactionsByDay = {};
+    for (const entry of newest) (early[dayKeyOf(entry.when)] ??= []).push(recordOf(entry));
+    firstScreen(early);
+    await pause();
+    sliceStart = Date.now();
+  }
+  dated.sort(newerFirst);
 
   const days: TransactionsByDay = {};
   for (let position = 0; position < dated.length; position += 1) {
-    const { movement, when } = dated[position];
-    const record = { ...movement, details: movementLines(movement) } as MovementRecord;
-    (days[dayKeyOf(when)] ??= []).push(record);
-    if (firstScreen && position === FIRST_SCREEN - 1 && dated.length > FIRST_SCREEN) {
-      // The newest movements go out first (as copies: the days grow on), and the screen draws
-      // them before the rest are grouped.
-      firstScreen(Object.fromEntries(Object.entries(days).map(([day, list]) => [day, [...list]])));
-      await pause();
-      sliceStart = Date.now();
-    } else if (sliceOver(position)) await pause();
+    const entry = dated[position];
+    (days[dayKeyOf(entry.when)] ??= []).push(recordOf(entry));
+    if (sliceOver(position)) await pause();
   }
   return { days, undated: movements.length - dated.length };
 }
