@@ -149,9 +149,12 @@ for (const [label, profile] of Object.entries(profiles)) {
   for (const node of profile.nodes) for (const child of (node as Node & { children?: number[] }).children ?? []) parent.set(child, node.id);
   let longest = { from: 0, to: 0, ms: 0 };
   let run = { from: 0, ms: 0 };
+  // A task ends at idle, or where the page does no script for a few milliseconds.
+  let outside = 0;
   profile.samples.forEach((id, index) => {
-    const idle = byId.get(id)?.callFrame.functionName === '(idle)';
-    if (idle) run = { from: index + 1, ms: 0 };
+    const name = byId.get(id)?.callFrame.functionName;
+    outside = name === '(program)' ? outside + (profile.timeDeltas[index] ?? 0) / 1000 : 0;
+    if (name === '(idle)' || outside > 3) run = { from: index + 1, ms: 0 };
     else {
       run.ms += (profile.timeDeltas[index] ?? 0) / 1000;
       if (run.ms > longest.ms) longest = { from: run.from, to: index, ms: run.ms };
@@ -172,7 +175,7 @@ for (const [label, profile] of Object.entries(profiles)) {
   }
   const top = (map: Map<string, number>, n: number) =>
     [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([key, ms]) => `${ms.toFixed(0).padStart(6)} ms  ${key}`);
-  out[label] = { browser: metrics[label], longestMs: Math.round(longest.ms), inTask: top(inTask, 45), byFile: top(byFile, 25), byName: top(byName, 40) };
+  out[label] = { browser: metrics[label], longestMs: Math.round(longest.ms), inTask: top(inTask, 200), byFile: top(byFile, 25), byName: top(byName, 40) };
   console.log(`--- ${SCREEN} ${label}: browser work (ms, counts)`, JSON.stringify(metrics[label]));
   console.log(`--- ${SCREEN} ${label}: longest busy stretch ${longest.ms.toFixed(0)} ms, inclusive`);
   console.log(top(inTask, 45).join('\n'));

@@ -19,7 +19,10 @@ export function ClientBrandList() {
   const list = useMemo(() => stripList(favorites, catalogue), [favorites, catalogue]);
 
   useEffect(() => {
-    if (catalogue.every(isOtherBrand)) getBrand(dispatch, token);
+    if (!catalogue.every(isOtherBrand)) return undefined;
+    // Asked after the first frame: sending a request costs a frame's time too.
+    const timer = setTimeout(() => getBrand(dispatch, token), 0);
+    return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
   }, []);
 

@@ -82,9 +82,10 @@ export default function Profile() {
 
   useFocusEffect(
     useCallback(() => {
-      void analytics.logScreenView('Profile');
-      // The requests leave after the screen's first frame: sending them costs a frame's time too.
+      // The page view and the requests leave after the screen's first frame: sending them costs
+      // a frame's time too.
       const timer = setTimeout(() => {
+        void analytics.logScreenView('Profile');
         const { client } = store.getState();
         getBrand(dispatch, client.token);
         // Without a session the favourites cannot be asked for; the stored ones stay shown.
