@@ -42,6 +42,8 @@ type Profile = { nodes: Node[]; samples: number[]; timeDeltas: number[] };
 const profiles: Record<string, Profile> = {};
 // The browser's own work (style, layout) beside the script's: a profile shows it only as "(program)".
 const metrics: Record<string, Record<string, number>> = {};
+// When the API calls went out and came back, against the press (ms, page clock).
+const calls: Record<string, string[]> = {};
 try {
   const context = await newPhoneContext(browser);
   await context.addInitScript({ content: memberSeed(await signIn(backend)) });
@@ -83,18 +85,28 @@ try {
     profiles[label] = (await cdp.send('Profiler.stop')).profile as Profile;
     metrics[label] = since(before, await sample());
   };
-  const openScreen = async () => {
+  const openScreen = async (label: string) => {
+    const pressed = await page.evaluate(() => performance.now());
     await act(open.press);
     await page.locator(open.mark).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const shown = await page.evaluate(() => performance.now());
     await page.waitForTimeout(2_000);
+    calls[label] = await page.evaluate(
+      ([from, mark]) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.startTime >= from && new URL(e.name).pathname.startsWith('/v1/'))
+          .map((e) => `${new URL(e.name).pathname.replace(/\d+/g, '#')} ${Math.round(e.startTime - from)}–${Math.round(e.responseEnd - from)} ms`)
+          .concat(`mark seen by ${Math.round(mark - from)} ms`),
+      [pressed, shown],
+    );
   };
-  await record('open', openScreen);
+  await record('open', () => openScreen('open'));
   if (SCREEN === 'history' || SCREEN === 'profile') {
     // The revisit: back to the card, then the same screen again, its data unchanged.
     await page.goBack();
     await page.locator('[data-testid="clientCard.name"]').first().waitFor({ state: 'visible' });
     await page.waitForTimeout(2_000);
-    await record('revisit', openScreen);
+    await record('revisit', () => openScreen('revisit'));
   }
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
@@ -177,6 +189,7 @@ for (const [label, profile] of Object.entries(profiles)) {
     [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([key, ms]) => `${ms.toFixed(0).padStart(6)} ms  ${key}`);
   out[label] = { browser: metrics[label], longestMs: Math.round(longest.ms), inTask: top(inTask, 200), byFile: top(byFile, 25), byName: top(byName, 40) };
   console.log(`--- ${SCREEN} ${label}: browser work (ms, counts)`, JSON.stringify(metrics[label]));
+  if (calls[label]) console.log(`--- ${SCREEN} ${label}: calls`, calls[label].join('; '));
   console.log(`--- ${SCREEN} ${label}: longest busy stretch ${longest.ms.toFixed(0)} ms, inclusive`);
   console.log(top(inTask, 45).join('\n'));
   console.log(`--- ${SCREEN} ${label}: by file`);

@@ -94,8 +94,10 @@ const nextTask: Pause = () =>
   typeof yielder?.yield === 'function'
     ? yielder.yield()
     : new Promise((resolve) => setTimeout(resolve, 0));
-// Work done between two pauses: a long history groups in slices a frame can fit between.
+// Work done between two pauses: a long history groups in slices a frame can fit between. Until
+// its first screenful is out nothing of it is on screen yet, and slices are longer.
 const SLICE_MS = 8;
+const FIRST_SLICE_MS = 30;
 // Movements handed out ahead of the rest of a long history: more than a screenful.
 const FIRST_SCREEN = 40;
 
@@ -111,9 +113,10 @@ export async function groupMovementsByDay(
   firstScreen?: (days: TransactionsByDay) => void,
 ): Promise<{ days: TransactionsByDay; undated: number }> {
   let sliceStart = Date.now();
+  let sliceMs = firstScreen ? FIRST_SLICE_MS : SLICE_MS;
   // Checked every 256 movements: reading the clock is not free either.
   const sliceOver = (index: number) => {
-    if ((index & 255) !== 255 || Date.now() - sliceStart < SLICE_MS) return false;
+    if ((index & 255) !== 255 || Date.now() - sliceStart < sliceMs) return false;
     sliceStart = Date.now();
     return true;
   };
@@ -147,6 +150,7 @@ export async function groupMovementsByDay(
     firstScreen(early);
     await pause();
     sliceStart = Date.now();
+    sliceMs = SLICE_MS;
   }
   dated.sort(newerFirst);
 
