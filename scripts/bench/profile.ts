@@ -96,7 +96,8 @@ try {
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((e) => e.startTime >= from && new URL(e.name).pathname.startsWith('/v1/'))
           .map((e) => `${new URL(e.name).pathname.replace(/\d+/g, '#')} ${Math.round(e.startTime - from)}–${Math.round(e.responseEnd - from)} ms`)
-          .concat(`mark seen by ${Math.round(mark - from)} ms`),
+          .concat(`mark seen by ${Math.round(mark - from)} ms`)
+          .concat(performance.getEntriesByType('mark').filter((e) => e.startTime >= from).map((e) => `${e.name} ${Math.round(e.startTime - from)}`)),
       [pressed, shown],
     );
   };

@@ -88,12 +88,23 @@ function newestOf(entries: Dated[], count: number): Dated[] {
 
 /** Yields to the interface between slices of a long grouping; a test may run it at once. */
 export type Pause = () => Promise<void>;
-// Where the browser can yield without a timer, it does: chained zero timers are held 4 ms each.
+const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Before the first screenful is out there is nothing new to draw: where the browser can yield
+// without a timer it does (chained zero timers are held 4 ms each). Its continuations go before
+// other work, frames too, so once rows are out the pauses are plain timers again.
 const yielder = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-const nextTask: Pause = () =>
-  typeof yielder?.yield === 'function'
-    ? yielder.yield()
-    : new Promise((resolve) => setTimeout(resolve, 0));
+const quickTask: Pause = () =>
+  typeof yielder?.yield === 'function' ? yielder.yield() : nextTask();
+// After the first screenful, a frame is let in to draw it (a timer as well, where frames stop).
+const afterFrame: Pause = () =>
+  new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done);
+  });
 // Work done between two pauses: a long history groups in slices a frame can fit between. Until
 // its first screenful is out nothing of it is on screen yet, and slices are longer.
 const SLICE_MS = 8;
@@ -114,6 +125,8 @@ export async function groupMovementsByDay(
 ): Promise<{ days: TransactionsByDay; undated: number }> {
   let sliceStart = Date.now();
   let sliceMs = firstScreen ? FIRST_SLICE_MS : SLICE_MS;
+  const byDefault = pause === nextTask;
+  let slicePause = byDefault && firstScreen ? quickTask : pause;
   // Checked every 256 movements: reading the clock is not free either.
   const sliceOver = (index: number) => {
     if ((index & 255) !== 255 || Date.now() - sliceStart < sliceMs) return false;
@@ -134,7 +147,7 @@ export async function groupMovementsByDay(
         dated.push({ movement, index, when });
       }
     }
-    if (sliceOver(index)) await pause();
+    if (sliceOver(index)) await slicePause();
   }
   const recordOf = (entry: Dated) =>
     (entry.record ??= {
@@ -148,9 +161,10 @@ export async function groupMovementsByDay(
     const early: TransactionsByDay = {};
     for (const entry of newest) (early[dayKeyOf(entry.when)] ??= []).push(recordOf(entry));
     firstScreen(early);
-    await pause();
+    await (byDefault ? afterFrame : pause)();
     sliceStart = Date.now();
     sliceMs = SLICE_MS;
+    slicePause = pause;
   }
   dated.sort(newerFirst);
 
