@@ -144,6 +144,11 @@ function cellsOf(transactions: TransactionsByDay, period: Period, now: number): 
 const sameDay = (before: number, now: number) =>
   dayKeyOf(wallClockOf(before)) === dayKeyOf(wallClockOf(now)) ? before : now;
 
+function hasDays(transactions: TransactionsByDay): boolean {
+  for (const day in transactions) if (day) return true;
+  return false;
+}
+
 /** Runs `work` in a task of its own, so the screen's first frame does not wait for it. */
 function soon(work: () => void): () => void {
   const timer = setTimeout(work, 0);
@@ -181,7 +186,11 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
   const noSession = useAppSelector((state) => !state.client.token);
   const [period, setPeriod] = useState<Period>('Todo');
   // Keeps the empty-history text away until this visit's load has started.
-  const [notLoaded, setNotLoaded] = useState(true);
+  // Over days loaded before, with no failure, it hides nothing: a revisit then draws once.
+  const [notLoaded, setNotLoaded] = useState(() => {
+    const { transactions: days, error: failure } = store.getState().transaction;
+    return failure !== '' || !hasDays(days);
+  });
   // The clock is read on each focus, so a day that has aged out of the period goes; the filter
   // depends on the day alone, so a new focus on the same day reuses the rows.
   const [now, setNow] = useState(() => Date.now());
@@ -219,7 +228,7 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
   );
   // The screen and its first rows commit first; the footer, below them, follows in a later task.
   const shownFooter = useDeferredValue(footer, undefined);
-  const finishedEmpty = !notLoaded && !loading && !error && Object.keys(transactions).length === 0;
+  const finishedEmpty = !notLoaded && !loading && !error && !hasDays(transactions);
   const failed = !notLoaded && !loading && error !== '' && !noSession;
 
   const listHeader = (
