@@ -1,7 +1,10 @@
 import { Fragment, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStore } from 'react-redux';
+
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../app/store';
 import { getBrand, isOtherBrand } from '../../state/brand/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { BrandCard } from './BrandCard';
@@ -13,6 +16,7 @@ const keyOf = (brand: BrandRecord) => String(brand.marcaId);
 /** The member's favourite brands in a row, ending with the "otra" tile while there is room. */
 export function ClientBrandList() {
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
   const catalogue = useAppSelector((state) => state.brand.data);
   const favorites = useFavoriteBrands();
   const token = useAppSelector((state) => state.client.token);
@@ -20,8 +24,11 @@ export function ClientBrandList() {
 
   useEffect(() => {
     if (!catalogue.every(isOtherBrand)) return undefined;
-    // Asked after the first frame: sending a request costs a frame's time too.
-    const timer = setTimeout(() => getBrand(dispatch, token), 0);
+    // Asked after the first frame (sending a request costs a frame's time too), unless the
+    // screen around has just asked.
+    const timer = setTimeout(() => {
+      if (!store.getState().brand.loading) getBrand(dispatch, token);
+    }, 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
   }, []);

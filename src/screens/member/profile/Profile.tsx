@@ -86,8 +86,9 @@ export default function Profile() {
       // a frame's time too.
       const timer = setTimeout(() => {
         void analytics.logScreenView('Profile');
-        const { client } = store.getState();
-        getBrand(dispatch, client.token);
+        const { client, brand } = store.getState();
+        // The brand strip asks for the catalogue itself when it has none: not twice at once.
+        if (!brand.loading) getBrand(dispatch, client.token);
         // Without a session the favourites cannot be asked for; the stored ones stay shown.
         if (client.token) clientGetFavoriteBrands(dispatch, client);
       }, 0);
