@@ -1,7 +1,10 @@
 import { Fragment, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useStore } from 'react-redux';
+
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppState } from '../../app/store';
 import { getBrand, isOtherBrand } from '../../state/brand/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { BrandCard } from './BrandCard';
@@ -13,13 +16,20 @@ const keyOf = (brand: BrandRecord) => String(brand.marcaId);
 /** The member's favourite brands in a row, ending with the "otra" tile while there is room. */
 export function ClientBrandList() {
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
   const catalogue = useAppSelector((state) => state.brand.data);
   const favorites = useFavoriteBrands();
   const token = useAppSelector((state) => state.client.token);
   const list = useMemo(() => stripList(favorites, catalogue), [favorites, catalogue]);
 
   useEffect(() => {
-    if (catalogue.every(isOtherBrand)) getBrand(dispatch, token);
+    if (!catalogue.every(isOtherBrand)) return undefined;
+    // Asked after the first frame (sending a request costs a frame's time too), unless the
+    // screen around has just asked.
+    const timer = setTimeout(() => {
+      if (!store.getState().brand.loading) getBrand(dispatch, token);
+    }, 0);
+    return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on first draw only
   }, []);
 

@@ -110,14 +110,16 @@ describe('an unchanged history', () => {
   it.each([
     ['a 304 to the ETag sent back', () => notModified()],
     ['the same body again, from a backend without validators', () => ok(list)],
-  ])("%s leaves the store's list the same object", async (_case, second) => {
+  ])('%s changes nothing in the store', async (_case, second) => {
     env.backend.on('GET /movement/7', withEtag(list, '"v1"'));
     const s = recordingStore();
     const first = await load(s);
+    const whole = s.state();
     env.backend.on('GET /movement/7', second());
     const again = await load(s);
     expect(env.backend.calls[1].headers['If-None-Match']).toBe('"v1"');
-    expect(again.transactions).toBe(first.transactions);
+    expect(again).toBe(first);
+    expect(s.state()).toBe(whole);
   });
 
   it('a changed reply replaces the list, and takes its new ETag', async () => {

@@ -70,33 +70,51 @@ it('leaves out movements whose date cannot be read', async () => {
   expect(undated).toBe(1);
 });
 
-it('hands out the newest movements of a long history first, and groups the rest unchanged', async () => {
-  // 60 movements, oldest first in the reply: one a day from 2024-01-01, two points each.
-  const movements = Array.from({ length: 60 }, (_, index) => ({
-    fecha: new Date(Date.UTC(2024, 0, 1 + index, 12)).toISOString().slice(0, 19),
-    cupones: [],
-    promociones: [],
-    acumulado: index + 1,
-  }));
-  const shown: TransactionsByDay[] = [];
-  const { days } = await groupMovementsByDay(
-    movements,
-    async () => undefined,
-    (first) => shown.push(first),
-  );
-  expect(shown).toHaveLength(1);
-  const firstDays = Object.keys(shown[0]);
-  expect(firstDays).toHaveLength(40);
-  expect(firstDays[0]).toBe('2024-02-29');
-  // The early copy is the full result's beginning and is not changed by the rest of the work.
-  expect(Object.keys(days).slice(0, 40)).toEqual(firstDays);
-  expect(Object.keys(days)).toHaveLength(60);
-  expect(shown[0]['2024-02-29']).toEqual(days['2024-02-29']);
+// 90 movements, three a day from 2024-01-01 (two of them at the same minute), in three orders.
+const LONG = Array.from({ length: 90 }, (_, index) => ({
+  ticket: `t${index}`,
+  fecha: new Date(Date.UTC(2024, 0, 1 + Math.floor(index / 3), 12 + (index % 3 === 2 ? 1 : 0)))
+    .toISOString()
+    .slice(0, 19),
+  cupones: [],
+  promociones: [],
+  acumulado: index + 1,
+}));
+const shuffled = LONG.map((movement, index) => ({ movement, key: (index * 37) % 91 }))
+  .sort((a, b) => a.key - b.key)
+  .map(({ movement }) => movement);
+const tickets = (days: TransactionsByDay) =>
+  Object.values(days).flatMap((day) => day.map((m) => m.ticket));
 
-  // A short history is handed out once, whole.
+it.each([
+  ['oldest first', LONG],
+  ['newest first', [...LONG].reverse()],
+  ['in no order', shuffled],
+])(
+  'hands out the newest 40 of a long history (%s) first, then the whole history unchanged',
+  async (_order, movements) => {
+    const shown: TransactionsByDay[] = [];
+    const { days } = await groupMovementsByDay(
+      movements,
+      async () => undefined,
+      (first) => shown.push(first),
+    );
+    const whole = await groupMovementsByDay(movements, async () => undefined);
+    expect(shown).toHaveLength(1);
+    // Exactly the beginning of the full order, ties in the reply's order, the same records.
+    expect(tickets(shown[0])).toEqual(tickets(days).slice(0, 40));
+    expect(tickets(days)).toEqual(tickets(whole.days));
+    expect(Object.keys(days)).toHaveLength(30);
+    expect(Object.keys(days)[0]).toBe('2024-01-30');
+    const [day] = Object.keys(shown[0]);
+    expect(shown[0][day][0]).toBe(days[day][0]);
+  },
+);
+
+it('hands a short history out once, whole', async () => {
   const short: TransactionsByDay[] = [];
   await groupMovementsByDay(
-    movements.slice(0, 5),
+    LONG.slice(0, 5),
     async () => undefined,
     (first) => short.push(first),
   );

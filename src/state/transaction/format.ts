@@ -66,13 +66,49 @@ interface Dated {
   index: number;
   /** Local wall-clock time of `fecha`. */
   when: number;
+  /** The movement as stored, with its lines; made once. */
+  record?: MovementRecord;
+}
+
+/** Newest first; ties keep the reply's order. */
+const newerFirst = (a: Dated, b: Dated) => b.when - a.when || a.index - b.index;
+
+/** The `count` first of `entries` in `newerFirst` order, without sorting them all. */
+function newestOf(entries: Dated[], count: number): Dated[] {
+  const top: Dated[] = [];
+  for (const entry of entries) {
+    if (top.length === count && newerFirst(entry, top[count - 1]) >= 0) continue;
+    let at = top.length;
+    while (at > 0 && newerFirst(entry, top[at - 1]) < 0) at -= 1;
+    top.splice(at, 0, entry);
+    if (top.length > count) top.pop();
+  }
+  return top;
 }
 
 /** Yields to the interface between slices of a long grouping; a test may run it at once. */
 export type Pause = () => Promise<void>;
 const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
-// Work done between two pauses: a long history groups in slices a frame can fit between.
+// Before the first screenful is out there is nothing new to draw: where the browser can yield
+// without a timer it does (chained zero timers are held 4 ms each). Its continuations go before
+// other work, frames too, so once rows are out the pauses are plain timers again.
+const yielder = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+const quickTask: Pause = () =>
+  typeof yielder?.yield === 'function' ? yielder.yield() : nextTask();
+// After the first screenful, a frame is let in to draw it (a timer as well, where frames stop).
+const afterFrame: Pause = () =>
+  new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, 100);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done);
+  });
+// Work done between two pauses: a long history groups in slices a frame can fit between. Until
+// its first screenful is out nothing of it is on screen yet, and slices are longer.
 const SLICE_MS = 8;
+const FIRST_SLICE_MS = 30;
 // Movements handed out ahead of the rest of a long history: more than a screenful.
 const FIRST_SCREEN = 40;
 
@@ -88,9 +124,12 @@ export async function groupMovementsByDay(
   firstScreen?: (days: TransactionsByDay) => void,
 ): Promise<{ days: TransactionsByDay; undated: number }> {
   let sliceStart = Date.now();
+  let sliceMs = firstScreen ? FIRST_SLICE_MS : SLICE_MS;
+  const byDefault = pause === nextTask;
+  let slicePause = byDefault && firstScreen ? quickTask : pause;
   // Checked every 256 movements: reading the clock is not free either.
   const sliceOver = (index: number) => {
-    if ((index & 255) !== 255 || Date.now() - sliceStart < SLICE_MS) return false;
+    if ((index & 255) !== 255 || Date.now() - sliceStart < sliceMs) return false;
     sliceStart = Date.now();
     return true;
   };
@@ -108,22 +147,32 @@ export async function groupMovementsByDay(
         dated.push({ movement, index, when });
       }
     }
-    if (sliceOver(index)) await pause();
+    if (sliceOver(index)) await slicePause();
   }
-  dated.sort((a, b) => b.when - a.when || a.index - b.index);
+  const recordOf = (entry: Dated) =>
+    (entry.record ??= {
+      ...entry.movement,
+      details: movementLines(entry.movement),
+    } as MovementRecord);
+  if (firstScreen && dated.length > FIRST_SCREEN) {
+    // The newest movements are picked out and handed over before the whole history is sorted:
+    // the screen draws them meanwhile. They are the first of the sorted order, made once.
+    const newest = newestOf(dated, FIRST_SCREEN);
+    const early: TransactionsByDay = {};
+    for (const entry of newest) (early[dayKeyOf(entry.when)] ??= []).push(recordOf(entry));
+    firstScreen(early);
+    await (byDefault ? afterFrame : pause)();
+    sliceStart = Date.now();
+    sliceMs = SLICE_MS;
+    slicePause = pause;
+  }
+  dated.sort(newerFirst);
 
   const days: TransactionsByDay = {};
   for (let position = 0; position < dated.length; position += 1) {
-    const { movement, when } = dated[position];
-    const record = { ...movement, details: movementLines(movement) } as MovementRecord;
-    (days[dayKeyOf(when)] ??= []).push(record);
-    if (firstScreen && position === FIRST_SCREEN - 1 && dated.length > FIRST_SCREEN) {
-      // The newest movements go out first (as copies: the days grow on), and the screen draws
-      // them before the rest are grouped.
-      firstScreen(Object.fromEntries(Object.entries(days).map(([day, list]) => [day, [...list]])));
-      await pause();
-      sliceStart = Date.now();
-    } else if (sliceOver(position)) await pause();
+    const entry = dated[position];
+    (days[dayKeyOf(entry.when)] ??= []).push(recordOf(entry));
+    if (sliceOver(position)) await pause();
   }
   return { days, undated: movements.length - dated.length };
 }

@@ -26,7 +26,11 @@ export function transactionReducer(
       return { ...state, transactions, loading: false, error: '' };
     }
     case LOADING_TRANSACTION:
-      return state.loading && !state.error ? state : { ...state, loading: true, error: '' };
+      // A reload over shown days changes nothing until its reply: an unchanged one then leaves
+      // the store as it was, and nothing redraws.
+      if (!state.error && (state.loading || Object.keys(state.transactions).length > 0))
+        return state;
+      return { ...state, loading: true, error: '' };
     case ERROR_TRANSACTION:
       return { ...state, loading: false, error: errorText(action.payload) };
     case LOGOUT:

@@ -8,7 +8,9 @@ import { useFocusEffect } from '../../../navigation/library';
 export default function PointHistory() {
   useFocusEffect(
     useCallback(() => {
-      void analytics.logScreenView('Point History');
+      // Sent after the screen's first frame: sending it costs a frame's time too.
+      const timer = setTimeout(() => void analytics.logScreenView('Point History'), 0);
+      return () => clearTimeout(timer);
     }, []),
   );
 

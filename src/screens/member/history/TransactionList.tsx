@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -79,24 +87,66 @@ const PeriodBand = memo(function PeriodBand({
   );
 });
 
-const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
-  item.kind === 'day' ? (
-    <DayHeading day={item.day} first={item.first} />
-  ) : (
-    <MovementRows day={item.day} movement={item.movement} />
-  );
-const rowKey = (item: HistoryRow) => item.key;
+// A list cell holds a few rows (a day's heading starts a new one): a fling then mounts, lays out
+// and measures a fraction of the cells it would with one cell per row.
+const CELL_MOVEMENTS = 4;
+interface HistoryCell {
+  key: string;
+  rows: HistoryRow[];
+}
+function historyCells(rows: HistoryRow[]): HistoryCell[] {
+  const cells: HistoryCell[] = [];
+  let movements = CELL_MOVEMENTS;
+  for (const row of rows) {
+    if (row.kind === 'day' || movements === CELL_MOVEMENTS) {
+      cells.push({ key: row.key, rows: [] });
+      movements = 0;
+    }
+    cells[cells.length - 1].rows.push(row);
+    if (row.kind === 'movement') movements += 1;
+  }
+  return cells;
+}
 
-// The rows last made of each history map, kept across visits: a revisit with an unchanged history
-// draws without going through its thousands of movements again.
-const madeRows = new WeakMap<object, { period: Period; today: string; rows: HistoryRow[] }>();
-function rowsOf(transactions: TransactionsByDay, period: Period, now: number): HistoryRow[] {
+/** How many of the first cells hold `rows` rows (at least one cell). */
+function cellsHolding(cells: HistoryCell[], rows: number): number {
+  let count = 0;
+  for (let held = 0; count < cells.length && held < rows; count += 1)
+    held += cells[count].rows.length;
+  return Math.max(1, count);
+}
+
+const CellRows = memo(function CellRows({ rows }: { rows: HistoryRow[] }) {
+  return rows.map((row) =>
+    row.kind === 'day' ? (
+      <DayHeading key={row.key} day={row.day} first={row.first} />
+    ) : (
+      <MovementRows key={row.key} day={row.day} movement={row.movement} />
+    ),
+  );
+});
+const renderCell: ListRenderItem<HistoryCell> = ({ item }) => <CellRows rows={item.rows} />;
+const cellKey = (item: HistoryCell) => item.key;
+
+// The cells last made of each history map, kept across visits: a revisit with an unchanged
+// history draws without going through its thousands of movements again.
+const madeCells = new WeakMap<object, { period: Period; today: string; cells: HistoryCell[] }>();
+function cellsOf(transactions: TransactionsByDay, period: Period, now: number): HistoryCell[] {
   const today = dayKeyOf(wallClockOf(now));
-  const made = madeRows.get(transactions);
-  if (made && made.period === period && made.today === today) return made.rows;
-  const rows = historyRows(filterDaysByPeriod(transactions, period, now));
-  madeRows.set(transactions, { period, today, rows });
-  return rows;
+  const made = madeCells.get(transactions);
+  if (made && made.period === period && made.today === today) return made.cells;
+  const cells = historyCells(historyRows(filterDaysByPeriod(transactions, period, now)));
+  madeCells.set(transactions, { period, today, cells });
+  return cells;
+}
+
+/** `now`, or `before` when both fall on the same day (nothing to filter anew). */
+const sameDay = (before: number, now: number) =>
+  dayKeyOf(wallClockOf(before)) === dayKeyOf(wallClockOf(now)) ? before : now;
+
+function hasDays(transactions: TransactionsByDay): boolean {
+  for (const day in transactions) if (day) return true;
+  return false;
 }
 
 /** Runs `work` in a task of its own, so the screen's first frame does not wait for it. */
@@ -136,7 +186,11 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
   const noSession = useAppSelector((state) => !state.client.token);
   const [period, setPeriod] = useState<Period>('Todo');
   // Keeps the empty-history text away until this visit's load has started.
-  const [notLoaded, setNotLoaded] = useState(true);
+  // Over days loaded before, with no failure, it hides nothing: a revisit then draws once.
+  const [notLoaded, setNotLoaded] = useState(() => {
+    const { transactions: days, error: failure } = store.getState().transaction;
+    return failure !== '' || !hasDays(days);
+  });
   // The clock is read on each focus, so a day that has aged out of the period goes; the filter
   // depends on the day alone, so a new focus on the same day reuses the rows.
   const [now, setNow] = useState(() => Date.now());
@@ -146,8 +200,11 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
     useCallback(() => {
       // The request leaves after the screen's first frame: sending it costs a frame's time too.
       const cancel = soon(() => addTransaction(dispatch, store.getState().client));
-      setNotLoaded(false);
-      setNow(Date.now());
+      // Drawn with the rows, after the screen's first frame; the same day keeps the same rows.
+      startTransition(() => {
+        setNotLoaded(false);
+        setNow((before) => sameDay(before, Date.now()));
+      });
       return () => {
         cancel();
         setNotLoaded(true);
@@ -160,8 +217,8 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
     setPeriod(next);
     setNow(Date.now());
   }, []);
-  const rows = useMemo(
-    () => rowsOf(transactions, period, now),
+  const cells = useMemo(
+    () => cellsOf(transactions, period, now),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `now` counts only through its day
     [transactions, period, today],
   );
@@ -169,7 +226,9 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
     () => addTransaction(dispatch, store.getState().client),
     [dispatch, store],
   );
-  const finishedEmpty = !notLoaded && !loading && !error && Object.keys(transactions).length === 0;
+  // The screen and its first rows commit first; the footer, below them, follows in a later task.
+  const shownFooter = useDeferredValue(footer, undefined);
+  const finishedEmpty = !notLoaded && !loading && !error && !hasDays(transactions);
   const failed = !notLoaded && !loading && error !== '' && !noSession;
 
   const listHeader = (
@@ -190,9 +249,9 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
       testID={testID ?? 'transactions.list'}
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
+      data={cells}
+      renderItem={renderCell}
+      keyExtractor={cellKey}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={
         finishedEmpty ? (
@@ -203,11 +262,11 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
           </Text>
         ) : undefined
       }
-      ListFooterComponent={footer ?? undefined}
+      ListFooterComponent={shownFooter ?? undefined}
       ListFooterComponentStyle={styles.footer}
-      initialNumToRender={firstRows}
-      // Small batches: a movement row is several lines, and a fling renders many of them.
-      maxToRenderPerBatch={2}
+      initialNumToRender={cellsHolding(cells, firstRows)}
+      // One cell a batch: a cell is a few movements of several lines, and a fling renders many.
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={30}
       windowSize={7}
       keyboardShouldPersistTaps="handled"

@@ -12,11 +12,20 @@ import type { ClientStackParamList } from '../../../navigation/types';
 import dayjs from '../../../utils/date';
 import { useNavigation } from '../../../navigation/library';
 
+// The last date written: the selector runs on every store change, the date seldom changes.
+let lastSince: { fechaAlta: unknown; text: string } | null = null;
+
 /** "Miembro desde 15 marzo 2021"; nothing when the joining date cannot be read. */
 export function memberSince(fechaAlta: unknown): string {
-  if (typeof fechaAlta !== 'string' || fechaAlta.trim() === '') return '';
-  const when = dayjs(fechaAlta.trim());
-  return when.isValid() ? `Miembro desde ${when.format('DD MMMM YYYY')}` : '';
+  const last = lastSince;
+  if (last && last.fechaAlta === fechaAlta) return last.text;
+  let text = '';
+  if (typeof fechaAlta === 'string' && fechaAlta.trim() !== '') {
+    const when = dayjs(fechaAlta.trim());
+    if (when.isValid()) text = `Miembro desde ${when.format('DD MMMM YYYY')}`;
+  }
+  lastSince = { fechaAlta, text };
+  return text;
 }
 
 /** Who the member is and since when, with the way to the profile data. */

@@ -68,6 +68,14 @@ describe('Profile', () => {
     expect(loadsSent()).toEqual(first.map((count) => count + 1));
   });
 
+  it('asks for the catalogue once while its reply is on the way, though the strip wants it too', async () => {
+    env.backend.hold('GET /brand');
+    await open();
+    expect(loadsSent()).toEqual([1, 1, 1]);
+    await act(() => env.backend.release('GET /brand', true));
+    expect(screen.getByTestId('clientBrandList')).toBeTruthy();
+  });
+
   it.each([
     ['no surnames', 'Ana ', { nombre: 'Ana' }],
     [

@@ -82,11 +82,13 @@ export default function Profile() {
 
   useFocusEffect(
     useCallback(() => {
-      void analytics.logScreenView('Profile');
-      // The requests leave after the screen's first frame: sending them costs a frame's time too.
+      // The page view and the requests leave after the screen's first frame: sending them costs
+      // a frame's time too.
       const timer = setTimeout(() => {
-        const { client } = store.getState();
-        getBrand(dispatch, client.token);
+        void analytics.logScreenView('Profile');
+        const { client, brand } = store.getState();
+        // The brand strip asks for the catalogue itself when it has none: not twice at once.
+        if (!brand.loading) getBrand(dispatch, client.token);
         // Without a session the favourites cannot be asked for; the stored ones stay shown.
         if (client.token) clientGetFavoriteBrands(dispatch, client);
       }, 0);
