@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import {
   ScrollView,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -13,7 +14,7 @@ export interface GrowingRowProps<T> {
   keyOf: (item: T, index: number) => string;
   /** A card with its gap, along the row. */
   itemLength: number;
-  /** How many cards the row shows at once (and one that peeks in). */
+  /** How many cards the row shows at once, the last perhaps in part. */
   inView: number;
   /** Drawn between two cards. */
   separator?: ReactElement;
@@ -26,7 +27,8 @@ export interface GrowingRowProps<T> {
 /**
  * A horizontal row of same-width cards that draws the ones in view, and a screenful more ahead
  * as it scrolls. A plain scroll view: a list would measure every cell it adds, which on the web
- * forces a layout per card while the page around it scrolls.
+ * forces a layout per card while the page around it scrolls. The cards not drawn yet keep their
+ * room, so the row scrolls its whole length from the start.
  */
 export function GrowingRow<T>({
   items,
@@ -41,6 +43,7 @@ export function GrowingRow<T>({
   testID,
 }: GrowingRowProps<T>) {
   const [drawn, setDrawn] = useState(inView);
+  const shown = Math.min(items.length, Math.max(drawn, inView));
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const end = nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width;
     const wanted = Math.ceil(end / itemLength) + inView;
@@ -57,15 +60,18 @@ export function GrowingRow<T>({
       showsHorizontalScrollIndicator={false}
       style={style}
       contentContainerStyle={contentContainerStyle}
-      onScroll={drawn < items.length ? onScroll : undefined}
+      onScroll={shown < items.length ? onScroll : undefined}
       scrollEventThrottle={32}
     >
-      {items.slice(0, Math.max(drawn, inView)).map((item, index) => (
+      {items.slice(0, shown).map((item, index) => (
         <Fragment key={keyOf(item, index)}>
           {index > 0 ? separator : null}
           {renderItem(item)}
         </Fragment>
       ))}
+      {shown < items.length ? (
+        <View style={{ width: (items.length - shown) * itemLength }} testID="growingRow.rest" />
+      ) : null}
     </ScrollView>
   );
 }

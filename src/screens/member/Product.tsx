@@ -15,12 +15,14 @@ import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
 import { GrowingRow } from '../../components/GrowingRow';
-import { itemsInView } from '../../components/pagedList';
+import { itemsShown } from '../../components/pagedList';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
 
 // A group's header, its band of cards and the space below, at the default text size.
 const GROUP_HEIGHT = 190;
+// The stack's header and the tab bar: what of the window the list does not get.
+const SCREEN_CHROME = 150;
 
 export interface ProductGroup {
   puntos: number;
@@ -43,6 +45,7 @@ export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
 }
 
 const GAP = 20;
+const BAND_INSET = 20;
 const renderProduct = (item: ProductRecord) => <ProductCard product={item} isCard />;
 
 const Group = memo(function Group({
@@ -87,7 +90,8 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   const saldo = useAppSelector((state) => balanceOf(state.client.saldo));
   const groups = useMemo(() => groupByPoints(products), [products]);
   const { width, height } = useWindowDimensions();
-  const cardsInView = itemsInView(width, CARD_WIDTH + GAP);
+  // The band's inset leads its first card.
+  const cardsInView = itemsShown(width - BAND_INSET, CARD_WIDTH + GAP);
 
   useEffect(() => {
     void analytics.logScreenView('Products');
@@ -114,9 +118,9 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         renderItem={renderGroup}
         keyExtractor={(group) => `points-${group.puntos}`}
         contentContainerStyle={styles.list}
-        // A screenful of groups at first and two either side as it scrolls, one group at a time,
-        // each with only the cards in view.
-        initialNumToRender={itemsInView(height, GROUP_HEIGHT)}
+        // The groups in view at first and two screens either side as it scrolls, one group at a
+        // time, each with only the cards in view.
+        initialNumToRender={itemsShown(height - SCREEN_CHROME, GROUP_HEIGHT)}
         maxToRenderPerBatch={1}
         windowSize={5}
         focusable
@@ -132,6 +136,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 12 },
   group: { marginBottom: 16 },
   header: { ...SofiaPro.bold, fontSize: 20, marginHorizontal: 20, marginBottom: 8 },
-  band: { paddingHorizontal: 20, paddingVertical: 6 },
+  band: { paddingHorizontal: BAND_INSET, paddingVertical: 6 },
   gap: { width: GAP },
 });
