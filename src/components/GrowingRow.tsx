@@ -8,6 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+/** How many items of a length a list's length shows from its start, the last perhaps in part. */
+export function itemsShown(listLength: number, itemLength: number): number {
+  return Math.max(1, Math.ceil(listLength / itemLength));
+}
+
 export interface GrowingRowProps<T> {
   items: readonly T[];
   renderItem: (item: T) => ReactElement;

@@ -24,12 +24,7 @@ export function fixedItemLayout(length: number) {
 
 /** How many items of a length fill a list's length, and one more that peeks in. */
 export function itemsInView(listLength: number, itemLength: number): number {
-  return itemsShown(listLength, itemLength) + 1;
-}
-
-/** How many items of a length a list's length shows from its start, the last perhaps in part. */
-export function itemsShown(listLength: number, itemLength: number): number {
-  return Math.max(1, Math.ceil(listLength / itemLength));
+  return Math.max(1, Math.ceil(listLength / itemLength) + 1);
 }
 
 export interface PageDotsProps {

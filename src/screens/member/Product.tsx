@@ -14,8 +14,7 @@ import { analytics } from '../../platform/analytics';
 import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
-import { GrowingRow } from '../../components/GrowingRow';
-import { itemsShown } from '../../components/pagedList';
+import { GrowingRow, itemsShown } from '../../components/GrowingRow';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
 

@@ -12,7 +12,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
 import { LoadFailed } from '../../components/LoadFailed';
-import { itemsShown } from '../../components/pagedList';
+import { itemsShown } from '../../components/GrowingRow';
 import { LoadingNotice } from '../../components/LocationPrompt';
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { addPromotionHistory } from '../../state/promotion/actions';

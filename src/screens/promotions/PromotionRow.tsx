@@ -1,7 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { GrowingRow } from '../../components/GrowingRow';
-import { itemsShown } from '../../components/pagedList';
+import { GrowingRow, itemsShown } from '../../components/GrowingRow';
 import { cardWidth } from './PromotionCardFrame';
 
 // A card's margins, and the row's own inset.
