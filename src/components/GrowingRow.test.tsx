@@ -14,7 +14,7 @@ function renderRow(count = items.length) {
       keyOf={(item) => item}
       renderItem={(item) => <Text>{item}</Text>}
       itemLength={100}
-      inView={4}
+      viewLength={400}
     />,
   );
 }

@@ -8,19 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** How many items of a length a list's length shows from its start, the last perhaps in part. */
-export function itemsShown(listLength: number, itemLength: number): number {
-  return Math.max(1, Math.ceil(listLength / itemLength));
-}
-
 export interface GrowingRowProps<T> {
   items: readonly T[];
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
   /** A card with its gap, along the row. */
   itemLength: number;
-  /** How many cards the row shows at once, the last perhaps in part. */
-  inView: number;
+  /** The length of the row that shows cards (the screen's, less the row's leading inset). */
+  viewLength: number;
   /** Drawn between two cards. */
   separator?: ReactElement;
   style?: StyleProp<ViewStyle>;
@@ -40,13 +35,15 @@ export function GrowingRow<T>({
   renderItem,
   keyOf,
   itemLength,
-  inView,
+  viewLength,
   separator,
   style,
   contentContainerStyle,
   accessibilityLabel,
   testID,
 }: GrowingRowProps<T>) {
+  // The cards in view, the last perhaps in part.
+  const inView = Math.max(1, Math.ceil(viewLength / itemLength));
   const [drawn, setDrawn] = useState(inView);
   const shown = Math.min(items.length, Math.max(drawn, inView));
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

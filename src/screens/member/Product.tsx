@@ -14,7 +14,7 @@ import { analytics } from '../../platform/analytics';
 import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
-import { GrowingRow, itemsShown } from '../../components/GrowingRow';
+import { GrowingRow } from '../../components/GrowingRow';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
 
@@ -50,11 +50,11 @@ const renderProduct = (item: ProductRecord) => <ProductCard product={item} isCar
 const Group = memo(function Group({
   group,
   covered,
-  cardsInView,
+  bandLength,
 }: {
   group: ProductGroup;
   covered: boolean;
-  cardsInView: number;
+  bandLength: number;
 }) {
   const { theme } = useTheme();
   return (
@@ -72,7 +72,7 @@ const Group = memo(function Group({
         keyOf={productKey}
         renderItem={renderProduct}
         itemLength={CARD_WIDTH + GAP}
-        inView={cardsInView}
+        viewLength={bandLength}
         separator={<View style={styles.gap} />}
         style={{ opacity: covered ? 1 : 0.3 }}
         contentContainerStyle={styles.band}
@@ -90,7 +90,7 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   const groups = useMemo(() => groupByPoints(products), [products]);
   const { width, height } = useWindowDimensions();
   // The band's inset leads its first card.
-  const cardsInView = itemsShown(width - BAND_INSET, CARD_WIDTH + GAP);
+  const bandLength = width - BAND_INSET;
 
   useEffect(() => {
     void analytics.logScreenView('Products');
@@ -100,9 +100,9 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
 
   const renderGroup = useCallback(
     ({ item }: { item: ProductGroup }) => (
-      <Group group={item} covered={saldo >= item.puntos} cardsInView={cardsInView} />
+      <Group group={item} covered={saldo >= item.puntos} bandLength={bandLength} />
     ),
-    [saldo, cardsInView],
+    [saldo, bandLength],
   );
   const Background = anniversary ? anniversaryBackgrounds.client : null;
   return (
@@ -119,7 +119,7 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         contentContainerStyle={styles.list}
         // The groups in view at first and two screens either side as it scrolls, one group at a
         // time, each with only the cards in view.
-        initialNumToRender={itemsShown(height - SCREEN_CHROME, GROUP_HEIGHT)}
+        initialNumToRender={Math.max(1, Math.ceil((height - SCREEN_CHROME) / GROUP_HEIGHT))}
         maxToRenderPerBatch={1}
         windowSize={5}
         focusable

@@ -12,7 +12,6 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
 import { LoadFailed } from '../../components/LoadFailed';
-import { itemsShown } from '../../components/GrowingRow';
 import { LoadingNotice } from '../../components/LocationPrompt';
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { addPromotionHistory } from '../../state/promotion/actions';
@@ -122,7 +121,7 @@ export function PromotionHistoryList({ month }: { month: string }) {
       keyExtractor={(key) => key}
       renderItem={renderItem}
       // The months in view at first; the next ones a batch at a time.
-      initialNumToRender={itemsShown(height - ABOVE_AND_BELOW, MONTH_HEIGHT)}
+      initialNumToRender={Math.max(1, Math.ceil((height - ABOVE_AND_BELOW) / MONTH_HEIGHT))}
       maxToRenderPerBatch={1}
       windowSize={5}
     />

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { GrowingRow, itemsShown } from '../../components/GrowingRow';
+import { GrowingRow } from '../../components/GrowingRow';
 import { cardWidth } from './PromotionCardFrame';
 
 // A card's margins, and the row's own inset.
@@ -32,7 +32,7 @@ export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionR
       keyOf={keyOf}
       renderItem={renderCard}
       itemLength={itemLength}
-      inView={itemsShown(width - ROW_INSET, itemLength)}
+      viewLength={width - ROW_INSET}
       contentContainerStyle={styles.row}
     />
   );

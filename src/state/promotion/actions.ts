@@ -23,19 +23,18 @@ const failedWith = (dispatch: Dispatch, requests: PromotionRequest[]) => (failur
 // The last reply and the months made of it: an unchanged history (a 304, or the same body) comes
 // back from the request layer as the same array, and keeps the months held, so the used list
 // does not redraw.
-let lastGrouped: { reply: unknown; history: PromotionHistory } | null = null;
-
-function monthsOf(reply: unknown): PromotionHistory {
-  if (lastGrouped && lastGrouped.reply === reply) return lastGrouped.history;
-  const history = groupHistoryByMonth(asList<PromotionHistoryRecord>(reply, 'historial'));
-  lastGrouped = { reply, history };
-  return history;
-}
+let lastGrouped: [reply: unknown, history: PromotionHistory] | undefined;
 
 function loadHistory(dispatch: Dispatch, client: Partial<ClientRecord>): void {
   getPromotionHistoryApi(dispatch, client.token, client.clienteId)
     .then((data) => {
-      dispatch({ type: ADD_PROMOTION, payload: { history: monthsOf(data) } });
+      if (lastGrouped?.[0] !== data) {
+        lastGrouped = [
+          data,
+          groupHistoryByMonth(asList<PromotionHistoryRecord>(data, 'historial')),
+        ];
+      }
+      dispatch({ type: ADD_PROMOTION, payload: { history: lastGrouped[1] } });
     })
     .catch(failedWith(dispatch, ['history']));
 }

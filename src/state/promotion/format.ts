@@ -15,27 +15,19 @@ function compareDates(a: unknown, b: unknown): number {
  * Records whose `date` is not a date are left out.
  */
 export function groupHistoryByMonth(records: PromotionHistoryRecord[]): PromotionHistory {
-  // Each date read once; the month's key and label written once per month, not per record.
-  const dated: { record: PromotionHistoryRecord; when: ReturnType<typeof dayjs> }[] = [];
-  for (const record of records) {
-    if (record === null || typeof record !== 'object') continue;
-    const when = dayjs(record.date);
-    if (when.isValid()) dated.push({ record, when });
-  }
-  dated.sort((a, b) => compareDates(b.record.date, a.record.date));
+  const sorted = records
+    .filter(
+      (record) => record !== null && typeof record === 'object' && dayjs(record.date).isValid(),
+    )
+    .sort((a, b) => compareDates(b.date, a.date));
   const filters: MonthFilter[] = [];
   const data: Record<string, PromotionHistoryRecord[]> = {};
-  const keys = new Map<number, string>();
-  for (const { record, when } of dated) {
-    const month = when.year() * 12 + when.month();
-    let value = keys.get(month);
-    if (value === undefined) {
-      value = when.format('MM-YYYY');
-      keys.set(month, value);
-      if (!data[value]) {
-        data[value] = [];
-        filters.push({ text: when.format('MMMM YYYY').toLowerCase(), value });
-      }
+  for (const record of sorted) {
+    const when = dayjs(record.date);
+    const value = when.format('MM-YYYY');
+    if (!data[value]) {
+      data[value] = [];
+      filters.push({ text: when.format('MMMM YYYY').toLowerCase(), value });
     }
     data[value].push({ ...record, nombrePromocion: record.promo_name });
   }
