@@ -37,13 +37,22 @@ journey('a member sees nearby promotions and the used ones by month', 'promotion
   await j.shot('promotions-available');
 
   await promos.used.click();
-  const headings = await eventually(
+  await eventually(
     () => promos.monthHeadings(),
     (list) => assert.ok(list.length >= 2, 'several months of used promotions'),
   );
-  // Newest month first, as the picker lists them.
   await promos.monthField.click();
-  assert.deepEqual(await promos.monthOptions(), ['Ver Todo', ...headings.map(capitalised)]);
+  const options = await promos.monthOptions();
+  assert.equal(options[0], 'Ver Todo');
+  await j.page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await j.page.getByRole('listbox').waitFor({ state: 'detached' });
+  // Newest month first, as the picker lists them (the months below the first screenful are
+  // drawn a moment after it).
+  const headings = await eventually(
+    () => promos.monthHeadings(),
+    (list) => assert.deepEqual(['Ver Todo', ...list.map(capitalised)], options),
+  );
+  await promos.monthField.click();
   await j.shot('promotions-month-list');
   await j.page.keyboard.press('Escape');
   await j.page.getByRole('listbox').waitFor({ state: 'detached' });

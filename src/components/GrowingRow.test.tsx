@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GrowingRow } from './GrowingRow';
 
@@ -14,7 +14,7 @@ function renderRow(count = items.length) {
       keyOf={(item) => item}
       renderItem={(item) => <Text>{item}</Text>}
       itemLength={100}
-      inView={4}
+      viewLength={400}
     />,
   );
 }
@@ -28,19 +28,29 @@ const scrollTo = (x: number) =>
     },
   });
 
+/** The width kept for the cards not drawn yet; 0 once all are. */
+const restWidth = () => {
+  const rest = screen.queryByTestId('growingRow.rest');
+  return rest ? StyleSheet.flatten(rest.props.style).width : 0;
+};
+
 describe('GrowingRow', () => {
   it('draws the cards in view, then a screenful ahead of where it has scrolled, never past the end', () => {
     renderRow();
     expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(4);
+    // The row is as long as all its cards from the start.
+    expect(restWidth()).toBe(16 * 100);
     scrollTo(300);
     // Seen up to 650: seven cards, and four more ahead.
     expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(11);
+    expect(restWidth()).toBe(9 * 100);
     // Scrolling back draws nothing new and drops nothing.
     scrollTo(0);
     expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(11);
     scrollTo(5000);
     expect(screen.getAllByText(/^Tarjeta/)).toHaveLength(20);
     expect(screen.getByText('Tarjeta 19')).toBeTruthy();
+    expect(restWidth()).toBe(0);
   });
 
   it('draws a short row whole, in order', () => {

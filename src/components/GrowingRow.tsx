@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import {
   ScrollView,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -13,8 +14,8 @@ export interface GrowingRowProps<T> {
   keyOf: (item: T, index: number) => string;
   /** A card with its gap, along the row. */
   itemLength: number;
-  /** How many cards the row shows at once (and one that peeks in). */
-  inView: number;
+  /** The length of the row that shows cards (the screen's, less the row's leading inset). */
+  viewLength: number;
   /** Drawn between two cards. */
   separator?: ReactElement;
   style?: StyleProp<ViewStyle>;
@@ -26,21 +27,25 @@ export interface GrowingRowProps<T> {
 /**
  * A horizontal row of same-width cards that draws the ones in view, and a screenful more ahead
  * as it scrolls. A plain scroll view: a list would measure every cell it adds, which on the web
- * forces a layout per card while the page around it scrolls.
+ * forces a layout per card while the page around it scrolls. The cards not drawn yet keep their
+ * room, so the row scrolls its whole length from the start.
  */
 export function GrowingRow<T>({
   items,
   renderItem,
   keyOf,
   itemLength,
-  inView,
+  viewLength,
   separator,
   style,
   contentContainerStyle,
   accessibilityLabel,
   testID,
 }: GrowingRowProps<T>) {
+  // The cards in view, the last perhaps in part.
+  const inView = Math.max(1, Math.ceil(viewLength / itemLength));
   const [drawn, setDrawn] = useState(inView);
+  const shown = Math.min(items.length, Math.max(drawn, inView));
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const end = nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width;
     const wanted = Math.ceil(end / itemLength) + inView;
@@ -57,15 +62,18 @@ export function GrowingRow<T>({
       showsHorizontalScrollIndicator={false}
       style={style}
       contentContainerStyle={contentContainerStyle}
-      onScroll={drawn < items.length ? onScroll : undefined}
+      onScroll={shown < items.length ? onScroll : undefined}
       scrollEventThrottle={32}
     >
-      {items.slice(0, Math.max(drawn, inView)).map((item, index) => (
+      {items.slice(0, shown).map((item, index) => (
         <Fragment key={keyOf(item, index)}>
           {index > 0 ? separator : null}
           {renderItem(item)}
         </Fragment>
       ))}
+      {shown < items.length ? (
+        <View style={{ width: (items.length - shown) * itemLength }} testID="growingRow.rest" />
+      ) : null}
     </ScrollView>
   );
 }

@@ -15,12 +15,13 @@ import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
 import { GrowingRow } from '../../components/GrowingRow';
-import { itemsInView } from '../../components/pagedList';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
 
 // A group's header, its band of cards and the space below, at the default text size.
 const GROUP_HEIGHT = 190;
+// The stack's header and the tab bar: what of the window the list does not get.
+const SCREEN_CHROME = 150;
 
 export interface ProductGroup {
   puntos: number;
@@ -43,16 +44,17 @@ export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
 }
 
 const GAP = 20;
+const BAND_INSET = 20;
 const renderProduct = (item: ProductRecord) => <ProductCard product={item} isCard />;
 
 const Group = memo(function Group({
   group,
   covered,
-  cardsInView,
+  bandLength,
 }: {
   group: ProductGroup;
   covered: boolean;
-  cardsInView: number;
+  bandLength: number;
 }) {
   const { theme } = useTheme();
   return (
@@ -70,7 +72,7 @@ const Group = memo(function Group({
         keyOf={productKey}
         renderItem={renderProduct}
         itemLength={CARD_WIDTH + GAP}
-        inView={cardsInView}
+        viewLength={bandLength}
         separator={<View style={styles.gap} />}
         style={{ opacity: covered ? 1 : 0.3 }}
         contentContainerStyle={styles.band}
@@ -87,7 +89,8 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   const saldo = useAppSelector((state) => balanceOf(state.client.saldo));
   const groups = useMemo(() => groupByPoints(products), [products]);
   const { width, height } = useWindowDimensions();
-  const cardsInView = itemsInView(width, CARD_WIDTH + GAP);
+  // The band's inset leads its first card.
+  const bandLength = width - BAND_INSET;
 
   useEffect(() => {
     void analytics.logScreenView('Products');
@@ -97,9 +100,9 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
 
   const renderGroup = useCallback(
     ({ item }: { item: ProductGroup }) => (
-      <Group group={item} covered={saldo >= item.puntos} cardsInView={cardsInView} />
+      <Group group={item} covered={saldo >= item.puntos} bandLength={bandLength} />
     ),
-    [saldo, cardsInView],
+    [saldo, bandLength],
   );
   const Background = anniversary ? anniversaryBackgrounds.client : null;
   return (
@@ -114,9 +117,9 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
         renderItem={renderGroup}
         keyExtractor={(group) => `points-${group.puntos}`}
         contentContainerStyle={styles.list}
-        // A screenful of groups at first and two either side as it scrolls, one group at a time,
-        // each with only the cards in view.
-        initialNumToRender={itemsInView(height, GROUP_HEIGHT)}
+        // The groups in view at first and two screens either side as it scrolls, one group at a
+        // time, each with only the cards in view.
+        initialNumToRender={Math.max(1, Math.ceil((height - SCREEN_CHROME) / GROUP_HEIGHT))}
         maxToRenderPerBatch={1}
         windowSize={5}
         focusable
@@ -132,6 +135,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 12 },
   group: { marginBottom: 16 },
   header: { ...SofiaPro.bold, fontSize: 20, marginHorizontal: 20, marginBottom: 8 },
-  band: { paddingHorizontal: 20, paddingVertical: 6 },
+  band: { paddingHorizontal: BAND_INSET, paddingVertical: 6 },
   gap: { width: GAP },
 });

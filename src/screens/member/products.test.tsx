@@ -165,11 +165,12 @@ describe('the products screen with a large catalogue', () => {
     await act(() => settle());
     const groups = () => screen.getAllByTestId(/^product\.group\./);
     const drawnGroups = groups().length;
-    expect(drawnGroups).toBeLessThan(20);
-    // Each band draws the cards a screen holds, not all five of its products.
+    // The four groups a 844-point phone shows under its header, not all sixty.
+    expect(drawnGroups).toBeLessThanOrEqual(5);
+    // Each band draws the two cards a 390-point screen shows, not all five of its products.
     const band = screen.getByTestId('product.band.100');
-    expect(within(band).getAllByTestId('productCard')).toHaveLength(3);
-    expect(screen.getAllByTestId('productCard').length).toBeLessThanOrEqual(drawnGroups * 3);
+    expect(within(band).getAllByTestId('productCard')).toHaveLength(2);
+    expect(screen.getAllByTestId('productCard').length).toBeLessThanOrEqual(drawnGroups * 2);
 
     expect(screen.queryByText('Producto 240')).toBeNull();
     fireEvent(band, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 130 } } });

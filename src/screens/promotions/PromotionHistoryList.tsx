@@ -1,5 +1,12 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -25,6 +32,12 @@ export function hasMonths(history: PromotionHistory | undefined): boolean {
     typeof history.data === 'object'
   );
 }
+
+// A month's heading and row of cards, at the default text size.
+const MONTH_HEIGHT = 250;
+// What of the window the list does not get: the header, the carousel, the view buttons and the
+// month picker above it, the tab bar below.
+const ABOVE_AND_BELOW = 400;
 
 const renderCard = (promotion: PromotionHistoryRecord) => (
   <PromotionHistoryCard promotion={promotion} />
@@ -65,6 +78,7 @@ export function PromotionHistoryList({ month }: { month: string }) {
   const history = useAppSelector((state) => state.promotion.history);
   const status = useAppSelector((state) => state.promotion.status?.history ?? '');
   const withMonths = hasMonths(history);
+  const { height } = useWindowDimensions();
   const load = useCallback(
     () => addPromotionHistory(dispatch, store.getState().client),
     [dispatch, store],
@@ -106,7 +120,8 @@ export function PromotionHistoryList({ month }: { month: string }) {
       data={keys}
       keyExtractor={(key) => key}
       renderItem={renderItem}
-      initialNumToRender={4}
+      // The months in view at first; the next ones a batch at a time.
+      initialNumToRender={Math.max(1, Math.ceil((height - ABOVE_AND_BELOW) / MONTH_HEIGHT))}
       maxToRenderPerBatch={1}
       windowSize={5}
     />

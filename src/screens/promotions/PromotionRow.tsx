@@ -1,11 +1,11 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { GrowingRow } from '../../components/GrowingRow';
-import { itemsInView } from '../../components/pagedList';
-import { CARD_WIDTH } from './PromotionCardFrame';
+import { cardWidth } from './PromotionCardFrame';
 
-// A card with its margins.
-const ITEM_WIDTH = CARD_WIDTH + 12;
+// A card's margins, and the row's own inset.
+const CARD_MARGINS = 12;
+const ROW_INSET = 6;
 
 interface PromotionRowProps<T> {
   items: readonly T[];
@@ -23,6 +23,7 @@ function keyOf(item: unknown, index: number): string {
 /** A horizontal row of promotion cards: the ones in view, further ones as it scrolls. */
 export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionRowProps<T>) {
   const { width } = useWindowDimensions();
+  const itemLength = cardWidth(width) + CARD_MARGINS;
   return (
     <GrowingRow
       testID={testID}
@@ -30,11 +31,11 @@ export function PromotionRow<T>({ items, renderCard, label, testID }: PromotionR
       items={items}
       keyOf={keyOf}
       renderItem={renderCard}
-      itemLength={ITEM_WIDTH}
-      inView={itemsInView(width, ITEM_WIDTH)}
+      itemLength={itemLength}
+      viewLength={width - ROW_INSET}
       contentContainerStyle={styles.row}
     />
   );
 }
 
-const styles = StyleSheet.create({ row: { paddingHorizontal: 6, paddingVertical: 4 } });
+const styles = StyleSheet.create({ row: { paddingHorizontal: ROW_INSET, paddingVertical: 4 } });

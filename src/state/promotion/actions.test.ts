@@ -1,11 +1,19 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 
-import { failure, installFakeBackend, ok, settle } from '../../test/fakeBackend';
+import { forgetKeptReplies } from '../../api/revalidate';
+import {
+  failure,
+  installFakeBackend,
+  notModified,
+  ok,
+  settle,
+  withEtag,
+} from '../../test/fakeBackend';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { captureLogs } from '../../test/logs';
 import { recordingStore } from '../../test/store';
-import { addPromotion } from './actions';
+import { addPromotion, addPromotionHistory } from './actions';
 import { groupHistoryByMonth } from './format';
 
 let backend: FakeBackend;
@@ -110,6 +118,44 @@ describe('addPromotion', () => {
   });
 });
 
+describe('an unchanged history', () => {
+  beforeEach(forgetKeptReplies);
+  const HISTORY = 'GET /promotion/history/7';
+  const used = [
+    { date: '2024-03-02T19:00:00', promo_name: 'A', idPromo: 1 },
+    { date: '2024-02-10T19:00:00', promo_name: 'B', idPromo: 2 },
+  ];
+  const load = async (s: ReturnType<typeof recordingStore>) => {
+    addPromotionHistory(s.dispatch, CLIENT);
+    await settle();
+    return s.state().promotion.history;
+  };
+
+  it.each([
+    ['a 304 to the ETag sent back', () => notModified()],
+    ['the same body again', () => ok(used)],
+  ])('%s keeps the months held the same object', async (_case, second) => {
+    backend.on(HISTORY, withEtag(used, '"h1"'));
+    const s = recordingStore();
+    const first = await load(s);
+    backend.on(HISTORY, second());
+    const again = await load(s);
+    expect(backend.calls[1].headers['If-None-Match']).toBe('"h1"');
+    expect(again).toBe(first);
+    expect(s.state().promotion.status.history).toBe('done');
+  });
+
+  it('a changed reply makes the months afresh', async () => {
+    backend.on(HISTORY, withEtag(used, '"h1"'));
+    const s = recordingStore();
+    const first = await load(s);
+    backend.on(HISTORY, withEtag([{ date: '2024-04-01', promo_name: 'C' }, ...used], '"h2"'));
+    const changed = await load(s);
+    expect(changed).not.toBe(first);
+    expect(changed.filters.map((f) => f.value)).toEqual(['04-2024', '03-2024', '02-2024']);
+  });
+});
+
 describe('groupHistoryByMonth', () => {
   it('groups newest month first with lower-case Spanish labels, records newest first', () => {
     const history = groupHistoryByMonth([
@@ -128,8 +174,24 @@ describe('groupHistoryByMonth', () => {
   it('leaves out records without a readable date', () => {
     const history = groupHistoryByMonth([
       { date: 'sin fecha', promo_name: 'x' },
+      null as never,
       { date: '2023-12-31T23:00:00', promo_name: 'y' },
     ]);
     expect(history.filters).toEqual([{ text: 'diciembre 2023', value: '12-2023' }]);
+  });
+
+  it('keeps the months of two years apart, and one key per month however many records', () => {
+    const history = groupHistoryByMonth([
+      { date: '2023-05-01', promo_name: 'a' },
+      { date: '2024-05-09', promo_name: 'b' },
+      { date: '2024-05-02', promo_name: 'c' },
+      { date: '2023-05-30', promo_name: 'd' },
+    ]);
+    expect(history.filters).toEqual([
+      { text: 'mayo 2024', value: '05-2024' },
+      { text: 'mayo 2023', value: '05-2023' },
+    ]);
+    expect(history.data['05-2024'].map((r) => r.promo_name)).toEqual(['b', 'c']);
+    expect(history.data['05-2023'].map((r) => r.promo_name)).toEqual(['d', 'a']);
   });
 });

@@ -10,16 +10,31 @@ import type { Position } from '../map/types';
 import type { Dispatch } from '../types';
 import { groupHistoryByMonth } from './format';
 import { ADD_PROMOTION, ERROR_PROMOTION, LOADING_PROMOTION } from './types';
-import type { MainPromotion, PromotionHistoryRecord, PromotionRequest } from './types';
+import type {
+  MainPromotion,
+  PromotionHistory,
+  PromotionHistoryRecord,
+  PromotionRequest,
+} from './types';
 
 const failedWith = (dispatch: Dispatch, requests: PromotionRequest[]) => (failure: unknown) =>
   dispatch({ type: ERROR_PROMOTION, payload: parseError(failure), meta: { requests } });
 
+// The last reply and the months made of it: an unchanged history (a 304, or the same body) comes
+// back from the request layer as the same array, and keeps the months held, so the used list
+// does not redraw.
+let lastGrouped: [reply: unknown, history: PromotionHistory] | undefined;
+
 function loadHistory(dispatch: Dispatch, client: Partial<ClientRecord>): void {
   getPromotionHistoryApi(dispatch, client.token, client.clienteId)
     .then((data) => {
-      const history = groupHistoryByMonth(asList<PromotionHistoryRecord>(data, 'historial'));
-      dispatch({ type: ADD_PROMOTION, payload: { history } });
+      if (lastGrouped?.[0] !== data) {
+        lastGrouped = [
+          data,
+          groupHistoryByMonth(asList<PromotionHistoryRecord>(data, 'historial')),
+        ];
+      }
+      dispatch({ type: ADD_PROMOTION, payload: { history: lastGrouped[1] } });
     })
     .catch(failedWith(dispatch, ['history']));
 }
