@@ -1,6 +1,8 @@
 import { useDeferredValue, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLORS } from '../components/theme/colors';
+
 /**
  * A pushed screen's content drawn one pass after the screen itself: the press only puts up the
  * page, and React draws the content in slices it can pause, so a large screen does not hold the
@@ -15,4 +17,4 @@ export const deferredLayout = ({ children }: { children: ReactElement }) => (
   <DeferredScreen>{children}</DeferredScreen>
 );
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: COLORS.white } });

@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -12,20 +12,11 @@ import type { ClientStackParamList } from '../../../navigation/types';
 import dayjs from '../../../utils/date';
 import { useNavigation } from '../../../navigation/library';
 
-// The last date written: the selector runs on every store change, the date seldom changes.
-let lastSince: { fechaAlta: unknown; text: string } | null = null;
-
 /** "Miembro desde 15 marzo 2021"; nothing when the joining date cannot be read. */
 export function memberSince(fechaAlta: unknown): string {
-  const last = lastSince;
-  if (last && last.fechaAlta === fechaAlta) return last.text;
-  let text = '';
-  if (typeof fechaAlta === 'string' && fechaAlta.trim() !== '') {
-    const when = dayjs(fechaAlta.trim());
-    if (when.isValid()) text = `Miembro desde ${when.format('DD MMMM YYYY')}`;
-  }
-  lastSince = { fechaAlta, text };
-  return text;
+  if (typeof fechaAlta !== 'string' || fechaAlta.trim() === '') return '';
+  const when = dayjs(fechaAlta.trim());
+  return when.isValid() ? `Miembro desde ${when.format('DD MMMM YYYY')}` : '';
 }
 
 /** Who the member is and since when, with the way to the profile data. */
@@ -35,7 +26,10 @@ function ClientHeaderView() {
   const fullName = useAppSelector(
     (state) => `${state.client.nombre ?? ''} ${state.client.apellidos ?? ''}`,
   );
-  const since = useAppSelector((state) => memberSince(state.client.fechaAlta));
+  // The raw field is selected, so other store changes neither redraw the header nor reformat
+  // the date: it is written again only when the date itself changes.
+  const fechaAlta = useAppSelector((state) => state.client.fechaAlta);
+  const since = useMemo(() => memberSince(fechaAlta), [fechaAlta]);
   return (
     <View style={styles.root}>
       <View aria-hidden importantForAccessibility="no-hide-descendants">
