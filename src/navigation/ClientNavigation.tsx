@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { useAppSelector } from '../app/hooks';
 import { RightMenu } from '../components/RightMenu';
@@ -19,6 +19,7 @@ import {
   ValidationPhone,
 } from './credentialScreens';
 import { deferredLayout } from './deferredScreen';
+import { keepDrawnLayout } from './keepDrawn';
 import { lazyScreen } from './lazyScreen';
 import { MEMBER_HEADERS } from './memberHeaders';
 import { memberScreenSteps, prefetchMemberScreens } from './prefetchScreens';
@@ -59,6 +60,10 @@ const MEMBER_SCREENS: readonly [keyof ClientStackParamList, ComponentType<object
   ['successChangePassword', SuccessChangePasword],
 ];
 
+// What a member opens from the card most: kept drawn out of sight between visits, so that
+// opening one only shows it (each loads and logs on focus).
+const KEPT_DRAWN: readonly (keyof ClientStackParamList)[] = ['pointHistory', 'profile', 'product'];
+
 /** Company members see the app in their green; everyone else in the brand red. */
 export function useMemberColour(): void {
   const { setTheme } = useTheme();
@@ -79,19 +84,24 @@ export default function ClientNavigation() {
 
   const options = useMemo(() => ({ ...baseStackOptions(theme), headerRight }), [theme]);
   const tabs = useNavigation<NavigationProp<TabParamList>>();
+  const [keepDrawn, setKeepDrawn] = useState(false);
   useEffect(
     () =>
       prefetchMemberScreens(
-        memberScreenSteps((tab) => {
-          // Only a tab never shown: one already drawn keeps its own state.
-          const route = tabs.getState()?.routes.find((entry) => entry.name === tab);
-          if (route && !route.state) tabs.preload(tab);
-        }),
+        memberScreenSteps(
+          (tab) => {
+            // Only a tab never shown: one already drawn keeps its own state.
+            const route = tabs.getState()?.routes.find((entry) => entry.name === tab);
+            if (route && !route.state) tabs.preload(tab);
+          },
+          () => setKeepDrawn(true),
+        ),
       ),
     [tabs],
   );
+  const layout = useMemo(() => keepDrawnLayout(KEPT_DRAWN, keepDrawn), [keepDrawn]);
   return (
-    <Stack.Navigator initialRouteName="home" screenOptions={options}>
+    <Stack.Navigator initialRouteName="home" screenOptions={options} layout={layout}>
       {MEMBER_SCREENS.map(([name, component]) => (
         <Stack.Screen
           key={name}

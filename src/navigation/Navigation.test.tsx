@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -119,6 +120,64 @@ describe('Navigation', () => {
       expect(devices.analytics.events()).toContainEqual(
         expect.objectContaining({ params: { page_title: 'Coupons' } }),
       );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the history, profile and products drawn out of sight, loading and logging only when shown', async () => {
+    jest.useFakeTimers();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    const DRAWN = new Set(['pointHistory', 'profile', 'product']);
+    // The member stack's routes drawn ahead, their screens standing hidden.
+    type State = {
+      routes: { name: string; state?: State }[];
+      preloadedRoutes?: { name: string }[];
+    };
+    const memberStack = (state: State | undefined): State | undefined => {
+      for (const route of state?.routes ?? []) {
+        if (route.name === 'clientNavigation') return route.state;
+        const found = memberStack(route.state);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const drawn = () =>
+      new Set(
+        memberStack(ref.getRootState() as State | undefined)?.preloadedRoutes?.map((r) => r.name),
+      );
+    const asked = () => backend.started().filter((call) => /\/movement\/|\/brand/.test(call));
+    const viewed = (title: string) =>
+      devices.analytics
+        .events()
+        .filter((event) => (event.params as { page_title?: string })?.page_title === title).length;
+    backend.on('GET /brand', ok([]));
+    backend.on(`GET /brand/${MEMBER.clienteId}`, ok([]));
+    backend.on(`GET /movement/${MEMBER.clienteId}`, ok([]));
+    try {
+      renderWithApp(<Navigation />, { client: MEMBER, navigationRef: ref });
+      expect(await screen.findByText('¡Hola!')).toBeTruthy();
+      expect(drawn()).toEqual(new Set());
+      await waitFor(() => expect(drawn()).toEqual(DRAWN), { timeout: 60_000 });
+      expect(screen.queryByTestId('screen.profile')).toBeNull();
+      expect(asked()).toEqual([]);
+      expect(viewed('Profile') + viewed('Point History') + viewed('Products')).toBe(0);
+
+      // The header's "Perfil" shows the profile drawn ahead, which loads and logs only now.
+      fireEvent.press(screen.getByRole('button', { name: 'Ver mi perfil' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('screen.profile')).toBeTruthy();
+      expect(viewed('Profile')).toBe(1);
+      expect(asked()).toContain(`GET /movement/${MEMBER.clienteId}`);
+
+      // A visit ended: the profile is drawn again once the phone idles, and a press shows it.
+      act(() => ref.goBack());
+      await waitFor(() => expect(drawn()).toEqual(DRAWN), { timeout: 60_000 });
+      expect(screen.queryByTestId('screen.profile')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ver mi perfil' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('screen.profile')).toBeTruthy();
+      expect(viewed('Profile')).toBe(2);
     } finally {
       jest.useRealTimers();
     }

@@ -35,11 +35,16 @@ export type DrawnAheadTab = 'couponsNavigation' | 'mapNavigation';
  * screens' file), then the other tabs. Each tab's own screen comes with its stack's file.
  * `drawTab` draws the coupons and map tabs out of sight once their code is there, so a first
  * open only shows them: each loads when shown, and the map asks for the position only then.
+ * `drawScreens` says the same of the member stack's history and profile.
  */
 export const memberScreenSteps = (
   drawTab: (tab: DrawnAheadTab) => void,
+  drawScreens: () => void = () => {},
 ): readonly (() => Promise<unknown>)[] => [
-  () => Promise.all(MEMBER_FORMS.map((screen) => screen.ready())),
+  () =>
+    Promise.all(MEMBER_FORMS.map((screen) => screen.ready())).then(() => {
+      if (PointHistory.isLoaded() && Profile.isLoaded()) drawScreens();
+    }),
   () =>
     CouponsNavigation.ready().then(() => {
       if (CouponsNavigation.isLoaded()) drawTab('couponsNavigation');

@@ -14,7 +14,12 @@ import { stripList } from './brandLists';
 const keyOf = (brand: BrandRecord) => String(brand.marcaId);
 
 /** The member's favourite brands in a row, ending with the "otra" tile while there is room. */
-export function ClientBrandList() {
+export function ClientBrandList({
+  asksCatalogue = true,
+}: {
+  /** False where the screen around asks for the catalogue itself, on each of its visits. */
+  asksCatalogue?: boolean;
+}) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const catalogue = useAppSelector((state) => state.brand.data);
@@ -23,7 +28,7 @@ export function ClientBrandList() {
   const list = useMemo(() => stripList(favorites, catalogue), [favorites, catalogue]);
 
   useEffect(() => {
-    if (!catalogue.every(isOtherBrand)) return undefined;
+    if (!asksCatalogue || !catalogue.every(isOtherBrand)) return undefined;
     // Asked after the first frame (sending a request costs a frame's time too), unless the
     // screen around has just asked.
     const timer = setTimeout(() => {

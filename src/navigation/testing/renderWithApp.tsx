@@ -1,6 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
@@ -11,13 +15,21 @@ import type { ClientRecord } from '../../state/client/types';
 /** Renders inside a real store, the theme holder and (unless told not to) a navigation host. */
 export function renderWithApp(
   ui: ReactElement,
-  { client, navigation = true }: { client?: Partial<ClientRecord>; navigation?: boolean } = {},
+  {
+    client,
+    navigation = true,
+    navigationRef,
+  }: {
+    client?: Partial<ClientRecord>;
+    navigation?: boolean;
+    navigationRef?: RefObject<NavigationContainerRef<ParamListBase> | null>;
+  } = {},
 ) {
   const store = createAppStore(client ? { ...initialClientState, ...client } : undefined);
   const tree = (
     <Provider store={store}>
       <ThemeProvider>
-        {navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}
+        {navigation ? <NavigationContainer ref={navigationRef}>{ui}</NavigationContainer> : ui}
       </ThemeProvider>
     </Provider>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,6 +17,7 @@ import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
 import { GrowingRow } from '../../components/GrowingRow';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
+import { useFocusEffect } from '../../navigation/library';
 
 // A group's header, its band of cards and the space below, at the default text size.
 const GROUP_HEIGHT = 190;
@@ -92,11 +93,14 @@ export default function Product({ anniversary = IS_ANIVERSARY }: { anniversary?:
   // The band's inset leads its first card.
   const bandLength = width - BAND_INSET;
 
-  useEffect(() => {
-    void analytics.logScreenView('Products');
-    const { product, client } = store.getState();
-    if (product.data.length === 0) getProduct(dispatch, client.token);
-  }, [dispatch, store]);
+  // On focus, not on mount: the screen stands drawn out of sight between visits.
+  useFocusEffect(
+    useCallback(() => {
+      void analytics.logScreenView('Products');
+      const { product, client } = store.getState();
+      if (product.data.length === 0) getProduct(dispatch, client.token);
+    }, [dispatch, store]),
+  );
 
   const renderGroup = useCallback(
     ({ item }: { item: ProductGroup }) => (

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../navigation/testing/renderWithApp';
 import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import type { ProductRecord } from '../../state/product/types';
 import { SET_PRODUCT } from '../../state/product/types';
@@ -104,8 +103,9 @@ describe('the products screen', () => {
     StyleSheet.flatten(screen.getByTestId(`product.band.${points}`).props.style).opacity;
 
   it('groups by price, equal prices in reply order, and marks what the balance covers', async () => {
-    const { store } = renderWithApp(<Product anniversary={false} />, {
-      client: { ...MEMBER, saldo: 600 },
+    const { store } = renderOnCoveredScreen(<Product anniversary={false} />, {
+      ...MEMBER,
+      saldo: 600,
     });
     // Opened while the catalogue loads: the groups show once it arrives.
     expect(screen.queryAllByTestId(/^product\.group\./)).toHaveLength(0);
@@ -138,8 +138,9 @@ describe('the products screen', () => {
       'GET /product',
       ok([{ nombre: 'Sin precio', puntos: null }, ...CATALOGUE.slice(0, 1)]),
     );
-    renderWithApp(<Product anniversary={false} />, {
-      client: { ...MEMBER, saldo: 'n/a' as unknown as number },
+    renderOnCoveredScreen(<Product anniversary={false} />, {
+      ...MEMBER,
+      saldo: 'n/a' as unknown as number,
     });
     await act(() => settle());
     expect(screen.getAllByTestId(/^product\.group\./).map((g) => g.props.testID)).toEqual([
@@ -161,7 +162,7 @@ describe('the products screen with a large catalogue', () => {
       puntos: 100 * (1 + (i % 60)),
     }));
     env.backend.on('GET /product', ok(many));
-    renderWithApp(<Product anniversary={false} />, { client: { ...MEMBER, saldo: 600 } });
+    renderOnCoveredScreen(<Product anniversary={false} />, { ...MEMBER, saldo: 600 });
     await act(() => settle());
     const groups = () => screen.getAllByTestId(/^product\.group\./);
     const drawnGroups = groups().length;

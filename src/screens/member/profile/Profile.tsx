@@ -29,7 +29,8 @@ function ProfileTop() {
       <Text accessibilityRole="header" style={styles.brandsHeading}>
         {' Mis Marcas Favoritas '}
       </Text>
-      <ClientBrandList />
+      {/* The profile asks for the catalogue on focus: it is drawn before it is opened. */}
+      <ClientBrandList asksCatalogue={false} />
       <InviteBanner />
     </View>
   );
@@ -87,7 +88,7 @@ export default function Profile() {
       const timer = setTimeout(() => {
         void analytics.logScreenView('Profile');
         const { client, brand } = store.getState();
-        // The brand strip asks for the catalogue itself when it has none: not twice at once.
+        // Not twice at once: the catalogue may be on its way already.
         if (!brand.loading) getBrand(dispatch, client.token);
         // Without a session the favourites cannot be asked for; the stored ones stay shown.
         if (client.token) clientGetFavoriteBrands(dispatch, client);
