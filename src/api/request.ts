@@ -131,8 +131,11 @@ function judge(
       ? error
       : REQUEST_ERROR_MESSAGE;
   if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
-  // The caller's failure handler runs first; the sign-out then resets what it stored.
-  if (statusCode === 401) setTimeout(() => startSignOut(dispatch), 0);
+  // The caller's failure handler runs first; the sign-out then resets what it stored. A 401 to
+  // a call sent with a token the member no longer holds (a session ended after a fresh sign-in)
+  // says nothing of the current session.
+  const replaced = sentWith !== undefined && currentToken !== null && currentToken() !== sentWith;
+  if (statusCode === 401 && !replaced) setTimeout(() => startSignOut(dispatch), 0);
   onRefusal?.(statusCode);
   throw message;
 }

@@ -1,4 +1,4 @@
-import { loginApi } from '../../api/customer';
+import { loginApi, logoutApi } from '../../api/customer';
 import { MalformedReplyError, isRecord } from '../../api/reply';
 import { parseError } from '../../utils/errors';
 import { isHeaderValue } from '../../utils/headerValue';
@@ -9,7 +9,8 @@ import type { ClientRecord } from './types';
 
 /**
  * The signed-in member proves the password again (the backend wants a fresh sign-in before a
- * phone change). The new sign-in's token replaces the member's; the rest of the record stays.
+ * phone change). The new sign-in's token replaces the member's, whose session is then ended;
+ * the rest of the record stays.
  * A module of its own: only the phone-change screens use it.
  */
 export function clientSignInAgain(
@@ -32,6 +33,12 @@ export function clientSignInAgain(
         payload: { token: reply.token, signInAgain: undefined },
         ...withCall(call),
       });
+      // The old session is ended rather than left alive on the backend. Without the push token:
+      // this phone's push messages stay with the member.
+      if (client.token && client.token !== reply.token) {
+        // A failure is logged by the request layer; the member's new session is not at stake.
+        logoutApi(dispatch, client.token, { clienteId: client.clienteId }).catch(() => undefined);
+      }
     })
     .catch((failure: unknown) => failCall(dispatch, call, parseError(failure)));
 }

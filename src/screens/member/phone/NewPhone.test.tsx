@@ -108,7 +108,8 @@ describe('NewPhone', () => {
       'POST /customer/login',
       ok({ clienteId: 321, token: 'fresh-token', celular: '525512345678' }),
     );
-    const { store } = await open({ ...MEMBER, celular: '525512345678' });
+    backend.on('POST /logout', ok(null));
+    const { store } = await open({ ...MEMBER, celular: '525512345678', tokenFirebase: 'push-1' });
     await submit('5599887766');
     expect(await screen.findByTestId('screen.signInAgain')).toBeTruthy();
     expect(screen.getByText(signInAgain)).toBeTruthy();
@@ -123,6 +124,10 @@ describe('NewPhone', () => {
     expect(login?.body).toEqual({ celular: '5512345678', clave: 'Korvane123' });
     expect(store.getState().client).toMatchObject({ token: 'fresh-token', clienteId: 321 });
     expect(store.getState().client.signInAgain).toBeUndefined();
+    // The old session is ended; the phone's push token stays registered.
+    const ended = backend.calls.find((call) => call.path === '/logout');
+    expect(ended?.headers.Authorization).toBe(`Bearer ${MEMBER.token}`);
+    expect(ended?.body).toEqual({ clienteId: 321 });
 
     // The retry goes out with the new token and reaches the code screen.
     backend.on('GET /customer/321/5599887766/updateCellphonePin', ok(null));
@@ -155,6 +160,7 @@ describe('NewPhone', () => {
       failure('Por seguridad, vuelve a iniciar sesión para cambiar tu número.', 403),
     );
     backend.on('POST /customer/login', ok({ clienteId: 321, token: 'fresh-token' }));
+    backend.on('POST /logout', ok(null));
     const { store } = await open({ ...MEMBER, celular: '525512345678' });
     await submit('5599887766');
     await screen.findByTestId('screen.signInAgain');
