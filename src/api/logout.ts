@@ -1,6 +1,6 @@
 import type { Dispatch } from '../state/types';
 import { send, withoutAbsent } from './path';
-import { METHODS } from './request';
+import { METHODS, type RequestOptions } from './request';
 
 export interface LogoutBody {
   tokenFirebase?: string;
@@ -8,5 +8,17 @@ export interface LogoutBody {
 }
 
 /** Sign-out lives outside the "/customer" prefix. */
-export const logoutApi = (dispatch: Dispatch, token: string | undefined, body: LogoutBody) =>
-  send<unknown>(dispatch, () => '/logout', token, METHODS.POST, withoutAbsent({ ...body }));
+export const logoutApi = (
+  dispatch: Dispatch,
+  token: string | undefined,
+  body: LogoutBody,
+  options?: RequestOptions,
+) =>
+  send<unknown>(
+    dispatch,
+    () => '/logout',
+    token,
+    METHODS.POST,
+    withoutAbsent({ ...body }),
+    options,
+  );

@@ -293,26 +293,16 @@ describe('sign-out on 401', () => {
     expect(handler).toHaveBeenCalledWith(dispatch, member);
   });
 
-  it('a 401 to a call sent with a token the member no longer holds signs nobody out', async () => {
+  it('a 401 to a call for a session the member has left signs nobody out', async () => {
     const handler = jest.fn();
     setSessionExpiredHandler(handler);
-    storedClient.mockResolvedValue({ ...member, token: 'tok-2' });
-    setSessionTokenSource(() => 'tok-2');
-    try {
-      replyWith(expired);
-      await expect(request(jest.fn(), '/logout', 'tok-1', METHODS.POST)).rejects.toBe(
-        'Sesión expirada',
-      );
-      await settle();
-      expect(handler).not.toHaveBeenCalled();
-
-      replyWith(expired);
-      await request(jest.fn(), '/client', 'tok-2').catch(() => undefined);
-      await settle();
-      expect(handler).toHaveBeenCalledTimes(1);
-    } finally {
-      setSessionTokenSource(null);
-    }
+    storedClient.mockResolvedValue(member);
+    replyWith(expired);
+    await expect(
+      request(jest.fn(), '/logout', 'tok-0', METHODS.POST, undefined, { otherSession: true }),
+    ).rejects.toBe('Sesión expirada');
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('a new session after a sign-out gets its own sign-out', async () => {

@@ -116,6 +116,7 @@ function judge(
   envelope: unknown,
   sentWith: string | undefined,
   onRefusal?: RefusalListener,
+  otherSession = false,
 ): unknown {
   if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
     throw REQUEST_ERROR_MESSAGE;
@@ -131,11 +132,8 @@ function judge(
       ? error
       : REQUEST_ERROR_MESSAGE;
   if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
-  // The caller's failure handler runs first; the sign-out then resets what it stored. A 401 to
-  // a call sent with a token the member no longer holds (a session ended after a fresh sign-in)
-  // says nothing of the current session.
-  const replaced = sentWith !== undefined && currentToken !== null && currentToken() !== sentWith;
-  if (statusCode === 401 && !replaced) setTimeout(() => startSignOut(dispatch), 0);
+  // The caller's failure handler runs first; the sign-out then resets what it stored.
+  if (statusCode === 401 && !otherSession) setTimeout(() => startSignOut(dispatch), 0);
   onRefusal?.(statusCode);
   throw message;
 }
@@ -148,6 +146,11 @@ export interface RequestOptions {
   revalidate?: boolean;
   /** Hears the status code of a refusal, for the few calls whose callers act on it. */
   onRefusal?: RefusalListener;
+  /**
+   * Sent with a session the member has left (an old one being ended after a fresh sign-in):
+   * its 401 says nothing of the current session and signs nobody out.
+   */
+  otherSession?: boolean;
 }
 
 /**
@@ -223,7 +226,7 @@ export function request<T = unknown>(
     } catch {
       throw REQUEST_ERROR_MESSAGE;
     }
-    const data = judge(dispatch, envelope, token, options.onRefusal) as T;
+    const data = judge(dispatch, envelope, token, options.onRefusal, options.otherSession) as T;
     if (revalidate) keepReply(path, { token, etag, text, data });
     return data;
   })().catch((message: unknown) => {

@@ -37,7 +37,12 @@ export function clientSignInAgain(
       // this phone's push messages stay with the member.
       if (client.token && client.token !== reply.token) {
         // A failure is logged by the request layer; the member's new session is not at stake.
-        logoutApi(dispatch, client.token, { clienteId: client.clienteId }).catch(() => undefined);
+        logoutApi(
+          dispatch,
+          client.token,
+          { clienteId: client.clienteId },
+          { otherSession: true },
+        ).catch(() => undefined);
       }
     })
     .catch((failure: unknown) => failCall(dispatch, call, parseError(failure)));
