@@ -15,6 +15,7 @@ import {
 import { initialClientState } from '../state/client/reducer';
 import { initialCouponState } from '../state/coupon/reducer';
 import { isSignedIn } from '../state/client/selectors';
+import { clientSignInAgain } from '../state/client/signInAgain';
 import { getProduct } from '../state/product/actions';
 import { addTransaction } from '../state/transaction/actions';
 import { failure, installFakeBackend, ok, settle } from '../test/fakeBackend';
@@ -108,6 +109,23 @@ describe('a 401 reply', () => {
     await s.persistence.flush();
     expect(backend.started().filter((call) => call === 'POST /logout')).toHaveLength(1);
     expect(isSignedIn(s.state().client)).toBe(false);
+    s.persistence.stop();
+  });
+
+  it("to the old session's sign-out after signing in again keeps the member signed in", async () => {
+    backend.on('POST /customer/login', ok({ clienteId: 7, token: 'tok-nuevo' }));
+    backend.on('POST /logout', expired);
+    const s = await signedInStore();
+    clientSignInAgain(s.dispatch, s.state().client, 'Korvane123');
+    await settle(20);
+    await s.persistence.flush();
+    expect(backend.calls.find((call) => call.path === '/logout')).toMatchObject({
+      headers: { Authorization: `Bearer ${TOKEN}` },
+      body: { clienteId: 7 },
+    });
+    expect(s.state().client.token).toBe('tok-nuevo');
+    expect(isSignedIn(s.state().client)).toBe(true);
+    expect(logs.text().join('\n')).toMatch(/POST \/logout/);
     s.persistence.stop();
   });
 
