@@ -173,7 +173,9 @@ export default function Map() {
 
   useFocusEffect(
     useCallback(() => {
-      void analytics.logScreenView('Map');
+      // Sent after the tab's first frame: sending it costs a frame's time too.
+      const timer = setTimeout(() => void analytics.logScreenView('Map'), 0);
+      return () => clearTimeout(timer);
     }, []),
   );
   const reload = useNearbyShops(focused);
