@@ -133,13 +133,8 @@ function CouponsListView() {
   const [selectedId, setSelectedId] = useState<CouponCategory['id'] | ''>('');
 
   const load = useCallback(() => addCoupon(dispatch, store.getState().client), [dispatch, store]);
-  useFocusEffect(
-    useCallback(() => {
-      // The reload leaves after the tab's first frame, which shows the coupons held.
-      const timer = setTimeout(load, 0);
-      return () => clearTimeout(timer);
-    }, [load]),
-  );
+  // Started at the focus itself, not later: until its first answer the slice reads as empty.
+  useFocusEffect(load);
 
   // Every gain of focus and every change of the slice (each load's start and end) brings the
   // selection back to the first category.
