@@ -24,27 +24,34 @@ export default function QrCodeView({ value, size, shared = false }: QrCodeViewPr
   return <QRCode value={value} size={size} color="#000000" backgroundColor="#FFFFFF" />;
 }
 
-// The last shared code: every coupon card shows the same token, and a new token (a press, its
-// expiry, a revisit) is encoded once for all of them.
-let lastShared: { value: string; size: number; path: string; cellSize: number } | null = null;
+// The shared codes' last two encodings: every coupon card shows the same token, and a new token
+// (a press, its expiry, a revisit) is encoded once for all of them. The one before stays while
+// the cards move over to the new one.
+let recent: { value: string; size: number; path: string; cellSize: number }[] = [];
 
 function sharedDrawing(value: string, size: number) {
-  if (lastShared?.value === value && lastShared.size === size) return lastShared;
+  const held = recent.find((entry) => entry.value === value && entry.size === size);
+  if (held) return held;
   try {
     const { path, cellSize } = transformMatrixIntoPath(genMatrix(value, 'M'), size);
-    lastShared = { value, size, path, cellSize };
-    return lastShared;
+    const made = { value, size, path, cellSize };
+    recent = [made, ...recent.slice(0, 1)];
+    return made;
   } catch {
     // A text the code cannot hold draws nothing rather than breaking the card.
     return null;
   }
 }
 
-/** What the QR library draws for a black code on white (level M, no quiet zone, no logo). */
+/**
+ * What the QR library draws for a black code on white (level M, no quiet zone, no logo). A new
+ * token is drawn after the next paint too, each code in its own task: the code drawn until then
+ * stays, so a return to the tab shows at once rather than after every code on it is redrawn.
+ */
 function SharedQrCode({ value, size }: { value: string; size: number }) {
-  const [due, setDue] = useState(false);
-  useEffect(() => afterPaint(() => setDue(true)), []);
-  const drawn = due ? sharedDrawing(value, size) : null;
+  const [shown, setShown] = useState<string | null>(null);
+  useEffect(() => (shown === value ? undefined : afterPaint(() => setShown(value))), [shown, value]);
+  const drawn = shown === null ? null : sharedDrawing(shown, size);
   if (!drawn) return null;
   return (
     <Svg viewBox={`0 0 ${size} ${size}`} width={size} height={size}>

@@ -1,15 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import { devices } from '../../../jest/devices';
 import QrCodeView from '../../components/card/QrCodeView';
 import CouponsNavigation from '../../navigation/CouponsNavigation';
+import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { fakeBackendPerTest, networkError, ok, settle } from '../../test/fakeBackend';
 import { addCoupon } from '../../state/coupon/actions';
 import type { ClientRecord } from '../../state/client/types';
 import { arrowTarget } from './CategoryStrip';
 import { availableBand } from './CouponCard';
+import Coupons from './Coupons';
 
 const DAY = 24 * 60 * 60 * 1000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
@@ -255,6 +258,45 @@ describe('Coupons', () => {
     expect(screen.getByTestId('couponCard.KV-7')).toBeTruthy();
     expect(new Set(values())).toEqual(new Set([token]));
     expect(devices.analytics.names().filter((name) => name === 'click_qr')).toHaveLength(1);
+  });
+
+  it('makes one token on a return to the tab, drawn in every code once painted, and keeps the cards of an unchanged reply', async () => {
+    const two = ['KV-1', 'KV-2'].map((cuponId) => ({ ...AVAILABLE[0], cuponId, categoriaId: 1 }));
+    env.backend.on('GET /coupon/321', reply(CATEGORIES, two, []));
+    const { store, cover, uncover } = renderOnCoveredScreen(<Coupons />, {
+      ...MEMBER,
+      tarjeta: { numeroTarjeta: 'V48213597260' },
+    });
+    const token = () => store.getState().client.encryptedCard;
+    // What each code on screen draws; '' for one not drawn yet.
+    const drawings = () =>
+      screen
+        .getAllByTestId('clientQrCard.code')
+        .map((code) => (within(code).UNSAFE_queryByType(Path)?.props.d as string) ?? '');
+    const drawnOnce = async () => {
+      await waitFor(() => expect(drawings().every(Boolean)).toBe(true));
+      return drawings();
+    };
+    const before = { token: token(), drawings: await drawnOnce() };
+    const cards = screen.getAllByTestId(/^couponCard\./);
+    expect([cards.length, before.drawings.length, new Set(before.drawings).size]).toEqual([
+      2, 2, 1,
+    ]);
+
+    cover();
+    await act(() => settle());
+    uncover();
+    // The token is made at once; the codes keep the one before until the screen has painted.
+    expect(token()).not.toBe(before.token);
+    expect(drawings()).toEqual(before.drawings);
+    await waitFor(() => expect(drawings()).not.toContain(before.drawings[0]));
+    const after = await drawnOnce();
+    expect([after.length, new Set(after).size]).toEqual([2, 1]);
+    expect(devices.analytics.names().filter((name) => name === 'click_qr')).toHaveLength(2);
+    // The reload's unchanged reply leaves the cards as they were drawn.
+    expect(env.backend.started()).toEqual(['GET /coupon/321', 'GET /coupon/321']);
+    const again = screen.getAllByTestId(/^couponCard\./);
+    expect(again.every((card, index) => card === cards[index])).toBe(true);
   });
 
   it('scrolls the strip by the remembered index and leaves it at the ends', async () => {

@@ -10,7 +10,9 @@ import { useFocusEffect } from '../../navigation/library';
 export default function Coupons() {
   useFocusEffect(
     useCallback(() => {
-      void analytics.logScreenView('Coupons');
+      // Sent after the tab's first frame: sending it costs a frame's time too.
+      const timer = setTimeout(() => void analytics.logScreenView('Coupons'), 0);
+      return () => clearTimeout(timer);
     }, []),
   );
   return (

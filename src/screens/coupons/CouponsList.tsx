@@ -133,7 +133,18 @@ function CouponsListView() {
   const [selectedId, setSelectedId] = useState<CouponCategory['id'] | ''>('');
 
   const load = useCallback(() => addCoupon(dispatch, store.getState().client), [dispatch, store]);
-  useFocusEffect(load);
+  useFocusEffect(
+    useCallback(() => {
+      // With none held yet the load starts at once, so the tab reads as loading, not empty; with
+      // coupons held the tab shows them at once and reloads after its first frame.
+      if (store.getState().coupon.categories.length === 0) {
+        load();
+        return undefined;
+      }
+      const timer = setTimeout(load, 0);
+      return () => clearTimeout(timer);
+    }, [load, store]),
+  );
 
   // Every gain of focus and every change of the slice (each load's start and end) brings the
   // selection back to the first category.

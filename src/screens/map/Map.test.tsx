@@ -4,10 +4,11 @@ import { Dimensions, FlatList } from 'react-native';
 
 import { devices } from '../../../jest/devices';
 import MapNavigation from '../../navigation/MapNavigation';
+import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
 import { clusterShops, sameItems, type MapItem } from './clusters';
-import { mapHeight } from './Map';
+import Map, { mapHeight } from './Map';
 import { shopRowHeight } from './ShopList';
 import { foldAddress, shareMessage, shopLink } from './shops';
 
@@ -204,6 +205,35 @@ describe('Map', () => {
     await act(() => devices.settle());
     expect(screen.getByText('Encuentra tu ORBA Favorito')).toBeTruthy();
     expect(backend.calls).toHaveLength(1);
+  });
+
+  it('keeps the map drawn through a return while the permission is asked again, and prompts once it is refused', async () => {
+    backend = installFakeBackend({ 'POST /nearshops': ok(SHOPS) });
+    const { cover, uncover } = renderOnCoveredScreen(<Map />, MEMBER);
+    await act(() => devices.settle(8));
+    await mapReady();
+    const drawn = screen.getByTestId('map.view');
+    const markers = screen.getAllByTestId(/^map\.marker\./);
+
+    cover();
+    await act(() => devices.settle(8));
+    uncover();
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    await act(() => devices.settle(8));
+    // The same map and markers, not new ones, and no second load for an unmoved phone.
+    expect(screen.getByTestId('map.view')).toBe(drawn);
+    expect(screen.getAllByTestId(/^map\.marker\./)).toEqual(markers);
+    expect(backend.calls).toHaveLength(1);
+
+    cover();
+    await act(() => devices.settle(8));
+    // Taken back in the settings meanwhile (iOS's service, Android's permission).
+    devices.location.setIosPermission('denied');
+    devices.location.answerPermission('denied', true);
+    uncover();
+    await act(() => devices.settle(8));
+    expect(screen.getByText(/Activa tu ubicación para localizar tus/)).toBeTruthy();
+    expect(screen.queryByTestId('map.view')).toBeNull();
   });
 });
 

@@ -12,7 +12,7 @@ import { LoadFailed } from '../../components/LoadFailed';
 import { LoadingNotice, LocationStepNotice } from '../../components/LocationPrompt';
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
-import { useLocationStep } from '../../components/useLocationStep';
+import { useLocationStep, type LocationStatus } from '../../components/useLocationStep';
 import { useScreenFocused } from '../../components/useScreenFocused';
 import { analytics } from '../../platform/analytics';
 import { ShopMap, type MapRegion, type ShopMapHandle } from '../../platform/map';
@@ -164,16 +164,24 @@ export default function Map() {
   // An answer for some position has arrived (the shops carry the position they were asked at).
   const answered = useAppSelector((state) => !!state.map.nearsShops?.latitud);
   const shops = useMemo(() => usableShops(held), [held]);
+  // Each return to the tab asks for the permission again. Until it answers, what the last visit
+  // ended on stays: a spinner in between would take the map and its markers down and draw them
+  // all anew.
+  const [settled, setSettled] = useState<LocationStatus | null>(null);
+  if (!step.checking && step.status !== settled) setSettled(step.status);
+  const status = step.checking && settled === 'located' ? 'located' : step.status;
 
   useFocusEffect(
     useCallback(() => {
-      void analytics.logScreenView('Map');
+      // Sent after the tab's first frame: sending it costs a frame's time too.
+      const timer = setTimeout(() => void analytics.logScreenView('Map'), 0);
+      return () => clearTimeout(timer);
     }, []),
   );
   const reload = useNearbyShops(focused);
 
   let content;
-  if (step.status !== 'located') {
+  if (status !== 'located') {
     content = <LocationStepNotice step={step} lines={PROMPT_LINES} />;
   } else if (loading) {
     content = <LoadingNotice />;

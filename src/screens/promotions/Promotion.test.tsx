@@ -15,6 +15,7 @@ import { addLocation } from '../../state/map/actions';
 import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
 import { availableBand, bandColour, usedBand, vigenciaLine } from './format';
 import Promotion from './Promotion';
+import { PromotionHistoryList } from './PromotionHistoryList';
 
 const NEARBY = {
   numPromos: 2,
@@ -310,6 +311,23 @@ describe('Promotion', () => {
     expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
   });
 
+  it('switches between the views without drawing the used months again', async () => {
+    backend = installFakeBackend(routes());
+    await openPromotions();
+    fireEvent.press(screen.getByText('Utilizados'));
+    await act(() => devices.settle());
+    const march = screen.getByTestId('promotions.used.03-2025');
+
+    fireEvent.press(screen.getByText('Disponibles'));
+    await act(() => devices.settle());
+    // Out of sight, and so out of the reach of a screen reader too.
+    expect(screen.queryByTestId('promotions.used.03-2025')).toBeNull();
+    expect(screen.getAllByTestId('promotion.main')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Utilizados'));
+    expect(screen.getByTestId('promotions.used.03-2025')).toBe(march);
+    expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
+  });
+
   it('asks for the location when it is refused, and still loads the used promotions', async () => {
     backend = installFakeBackend(routes());
     devices.location.setAndroid();
@@ -317,6 +335,9 @@ describe('Promotion', () => {
     await openPromotions();
     expect(screen.getByText(/Activa tu ubicación para obtener/)).toBeTruthy();
     expect(screen.getByText('Activar Ubicación')).toBeTruthy();
+    // The used view, drawn ahead once the phone idles, asks for nothing while out of sight.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1_100)));
+    expect(screen.UNSAFE_queryByType(PromotionHistoryList)).not.toBeNull();
     expect(backend.calls).toHaveLength(0);
 
     // The history needs no position.

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
@@ -9,6 +9,7 @@ import { useTheme } from '../../components/theme/ThemeContext';
 import { analytics } from '../../platform/analytics';
 import { AdCarousel } from '../member/home/AdCarousel';
 import { isSignedIn } from '../../state/client/selectors';
+import { whenIdle } from '../../utils/whenIdle';
 import { ALL_MONTHS, MonthPicker } from './MonthPicker';
 import { hasMonths, PromotionHistoryList } from './PromotionHistoryList';
 import { PromotionMainList } from './PromotionMainList';
@@ -55,6 +56,16 @@ export default function Promotion() {
   const picked =
     withMonths && history.filters.some((entry) => entry.value === month) ? month : ALL_MONTHS;
 
+  // The used view, once drawn (ahead of time when the phone idles), stays drawn out of sight
+  // after the other: a switch between the two is a show, not a new list of months.
+  const [usedDrawn, setUsedDrawn] = useState(false);
+  if (shown === 'used' && !usedDrawn) setUsedDrawn(true);
+  useEffect(
+    () => (signedIn && !usedDrawn ? whenIdle(() => setUsedDrawn(true)) : undefined),
+    [signedIn, usedDrawn],
+  );
+  const usedHere = signedIn && usedDrawn;
+
   useFocusEffect(
     useCallback(() => {
       void analytics.logScreenView('Promotions');
@@ -89,16 +100,23 @@ export default function Promotion() {
           />
         </View>
       ) : null}
-      {shown === 'used' && withMonths ? (
-        <MonthPicker filters={history.filters} value={picked} onChange={setMonth} />
-      ) : null}
-      {shown === 'used' ? (
-        <PromotionHistoryList month={picked} />
-      ) : (
+      {shown === 'main' ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <PromotionMainList />
         </ScrollView>
-      )}
+      ) : null}
+      {usedHere ? (
+        <View
+          style={[styles.used, shown !== 'used' && styles.hidden]}
+          accessibilityElementsHidden={shown !== 'used'}
+          importantForAccessibility={shown === 'used' ? 'auto' : 'no-hide-descendants'}
+        >
+          {withMonths ? (
+            <MonthPicker filters={history.filters} value={picked} onChange={setMonth} />
+          ) : null}
+          <PromotionHistoryList month={picked} shown={shown === 'used'} />
+        </View>
+      ) : null}
     </FormScreen>
   );
 }
@@ -113,6 +131,8 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   viewButton: { width: 150, maxWidth: '45%', borderWidth: 1, marginHorizontal: 6 },
+  used: { alignSelf: 'stretch', alignItems: 'center', flex: 1 },
+  hidden: { display: 'none' },
   scroll: { alignSelf: 'stretch', flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: 16 },
 });

@@ -68,9 +68,10 @@ const MonthSection = memo(function MonthSection({
 
 /**
  * The member's used promotions, a heading and a row per month; `month` limits it to one. The
- * months scroll in a list of their own, as years of use make many of them.
+ * months scroll in a list of their own, as years of use make many of them. Drawn out of sight
+ * (`shown` false), it asks for nothing.
  */
-export function PromotionHistoryList({ month }: { month: string }) {
+export function PromotionHistoryList({ month, shown = true }: { month: string; shown?: boolean }) {
   const { theme } = useTheme();
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
@@ -86,8 +87,8 @@ export function PromotionHistoryList({ month }: { month: string }) {
   // The history needs no position: with none known yet (or the location refused), it is asked
   // for here rather than read as empty.
   useEffect(() => {
-    if (focused && status === '') load();
-  }, [focused, status, load]);
+    if (focused && shown && status === '') load();
+  }, [focused, shown, status, load]);
   const keys = useMemo(
     () => (withMonths ? Object.keys(history.data).filter((key) => !month || key === month) : []),
     [withMonths, history, month],
