@@ -154,6 +154,10 @@ describe('Navigation', () => {
     backend.on('GET /brand', ok([]));
     backend.on(`GET /brand/${MEMBER.clienteId}`, ok([]));
     backend.on(`GET /movement/${MEMBER.clienteId}`, ok([]));
+    backend.on(
+      `GET /coupon/${MEMBER.clienteId}`,
+      ok({ categories: [], coupons: { available: [], used: [] } }),
+    );
     try {
       renderWithApp(<Navigation />, { client: MEMBER, navigationRef: ref });
       expect(await screen.findByText('¡Hola!')).toBeTruthy();
@@ -178,6 +182,17 @@ describe('Navigation', () => {
       await act(() => jest.advanceTimersByTimeAsync(100));
       expect(screen.getByTestId('screen.profile')).toBeTruthy();
       expect(viewed('Profile')).toBe(2);
+
+      // From another tab's header too: the member tab comes to the front with the profile.
+      act(() => ref.goBack());
+      await waitFor(() => expect(drawn()).toEqual(DRAWN), { timeout: 60_000 });
+      fireEvent.press(screen.getByTestId('tab.CUPONES'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.queryByTestId('screen.profile')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ver mi perfil' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('screen.profile')).toBeTruthy();
+      expect(viewed('Profile')).toBe(3);
     } finally {
       jest.useRealTimers();
     }
