@@ -67,8 +67,11 @@ journey('the demo member sees ads, the card with a till-ready QR, points and pro
   await j.shot('home-bottom');
   // The smallest phone: the card and its button still fit the width.
   await j.page.setViewportSize({ width: 320, height: 568 });
-  const card = await home.showQr.boundingBox();
-  assert.ok(card && card.x >= 0 && card.x + card.width <= 320, `"Ver QR Tarjeta" fits: ${JSON.stringify(card)}`);
+  // Read once the page has been laid out anew for the smaller window.
+  await eventually(
+    () => home.showQr.boundingBox(),
+    (card) => assert.ok(card && card.x >= 0 && card.x + card.width <= 320, `"Ver QR Tarjeta" fits: ${JSON.stringify(card)}`),
+  );
   await home.cardTitle.scrollIntoViewIfNeeded();
   await j.shot('home-small-phone');
   await j.page.setViewportSize({ width: 390, height: 844 });

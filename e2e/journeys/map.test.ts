@@ -121,8 +121,11 @@ journey('the shops map shows the nearby ORBA, shares one and opens another in th
 
   // A 320 × 568 phone: the map keeps at least 180 points and the page scrolls to the list.
   await j.page.setViewportSize({ width: 320, height: 568 });
-  const box = await j.page.getByTestId('map.view').boundingBox();
-  assert.ok(box && box.height >= 180 && box.width <= 320, `map box ${JSON.stringify(box)}`);
+  // Read once the page has been laid out anew for the smaller window.
+  await eventually(
+    () => j.page.getByTestId('map.view').boundingBox(),
+    (box) => assert.ok(box && box.height >= 180 && box.width <= 320, `map box ${JSON.stringify(box)}`),
+  );
   await map.heading.scrollIntoViewIfNeeded();
   await map.row(first.nombre).scrollIntoViewIfNeeded();
   await j.shot('map-small-phone');

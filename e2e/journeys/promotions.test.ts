@@ -66,9 +66,12 @@ journey('a member sees nearby promotions and the used ones by month', 'promotion
   await promos.pickMonth('Ver Todo');
   await eventually(() => promos.monthHeadings(), (list) => assert.deepEqual(list, headings));
 
-  // On a 320-point-wide phone both view buttons still fit side by side.
+  // On a 320-point-wide phone both view buttons still fit side by side (read once the page has
+  // been laid out anew for the smaller window).
   await j.page.setViewportSize({ width: 320, height: 568 });
-  const [left, right] = [await promos.available.boundingBox(), await promos.used.boundingBox()];
-  assert.ok(left && right && left.x >= 0 && right.x + right.width <= 320 && left.y === right.y);
+  await eventually(
+    async () => [await promos.available.boundingBox(), await promos.used.boundingBox()] as const,
+    ([left, right]) => assert.ok(left && right && left.x >= 0 && right.x + right.width <= 320 && left.y === right.y),
+  );
   await j.shot('promotions-small-phone');
 });
