@@ -122,7 +122,8 @@ journey(
 
     // A tab pressed early opens that tab.
     const again = await openWithoutNavigation(j);
-    await new TabBar(j.page).open('PROMOS');
+    // Only pressed: it cannot be selected before the navigation code is there.
+    await new TabBar(j.page).tab('PROMOS').click();
     again.release();
     await eventually(
       () => new TabBar(j.page).active(),
