@@ -35,7 +35,8 @@ export type DrawnAheadTab = 'couponsNavigation' | 'mapNavigation';
  * screens' file), then the other tabs. Each tab's own screen comes with its stack's file.
  * `drawTab` draws the coupons and map tabs out of sight once their code is there, so a first
  * open only shows them: each loads when shown, and the map asks for the position only then.
- * `drawScreens` says the same of the member stack's history and profile.
+ * `drawScreens` says the history and profile (the form screens' file) are there: the member
+ * stack then keeps them and the products drawn out of sight.
  */
 export const memberScreenSteps = (
   drawTab: (tab: DrawnAheadTab) => void,
