@@ -67,10 +67,12 @@ module.exports = [
     },
   },
   {
-    // The navigation host hands the library over; jest's helpers render with it directly.
+    // The navigation host hands the library over (with the web stacks' header, which it loads);
+    // jest's helpers render with it directly.
     files: [
       'src/navigation/library.ts',
       'src/navigation/NavigationHost.tsx',
+      'src/navigation/StackHeader.tsx',
       'src/**/testing/**/*.tsx',
       'src/**/testing.tsx',
     ],

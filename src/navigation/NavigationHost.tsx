@@ -24,6 +24,7 @@ import { addressBar } from '../platform/addressBar';
 import { isSignedIn } from '../state/client/selectors';
 
 import { provideNavigationLibrary } from './library';
+import { stackHeader } from './StackHeader';
 import { linking, withStackRoot } from './linking';
 import { Navigation } from './Navigation';
 import { ScreenSpinner } from './lazyScreen';
@@ -41,6 +42,7 @@ provideNavigationLibrary({
   useRoute,
   createNativeStackNavigator,
   createBottomTabNavigator,
+  stackHeader,
 });
 
 const navigationTheme: NavigationTheme = {

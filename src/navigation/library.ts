@@ -1,7 +1,8 @@
 // What screens and stacks use of React Navigation at run time, in one place: the web build
 // loads the navigation code after the first screen (library.web.ts), the phones load it at once.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useContext, type ReactNode } from 'react';
 
 export { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 export {
@@ -22,6 +23,9 @@ export function useNavigationIfAny() {
 export function useRouteIfAny() {
   return useContext(NavigationRouteContext);
 }
+
+/** The phones' stacks draw their own native headers. */
+export const stackHeader: ((props: NativeStackHeaderProps) => ReactNode) | undefined = undefined;
 
 /** Nothing to hand over on the phones, whose bundle holds the navigation code from the start. */
 export function provideNavigationLibrary(_library: unknown): void {}

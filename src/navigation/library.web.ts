@@ -6,7 +6,13 @@
 import type * as BottomTabs from '@react-navigation/bottom-tabs';
 import type * as Native from '@react-navigation/native';
 import type * as NativeStack from '@react-navigation/native-stack';
-import { createContext, useContext, type ContextType, type EffectCallback } from 'react';
+import {
+  createContext,
+  useContext,
+  type ContextType,
+  type EffectCallback,
+  type ReactNode,
+} from 'react';
 
 export interface NavigationLibrary {
   CommonActions: typeof Native.CommonActions;
@@ -18,6 +24,7 @@ export interface NavigationLibrary {
   useRoute: typeof Native.useRoute;
   createNativeStackNavigator: typeof NativeStack.createNativeStackNavigator;
   createBottomTabNavigator: typeof BottomTabs.createBottomTabNavigator;
+  stackHeader: (props: NativeStack.NativeStackHeaderProps) => ReactNode;
 }
 
 let library: NavigationLibrary | null = null;
@@ -59,6 +66,10 @@ export const createNativeStackNavigator = (() =>
 
 export const createBottomTabNavigator = (() =>
   loaded().createBottomTabNavigator()) as unknown as typeof BottomTabs.createBottomTabNavigator;
+
+/** The stacks' header on the web, drawn again only when its own inputs change. */
+export const stackHeader: ((props: NativeStack.NativeStackHeaderProps) => ReactNode) | undefined = (props) =>
+  loaded().stackHeader(props);
 
 // A view is drawn either in the shell or under a navigator for its whole life, so each hook
 // below takes the same branch on every draw of a view.

@@ -6,6 +6,7 @@ import { formStyles } from '../components/formStyles';
 import { RightMenu } from '../components/RightMenu';
 import type { Theme } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
+import { stackHeader } from './library';
 
 /** Options every stack shares: white pages, no shadow, our own left part instead of Back. */
 export function baseStackOptions(theme: Theme): NativeStackNavigationOptions {
@@ -16,6 +17,7 @@ export function baseStackOptions(theme: Theme): NativeStackNavigationOptions {
     headerBackButtonMenuEnabled: false,
     headerTintColor: theme.primary,
     contentStyle: styles.page,
+    ...(stackHeader ? { header: stackHeader } : {}),
   };
 }
 

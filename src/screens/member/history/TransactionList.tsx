@@ -194,7 +194,6 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
   // The clock is read on each focus, so a day that has aged out of the period goes; the filter
   // depends on the day alone, so a new focus on the same day reuses the rows.
   const [now, setNow] = useState(() => Date.now());
-  const today = dayKeyOf(wallClockOf(now));
 
   useFocusEffect(
     useCallback(() => {
@@ -215,13 +214,10 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
   // A press filters against the present time, so a day that aged out since the focus goes too.
   const choosePeriod = useCallback((next: Period) => {
     setPeriod(next);
-    setNow(Date.now());
+    setNow((before) => sameDay(before, Date.now()));
   }, []);
-  const cells = useMemo(
-    () => cellsOf(transactions, period, now),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `now` counts only through its day
-    [transactions, period, today],
-  );
+  // `now` changes only with the day (`sameDay`), so the rows are worked out again only then.
+  const cells = useMemo(() => cellsOf(transactions, period, now), [transactions, period, now]);
   const retry = useCallback(
     () => addTransaction(dispatch, store.getState().client),
     [dispatch, store],

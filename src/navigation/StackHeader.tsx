@@ -1,0 +1,67 @@
+import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { memo } from 'react';
+
+type HeaderProps = NativeStackHeaderProps;
+
+const sameRecord = (a: object, b: object) => {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
+};
+
+// The stack draws every screen's header again on each move, and a screen kept drawn out of sight
+// gets its options anew each time: only a header whose own inputs changed is drawn again. The
+// back address is left out: for a screen drawn ahead it follows the order of the others drawn
+// ahead, and no header here links back (each left part goes back itself).
+const sameHeader = (a: HeaderProps, b: HeaderProps) =>
+  a.route === b.route &&
+  a.navigation === b.navigation &&
+  (a.back === undefined) === (b.back === undefined) &&
+  a.back?.title === b.back?.title &&
+  sameRecord(a.options, b.options);
+
+/** The web stack's own header, the same the stack draws by default. */
+const StackHeaderView = memo(function StackHeaderView({
+  options,
+  route,
+  navigation,
+  back,
+}: HeaderProps) {
+  const {
+    header: _header,
+    headerShown: _shown,
+    headerBackIcon: _icon,
+    headerBackImageSource: _image,
+    headerLeft,
+    headerTransparent,
+    headerBackTitle,
+    presentation: _presentation,
+    contentStyle: _content,
+    ...rest
+  } = options;
+  return (
+    <Header
+      {...rest}
+      back={back}
+      title={getHeaderTitle(options, route.name)}
+      headerLeft={
+        typeof headerLeft === 'function'
+          ? ({ label, ...props }) => headerLeft({ ...props, label: headerBackTitle ?? label })
+          : headerLeft === undefined && back !== undefined
+            ? ({ label, ...props }) => (
+                <HeaderBackButton
+                  {...props}
+                  label={headerBackTitle ?? label}
+                  onPress={navigation.goBack}
+                />
+              )
+            : headerLeft
+      }
+      headerTransparent={headerTransparent}
+    />
+  );
+}, sameHeader);
+
+export const stackHeader = (props: HeaderProps) => <StackHeaderView {...props} />;
