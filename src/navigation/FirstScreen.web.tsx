@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,15 +6,15 @@ import { IS_ANIVERSARY } from '../api/config';
 import { COLORS } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import Welcome from '../screens/guest/Welcome';
+import { BarHeader } from './BarHeader';
 import { FirstScreenProvider, type FirstScreenNavigation } from './library.web';
 import type { PendingRoute } from './NavigationHost';
 import { TabLabel, tabBarHeight } from './tabLabel';
 import { activeTabBackground, GUEST_TABS, MEMBER_TABS, type TabEntry } from './tabList';
 import type { loadedMemberStack } from './tabStacks';
 
-// The tab bar's and the header's sizes and colours as the navigator draws them on the web.
+// The tab bar's sizes and colours as the navigator draws them on the web.
 const BORDER = 'rgb(216, 216, 216)';
-const HEADER_HEIGHT = 64;
 
 type Navigate = (route: PendingRoute) => void;
 
@@ -67,17 +67,6 @@ const FirstTabBar = memo(function FirstTabBar({
   );
 });
 
-/** A stack header with its left and right parts. */
-function FirstHeader({ left, right }: { left: ReactNode; right: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}>
-      <View style={[styles.headerStart, { marginStart: insets.left }]}>{left}</View>
-      <View style={[styles.headerEnd, { marginEnd: insets.right }]}>{right}</View>
-    </View>
-  );
-}
-
 function useShellNavigation(name: string, onNavigate: Navigate): FirstScreenNavigation {
   return useMemo(
     () => ({
@@ -123,7 +112,7 @@ export function MemberFirstScreen({
     <View style={styles.frame}>
       <FirstScreenProvider value={navigation}>
         <View style={styles.scene}>
-          <FirstHeader left={left} right={memberHeaderRight()} />
+          <BarHeader left={left} right={memberHeaderRight()} />
           <View style={styles.scene}>
             <MemberHome />
           </View>
@@ -137,15 +126,6 @@ export function MemberFirstScreen({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.white },
   scene: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.white },
-  header: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: COLORS.white },
-  headerStart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  headerEnd: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    flexGrow: 1,
-    flexBasis: 0,
-  },
   bar: {
     backgroundColor: COLORS.white,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -33,17 +33,24 @@ function First() {
 const Second = () => <Text>Segunda</Text>;
 
 describe('the web stacks’ header', () => {
-  it('draws again when its options change, and gives a screen without a left part the Back', async () => {
+  it('draws the bar again when its options change, and gives a screen without a left part the Back', async () => {
     const ref = createNavigationContainerRef<ParamListBase>();
     renderWithApp(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ header: stackHeader }}>
+        <Stack.Navigator
+          screenOptions={{ header: stackHeader, headerTitle: '', headerShadowVisible: false }}
+        >
           <Stack.Screen
             name="first"
             component={First}
             options={{ headerLeft: () => <Text>Antes</Text>, title: 'Primera' }}
           />
-          <Stack.Screen name="second" component={Second} options={{ title: 'Segunda' }} />
+          {/* No left part of its own: the library's header, with its Back. */}
+          <Stack.Screen
+            name="second"
+            component={Second}
+            options={{ title: 'Segunda', headerTitle: undefined }}
+          />
         </Stack.Navigator>
       </NavigationContainer>,
       { navigation: false },
@@ -55,7 +62,7 @@ describe('the web stacks’ header', () => {
 
     fireEvent.press(screen.getByText('Seguir'));
     expect(ref.getCurrentRoute()?.name).toBe('second');
-    fireEvent.press(screen.getByRole('button', { name: /Primera/ }));
+    fireEvent.press(screen.getByRole('button', { name: /back/i }));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('first'));
   });
 });

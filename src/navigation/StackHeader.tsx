@@ -2,6 +2,8 @@ import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elem
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
+import { BarHeader } from './BarHeader';
+
 type HeaderProps = NativeStackHeaderProps;
 
 const sameRecord = (a: object, b: object) => {
@@ -22,13 +24,40 @@ const sameHeader = (a: HeaderProps, b: HeaderProps) =>
   a.back?.title === b.back?.title &&
   sameRecord(a.options, b.options);
 
-/** The web stack's own header, the same the stack draws by default. */
+// What every header of the app is: its own left part, no title, no shadow, nothing over it.
+const isBar = (options: HeaderProps['options']) =>
+  typeof options.headerLeft === 'function' &&
+  options.headerTitle === '' &&
+  options.headerShadowVisible === false &&
+  !options.headerTransparent &&
+  !options.headerBackground &&
+  !options.headerStyle;
+
+/**
+ * The web stacks' header: the app's bar (`BarHeader`) where the options ask for nothing more,
+ * the library's header otherwise.
+ */
 const StackHeaderView = memo(function StackHeaderView({
   options,
   route,
   navigation,
   back,
 }: HeaderProps) {
+  if (isBar(options)) {
+    const canGoBack = back !== undefined;
+    const tintColor = options.headerTintColor;
+    return (
+      <BarHeader
+        left={options.headerLeft?.({
+          canGoBack,
+          tintColor,
+          label: options.headerBackTitle ?? back?.title,
+          href: back?.href,
+        })}
+        right={options.headerRight?.({ canGoBack, tintColor })}
+      />
+    );
+  }
   const {
     header: _header,
     headerShown: _shown,
