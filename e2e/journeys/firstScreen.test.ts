@@ -129,6 +129,24 @@ journey(
       () => new TabBar(j.page).active(),
       (active) => assert.equal(active, 'PROMOS'),
     );
+
+    // A tab held down while the navigation code arrives opens when let go: the first screen
+    // waits for the release, which would otherwise land on the navigator's new tab bar.
+    const held = await openWithoutNavigation(j);
+    const box = await new TabBar(j.page).tab('BENEFICIOS').boundingBox();
+    assert.ok(box, 'the tab is drawn');
+    await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await j.page.mouse.down();
+    const arrived = j.page.waitForResponse(NAVIGATION_FILE);
+    held.release();
+    await arrived;
+    // Time for the code to run and the navigator to stand, were it not waiting.
+    await j.page.waitForTimeout(1_000);
+    await j.page.mouse.up();
+    await eventually(
+      () => new TabBar(j.page).active(),
+      (active) => assert.equal(active, 'BENEFICIOS'),
+    );
   },
 );
 

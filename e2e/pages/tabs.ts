@@ -28,20 +28,10 @@ export class TabBar {
     return paintedBackground(this.page.locator('[role="tab"][aria-selected="true"]'));
   }
 
-  /**
-   * Presses a tab and waits until it is the selected one. A press whose down and up fall either
-   * side of the first screen giving way to the full navigation reaches neither: the member then
-   * taps again, and so does this, once.
-   */
+  /** Presses a tab and waits until it is the selected one. */
   async open(label: string): Promise<void> {
-    const selected = this.tab(label).and(this.page.locator('[aria-selected="true"]'));
     await this.tab(label).click();
-    try {
-      await selected.waitFor({ timeout: 5_000 });
-    } catch {
-      await this.tab(label).click();
-      await selected.waitFor();
-    }
+    await this.tab(label).and(this.page.locator('[aria-selected="true"]')).waitFor();
   }
 }
 

@@ -33,6 +33,59 @@ export function loadFirstScreen(signedIn: boolean): Promise<void> {
 
 type Shell = 'guest' | 'member' | null;
 
+// How long a release waits for its click, which a touch may send a moment after it.
+const CLICK_AFTER_RELEASE_MS = 100;
+
+/**
+ * Runs what is given to it once no press is held on the page. The first screen must not give way
+ * to the navigator between a press's down and its release: the release would land on a new
+ * element and the press would reach neither. Returns its own stop.
+ */
+function watchPresses(): { whenFree: (run: () => void) => void; stop: () => void } {
+  let held = false;
+  let waiting: (() => void) | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    document.removeEventListener('click', onClick, true);
+    const run = waiting;
+    waiting = null;
+    run?.();
+  };
+  // After the click's own handlers: the press is kept as pending before the swap.
+  const onClick = () => {
+    clearTimeout(timer);
+    timer = setTimeout(flush, 0);
+  };
+  const onDown = () => {
+    held = true;
+  };
+  const onUp = () => {
+    if (!held) return;
+    held = false;
+    if (!waiting) return;
+    document.addEventListener('click', onClick, true);
+    timer = setTimeout(flush, CLICK_AFTER_RELEASE_MS);
+  };
+  document.addEventListener('pointerdown', onDown, true);
+  document.addEventListener('pointerup', onUp, true);
+  document.addEventListener('pointercancel', onUp, true);
+  return {
+    whenFree: (run) => {
+      if (held || waiting) waiting = run;
+      else run();
+    },
+    stop: () => {
+      clearTimeout(timer);
+      waiting = null;
+      document.removeEventListener('click', onClick, true);
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('pointerup', onUp, true);
+      document.removeEventListener('pointercancel', onUp, true);
+    },
+  };
+}
+
 function firstShell(signedIn: boolean): Shell {
   if (NavigationHost.isLoaded()) return null;
   if (!signedIn) return atAddress(GUEST_FIRST) ? 'guest' : null;
@@ -51,25 +104,37 @@ export default function NavigationEntry() {
   const pending = useRef<PendingRoute | null>(null);
 
   const mounted = useRef(true);
+  const presses = useRef<ReturnType<typeof watchPresses> | null>(null);
   useEffect(() => {
     mounted.current = true;
+    if (shell !== null) presses.current = watchPresses();
     return () => {
       mounted.current = false;
+      presses.current?.stop();
+      presses.current = null;
     };
-  }, []);
+  }, [shell]);
 
   const showHostOnceLoaded = useCallback(() => {
     void loadNavigation().then(() => {
       // A member whose navigation code could not be fetched keeps the card on screen (it is
       // what the till needs); a press tries the fetch again. Others see the retry screen.
       if (mounted.current && (NavigationHost.isLoaded() || shell !== 'member')) {
-        setHostShown(true);
+        const show = () => {
+          if (mounted.current) setHostShown(true);
+        };
+        if (presses.current) presses.current.whenFree(show);
+        else show();
       }
     });
   }, [shell]);
 
   useEffect(() => {
-    if (hostShown) return undefined;
+    if (hostShown) {
+      presses.current?.stop();
+      presses.current = null;
+      return undefined;
+    }
     // After the first frame has been painted, so that drawing it waits for nothing.
     return afterPaint(showHostOnceLoaded);
   }, [hostShown, showHostOnceLoaded]);
