@@ -1,17 +1,11 @@
 import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import { BarHeader } from './BarHeader';
 
 type HeaderProps = NativeStackHeaderProps;
-
-const sameRecord = (a: object, b: object) => {
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  return keys.length === Object.keys(right).length && keys.every((key) => left[key] === right[key]);
-};
 
 // The stack draws every screen's header again on each move, and a screen kept drawn out of sight
 // gets its options anew each time: only a header whose own inputs changed is drawn again. The
@@ -22,7 +16,7 @@ const sameHeader = (a: HeaderProps, b: HeaderProps) =>
   a.navigation === b.navigation &&
   (a.back === undefined) === (b.back === undefined) &&
   a.back?.title === b.back?.title &&
-  sameRecord(a.options, b.options);
+  shallowEqual(a.options, b.options);
 
 // What every header of the app is: its own left part, no title, no shadow, nothing over it.
 const isBar = (options: HeaderProps['options']) =>

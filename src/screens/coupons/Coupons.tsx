@@ -1,20 +1,12 @@
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FormScreen } from '../../components/FormScreen';
-import { analytics } from '../../platform/analytics';
+import { usePageView } from '../../components/usePageView';
 import { CouponsList } from './CouponsList';
-import { useFocusEffect } from '../../navigation/library';
 
 /** The CUPONES tab's screen. */
 export default function Coupons() {
-  useFocusEffect(
-    useCallback(() => {
-      // Sent after the tab's first frame: sending it costs a frame's time too.
-      const timer = setTimeout(() => void analytics.logScreenView('Coupons'), 0);
-      return () => clearTimeout(timer);
-    }, []),
-  );
+  usePageView('Coupons', { afterFrame: true });
   return (
     <FormScreen
       background="promos"

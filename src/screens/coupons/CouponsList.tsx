@@ -24,6 +24,7 @@ import { CategoryStrip } from './CategoryStrip';
 import { CouponCard } from './CouponCard';
 import { LockedCouponCard } from './LockedCouponCard';
 import { useFocusEffect } from '../../navigation/library';
+import { soon } from '../../utils/soon';
 
 type Shown = 'available' | 'used';
 type Row =
@@ -141,8 +142,7 @@ function CouponsListView() {
         load();
         return undefined;
       }
-      const timer = setTimeout(load, 0);
-      return () => clearTimeout(timer);
+      return soon(load);
     }, [load, store]),
   );
 

@@ -13,8 +13,8 @@ import { LoadingNotice, LocationStepNotice } from '../../components/LocationProm
 import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import { useLocationStep, type LocationStatus } from '../../components/useLocationStep';
+import { usePageView } from '../../components/usePageView';
 import { useScreenFocused } from '../../components/useScreenFocused';
-import { analytics } from '../../platform/analytics';
 import { ShopMap, type MapRegion, type ShopMapHandle } from '../../platform/map';
 import { addNearsShops } from '../../state/map/actions';
 import type { ShopRecord } from '../../state/map/types';
@@ -22,7 +22,6 @@ import { hasPositionChanged } from '../../utils/location';
 import { clusterShops, sameItems, type MapItem, type PlacedShop } from './clusters';
 import { ShopList, shopRowHeight } from './ShopList';
 import { coordinate, goToMap, shareShop, shopMarkers, usableShops } from './shops';
-import { useFocusEffect } from '../../navigation/library';
 
 const PROMPT_LINES = ['Activa tu ubicación para localizar tus ', ' Orba cercanos'] as const;
 const FIRST_SPAN = { latitudeDelta: 0.05, longitudeDelta: 0.0121 };
@@ -171,13 +170,7 @@ export default function Map() {
   if (!step.checking && step.status !== settled) setSettled(step.status);
   const status = step.checking && settled === 'located' ? 'located' : step.status;
 
-  useFocusEffect(
-    useCallback(() => {
-      // Sent after the tab's first frame: sending it costs a frame's time too.
-      const timer = setTimeout(() => void analytics.logScreenView('Map'), 0);
-      return () => clearTimeout(timer);
-    }, []),
-  );
+  usePageView('Map', { afterFrame: true });
   const reload = useNearbyShops(focused);
 
   let content;

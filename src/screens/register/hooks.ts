@@ -3,18 +3,9 @@ import { shallowEqual, useStore } from 'react-redux';
 
 import { useAppSelector } from '../../app/hooks';
 import type { AppState } from '../../app/store';
-import { analytics } from '../../platform/analytics';
 import type { ClientRecord } from '../../state/client/types';
-import { useFocusEffect } from '../../navigation/library';
 
-/** Sends "page_view" each time the screen gains focus. */
-export function usePageView(pageTitle: string): void {
-  useFocusEffect(
-    useCallback(() => {
-      void analytics.logScreenView(pageTitle);
-    }, [pageTitle]),
-  );
-}
+export { usePageView } from '../../components/usePageView';
 
 /** The client record as it is now, read at the moment of a press without redrawing on changes. */
 export function useClientNow(): () => ClientRecord {

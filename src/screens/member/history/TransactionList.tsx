@@ -26,6 +26,7 @@ import {
 } from '../../../state/transaction/format';
 import type { TransactionsByDay } from '../../../state/transaction/types';
 import { dayKeyOf, wallClockOf } from '../../../utils/isoDate';
+import { soon } from '../../../utils/soon';
 import { DayHeading, MovementRows } from './TransactionCard';
 import { useFocusEffect } from '../../../navigation/library';
 
@@ -147,12 +148,6 @@ const sameDay = (before: number, now: number) =>
 function hasDays(transactions: TransactionsByDay): boolean {
   for (const day in transactions) if (day) return true;
   return false;
-}
-
-/** Runs `work` in a task of its own, so the screen's first frame does not wait for it. */
-function soon(work: () => void): () => void {
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 /** Says the last load failed, over whatever was loaded before, with a way to ask again. */
