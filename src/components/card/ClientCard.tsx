@@ -13,13 +13,15 @@ import { SofiaPro } from '../fonts';
 import { formStyles } from '../formStyles';
 import { COLORS } from '../theme/colors';
 import { useTheme } from '../theme/ThemeContext';
-import { ClientQrCard, preloadQrCode } from './ClientQrCard';
+import { ClientQrCard, preloadQrCode, QrWarmUp } from './ClientQrCard';
 import { heldToken, maskToken, onEncodeCard } from './encodeCard';
 
 /** The membership card: first name and masked card token, or the QR code on demand. */
 // Whether the last card drawn shows its QR. On the web the first screen's card is drawn again
 // once the navigation code arrives: the new card takes over a QR the member already opened.
 let qrShownByLastCard = false;
+// Once a run: see `QrWarmUp`.
+let warmedUp = false;
 
 function ClientCardView() {
   const dispatch = useAppDispatch();
@@ -47,8 +49,26 @@ function ClientCardView() {
     if (!heldToken(client.encryptedCard)) onEncodeCard(dispatch, client, 'omit');
   }, [tarjeta, dispatch, store]);
 
-  // The encoder's code is fetched after the card's first frame, which it would otherwise delay.
-  useEffect(() => afterPaint(preloadQrCode), []);
+  // The encoder's code is fetched after the card's first frame, which it would otherwise delay;
+  // then, while the phone idles, a code is drawn once out of sight.
+  const [warmUp, setWarmUp] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const cancel = afterPaint(() => {
+      void preloadQrCode().then((ready) => {
+        if (live && ready && !warmedUp && !qrShownByLastCard) setWarmUp(true);
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  useEffect(() => {
+    if (!warmUp) return undefined;
+    warmedUp = true;
+    return afterPaint(() => setWarmUp(false));
+  }, [warmUp]);
 
   const toggle = useCallback(() => {
     clickEvent('toggle_show_qr');
@@ -99,6 +119,7 @@ function ClientCardView() {
           />
         ) : null}
       </View>
+      {warmUp ? <QrWarmUp /> : null}
     </View>
   );
 }

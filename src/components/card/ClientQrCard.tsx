@@ -7,11 +7,11 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { screenAwake } from '../../platform/screenAwake';
 import { useScreenFocused } from '../useScreenFocused';
 import { heldToken, onEncodeCard } from './encodeCard';
-import { LazyQrCode as QrCodeView, preloadQrCode } from './LazyQrCode';
+import { LazyQrCode as QrCodeView, preloadQrCode, QrWarmUp } from './LazyQrCode';
 import { useSharedCardToken } from './sharedToken';
 
 /** Fetches the QR encoder ahead of time (the card calls it), so a code can show offline. */
-export { preloadQrCode };
+export { preloadQrCode, QrWarmUp };
 
 export interface ClientQrCardProps {
   /** Side of the square code in points. */
@@ -37,12 +37,13 @@ function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
     [dispatch, store],
   );
   const readToken = useCallback(() => heldToken(store.getState().client.encryptedCard), [store]);
-  useSharedCardToken({ active: focused, token, tarjeta, readToken, encode });
+  const ready = useSharedCardToken({ active: focused, token, tarjeta, readToken, encode });
 
   const shown = focused && token !== '';
   useEffect(() => (shown ? screenAwake.hold() : undefined), [shown]);
 
-  if (!token) return null;
+  // Shared codes keep their drawing until after the paint anyway: a return shows at once.
+  if (!token || (!ready && !shared)) return null;
   return (
     <Pressable
       testID="clientQrCard.code"

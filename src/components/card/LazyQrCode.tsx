@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { whenIdle } from '../../utils/whenIdle';
 
@@ -9,14 +11,45 @@ const load = () => import('./QrCodeView');
  */
 export const LazyQrCode = lazyScreen(load);
 
-/** Fetches the QR drawing and, when the phone next idles, runs its encoder once. */
-export function preloadQrCode(): void {
-  void LazyQrCode.ready()
+/**
+ * Fetches the QR drawing and, when the phone next idles, runs its encoder once. Resolves (never
+ * rejects) once that is done, with whether the drawing's code is there.
+ */
+export function preloadQrCode(): Promise<boolean> {
+  return LazyQrCode.ready()
     .then(load)
     .then(
-      (module) => {
-        whenIdle(module.warmQrEncoder);
-      },
-      () => undefined,
+      (module) =>
+        new Promise<boolean>((resolve) => {
+          whenIdle(() => {
+            module.warmQrEncoder();
+            resolve(true);
+          });
+        }),
+      () => false,
     );
 }
+
+// As long as a card token, and nobody's.
+const SAMPLE = '0'.repeat(64);
+
+/**
+ * A code drawn once out of sight and out of the accessibility tree: the first code the member
+ * opens would otherwise pay the drawing's first run (its code compiled, the first SVG styled).
+ */
+export function QrWarmUp() {
+  return (
+    <View
+      style={styles.hidden}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <LazyQrCode value={SAMPLE} size={200} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+});

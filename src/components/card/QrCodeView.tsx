@@ -50,7 +50,10 @@ function sharedDrawing(value: string, size: number) {
  */
 function SharedQrCode({ value, size }: { value: string; size: number }) {
   const [shown, setShown] = useState<string | null>(null);
-  useEffect(() => (shown === value ? undefined : afterPaint(() => setShown(value))), [shown, value]);
+  useEffect(
+    () => (shown === value ? undefined : afterPaint(() => setShown(value))),
+    [shown, value],
+  );
   const drawn = shown === null ? null : sharedDrawing(shown, size);
   if (!drawn) return null;
   return (

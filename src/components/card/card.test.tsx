@@ -15,6 +15,19 @@ import { ClientCard } from './ClientCard';
 import { ClientQrCard } from './ClientQrCard';
 import QrCodeView from './QrCodeView';
 
+// Every text the QR library encodes, in order.
+const mockEncoded: string[] = [];
+jest.mock('react-native-qrcode-svg/src/genMatrix', () => {
+  const actual = jest.requireActual('react-native-qrcode-svg/src/genMatrix');
+  return {
+    __esModule: true,
+    default: (value: string, level: string) => {
+      mockEncoded.push(value);
+      return actual.default(value, level);
+    },
+  };
+});
+
 const CARD = { numeroTarjeta: 'V48213597260' };
 const MEMBER: Partial<ClientRecord> = {
   token: 'tk',
@@ -57,6 +70,14 @@ describe('ClientCard', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar QR de la tarjeta' }));
     expect(number()).toBe(`********${second.slice(-4)}`);
+
+    // Shown again: a new token, and the held one, about to be replaced, is not encoded in vain.
+    await act(async () => {});
+    mockEncoded.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Ver QR Tarjeta: mostrar el código' }));
+    const third = await qrValue();
+    expect(third).not.toBe(second);
+    expect(mockEncoded).toEqual([third]);
   });
 
   it('a press gives a new token even when the same second draws the same offsets', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { decodeCardToken } from '../../utils/cardToken';
 
@@ -49,10 +49,19 @@ export interface SharedTokenOptions {
   encode: () => void;
 }
 
+// Tokens made so far: a view waiting for a new one draws once the count has passed its mark.
+let made = 0;
+
+// Whether a view coming into view now makes a new token: none is shown yet, or it was made from
+// another card, or it has expired.
+const makesToken = (tarjeta: unknown, token: string) =>
+  !(session && session.tarjeta === tarjeta && msUntilExpiry(token) !== 0);
+
 /**
  * Joins the views that show the member's token. A token is made when the first of them comes
  * into view, when the card is replaced, and when the held one has expired; the oldest view on
- * screen renews it at its expiry.
+ * screen renews it at its expiry. Returns whether the view may draw its code: not while it is
+ * about to make a new one, or the old token's code would be encoded and drawn in vain just before.
  */
 export function useSharedCardToken({
   active,
@@ -60,8 +69,14 @@ export function useSharedCardToken({
   tarjeta,
   readToken,
   encode,
-}: SharedTokenOptions): void {
+}: SharedTokenOptions): boolean {
   const id = useId();
+  // The count this showing waits to pass, or 0 when it draws at once.
+  const mark = () => (active && makesToken(tarjeta, readToken()) ? made + 1 : 0);
+  const [showing, setShowing] = useState(() => ({ active, waitsFor: mark() }));
+  if (showing.active !== active) setShowing({ active, waitsFor: mark() });
+  const madeNow = useSyncExternalStore(subscribe, () => made);
+
   useEffect(() => {
     if (!active) return undefined;
     visible = [...visible, id];
@@ -69,12 +84,15 @@ export function useSharedCardToken({
     return () => leave(id);
   }, [active, id]);
 
-  useEffect(() => {
+  // Before the paint: the new token's code is the first one drawn.
+  useLayoutEffect(() => {
     if (!active) return;
     // Without a card no token can be made: one attempt per showing, not one per view.
-    if (session && session.tarjeta === tarjeta && msUntilExpiry(readToken()) !== 0) return;
+    if (!makesToken(tarjeta, readToken())) return;
     session = { tarjeta };
     encode();
+    made += 1;
+    tell();
   }, [active, tarjeta, readToken, encode]);
 
   const owner = useSyncExternalStore(subscribe, () => active && visible[0] === id);
@@ -85,4 +103,5 @@ export function useSharedCardToken({
     const timer = setTimeout(encode, wait);
     return () => clearTimeout(timer);
   }, [owner, token, encode]);
+  return madeNow >= showing.waitsFor;
 }
