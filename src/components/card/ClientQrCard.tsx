@@ -37,13 +37,19 @@ function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
     [dispatch, store],
   );
   const readToken = useCallback(() => heldToken(store.getState().client.encryptedCard), [store]);
-  const ready = useSharedCardToken({ active: focused, token, tarjeta, readToken, encode });
+  const ready = useSharedCardToken({
+    active: focused,
+    token,
+    tarjeta,
+    readToken,
+    encode,
+    waitForNew: !shared,
+  });
 
   const shown = focused && token !== '';
   useEffect(() => (shown ? screenAwake.hold() : undefined), [shown]);
 
-  // Shared codes keep their drawing until after the paint anyway: a return shows at once.
-  if (!token || (!ready && !shared)) return null;
+  if (!token || !ready) return null;
   return (
     <Pressable
       testID="clientQrCard.code"

@@ -47,6 +47,11 @@ export interface SharedTokenOptions {
   readToken: () => string;
   /** Makes a new token. */
   encode: () => void;
+  /**
+   * Whether a showing that makes a new token draws only once it is made (the card's single code),
+   * rather than keeping what it drew until then (the coupon cards' shared codes).
+   */
+  waitForNew?: boolean;
 }
 
 // Tokens made so far: a view waiting for a new one draws once the count has passed its mark.
@@ -56,6 +61,15 @@ let made = 0;
 // another card, or it has expired.
 const makesToken = (tarjeta: unknown, token: string) =>
   !(session && session.tarjeta === tarjeta && msUntilExpiry(token) !== 0);
+
+function makeToken(tarjeta: unknown, readToken: () => string, encode: () => void): void {
+  // Without a card no token can be made: one attempt per showing, not one per view.
+  if (!makesToken(tarjeta, readToken())) return;
+  session = { tarjeta };
+  encode();
+  made += 1;
+  tell();
+}
 
 /**
  * Joins the views that show the member's token. A token is made when the first of them comes
@@ -69,13 +83,14 @@ export function useSharedCardToken({
   tarjeta,
   readToken,
   encode,
+  waitForNew = false,
 }: SharedTokenOptions): boolean {
   const id = useId();
   // The count this showing waits to pass, or 0 when it draws at once.
-  const mark = () => (active && makesToken(tarjeta, readToken()) ? made + 1 : 0);
+  const mark = () => (waitForNew && active && makesToken(tarjeta, readToken()) ? made + 1 : 0);
   const [showing, setShowing] = useState(() => ({ active, waitsFor: mark() }));
   if (showing.active !== active) setShowing({ active, waitsFor: mark() });
-  const madeNow = useSyncExternalStore(subscribe, () => made);
+  const madeNow = useSyncExternalStore(subscribe, () => (waitForNew ? made : 0));
 
   useEffect(() => {
     if (!active) return undefined;
@@ -84,16 +99,13 @@ export function useSharedCardToken({
     return () => leave(id);
   }, [active, id]);
 
-  // Before the paint: the new token's code is the first one drawn.
+  // A code that waits is drawn before the paint with the new token; others make it after.
   useLayoutEffect(() => {
-    if (!active) return;
-    // Without a card no token can be made: one attempt per showing, not one per view.
-    if (!makesToken(tarjeta, readToken())) return;
-    session = { tarjeta };
-    encode();
-    made += 1;
-    tell();
-  }, [active, tarjeta, readToken, encode]);
+    if (active && waitForNew) makeToken(tarjeta, readToken, encode);
+  }, [active, tarjeta, readToken, encode, waitForNew]);
+  useEffect(() => {
+    if (active && !waitForNew) makeToken(tarjeta, readToken, encode);
+  }, [active, tarjeta, readToken, encode, waitForNew]);
 
   const owner = useSyncExternalStore(subscribe, () => active && visible[0] === id);
   useEffect(() => {
