@@ -196,6 +196,9 @@ function CouponsListView() {
 
   return (
     <FlatList
+      // The list sizes its next batch by the rows it has measured: first filled after its one
+      // short loading row, it would draw dozens of cards at once. It starts afresh instead.
+      key={rows === LOADING_ROWS || rows === FAILED_ROWS ? 'waiting' : 'rows'}
       testID="couponsList"
       data={rows}
       keyExtractor={(row) => row.key}
