@@ -5,6 +5,10 @@ import { whenIdle } from '../../utils/whenIdle';
 
 const load = () => import('./QrCodeView');
 
+// Shaped like a card token (a letter, then 23 digits), and nobody's: the encoder takes the same
+// paths for it.
+const SAMPLE = `C${'0'.repeat(23)}`;
+
 /**
  * The QR drawing, fetched when a code first shows. Every code of the app draws through this one
  * boundary: a second direct import of the encoder would put it in the chunk that loads at start.
@@ -22,16 +26,13 @@ export function preloadQrCode(): Promise<boolean> {
       (module) =>
         new Promise<boolean>((resolve) => {
           whenIdle(() => {
-            module.warmQrEncoder();
+            module.warmQrEncoder(SAMPLE);
             resolve(true);
           });
         }),
       () => false,
     );
 }
-
-// As long as a card token, and nobody's.
-const SAMPLE = '0'.repeat(64);
 
 /**
  * A code drawn once out of sight and out of the accessibility tree: the first code the member
@@ -42,6 +43,7 @@ export function QrWarmUp() {
     <View
       style={styles.hidden}
       pointerEvents="none"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

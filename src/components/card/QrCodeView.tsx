@@ -72,6 +72,6 @@ function SharedQrCode({ value, size }: { value: string; size: number }) {
  * Encodes a sample once at the drawing's level (M): the encoder's first run builds its tables
  * and compiles, a long task that the first screen of codes would otherwise pay.
  */
-export function warmQrEncoder(): void {
-  genMatrix('0'.repeat(64), 'M');
+export function warmQrEncoder(sample: string): void {
+  genMatrix(sample, 'M');
 }
