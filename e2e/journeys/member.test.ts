@@ -123,3 +123,37 @@ for (const { name, slug, whileLoading } of [
     }
   });
 }
+
+journey('tabs left behind take no keyboard focus and stay out of what a screen reader reads', 'member-hidden-tabs', async (j) => {
+  await signInThroughScreens(j);
+  const tabs = new TabBar(j.page);
+  const couponText = /CUMPLEAÑOS/;
+  await tabs.open('CUPONES');
+  await j.page.getByText(couponText).first().waitFor({ state: 'visible' });
+  await tabs.open('TARJETA');
+  await j.page.getByRole('button', { name: 'Ver QR Tarjeta: mostrar el código' }).waitFor();
+
+  // The coupons tab is still drawn, out of sight: none of its controls is there for anyone.
+  const couponsScreen = j.page.locator('[data-testid="screen.coupons"]');
+  assert.ok((await couponsScreen.count()) > 0, 'the coupons tab stays drawn');
+  assert.equal(await couponsScreen.first().isVisible(), false);
+  const snapshot = await j.page.locator('body').ariaSnapshot();
+  assert.doesNotMatch(snapshot, couponText);
+
+  // Every stop of the keyboard is on the card's screen or the tab bar.
+  await j.page.locator('body').click({ position: { x: 1, y: 1 } });
+  for (let step = 0; step < 40; step += 1) {
+    await j.page.keyboard.press('Tab');
+    const where = await j.page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body) return null;
+      return {
+        shown: focused.checkVisibility({ visibilityProperty: true }),
+        inCoupons: Boolean(focused.closest('[data-testid="screen.coupons"]')),
+        label: focused.getAttribute('aria-label') ?? focused.textContent?.slice(0, 40),
+      };
+    });
+    if (!where) continue;
+    assert.ok(where.shown && !where.inCoupons, `focus reached a hidden control: ${where.label}`);
+  }
+});

@@ -4,8 +4,11 @@ import { simulator } from '../simulator/device';
 import type { Analytics, AnalyticsParams } from './types';
 
 async function send(name: string, params?: AnalyticsParams): Promise<void> {
-  simulator.recordEvent({ name, ...(params ? { params: { ...params } } : {}) });
-  log.debug('analytics', name, params ?? {});
+  const event = { name, ...(params ? { params: { ...params } } : {}) };
+  simulator.recordEvent(event);
+  // The phone's analytics does its work off the JS thread; the echo waits for a later task so
+  // that a press logging an event does not pay for the line.
+  setTimeout(() => log.debug('analytics', name, event.params ?? {}), 0);
 }
 
 export const analytics = {
