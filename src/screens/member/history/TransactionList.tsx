@@ -7,7 +7,16 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -238,7 +247,7 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
   return (
     <FlatList
       testID={testID ?? 'transactions.list'}
-      style={styles.list}
+      style={[styles.list, CONTAINED]}
       contentContainerStyle={styles.content}
       data={cells}
       renderItem={renderCell}
@@ -266,6 +275,12 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
 }
 
 export default TransactionList;
+
+// On the web, rows mounted and unmounted while scrolling would lay the whole page out again on
+// every batch; a contained list lays out only itself (its size never follows its content).
+const CONTAINED = (
+  Platform.OS === 'web' ? { contain: 'layout paint style' } : null
+) as ViewStyle | null;
 
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
