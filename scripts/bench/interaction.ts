@@ -74,6 +74,15 @@ const PROBE = `(() => {
     };
     requestAnimationFrame(tick);
   };
+  // The same fixed piece of JavaScript every time: how fast the machine itself runs at the moment.
+  w.__machine = () => {
+    const t0 = performance.now();
+    const rows = [];
+    for (let i = 0; i < 20000; i += 1) rows.push({ k: (i * 7919) % 1000, s: 'v' + i });
+    rows.sort((a, b) => a.k - b.k || (a.s < b.s ? -1 : 1));
+    w.__sink = JSON.parse(JSON.stringify(rows)).length;
+    return performance.now() - t0;
+  };
   w.__stopFrames = () => { const f = w.__frames || []; w.__frames = null; return f; };
 })();`;
 
@@ -264,6 +273,8 @@ async function measureScroll(page: Page): Promise<{ jankyPct: number; worstMs: n
 }
 
 interface ScreenFigures {
+  /** The fixed workload's time just before the first open: the machine's speed then. */
+  machineMs: number;
   first: Open;
   second: Open;
   jankyPct: number;
@@ -289,12 +300,16 @@ async function measureScreen(
       .waitFor({ state: 'visible', timeout: 60_000 });
     // The phone idles after its first frame: what start-up fetches then is already there.
     await settle(page, 2_000);
+    const machineMs = await page.evaluate(() =>
+      (window as unknown as { __machine(): number }).__machine(),
+    );
+    await settle(page);
     const first = await measureOpen(page, screen);
     await screen.leave(page);
     await settle(page);
     const second = await measureOpen(page, screen);
     const scroll = await measureScroll(page);
-    return { first, second, jankyPct: scroll.jankyPct, worstFrameMs: scroll.worstMs };
+    return { machineMs, first, second, jankyPct: scroll.jankyPct, worstFrameMs: scroll.worstMs };
   } finally {
     await context.close();
   }
@@ -358,10 +373,13 @@ try {
       figures[key('revisit_kb')] = medianOf(runs, (f) => f.second.apiKb);
       figures[key('janky_pct')] = medianOf(runs, (f) => f.jankyPct);
       figures[key('worst_frame_ms')] = medianOf(runs, (f) => f.worstFrameMs);
+      // Not a figure of the app: two runs of the same tree differ as much as this does.
+      figures[key('machine_ms')] = Math.round(medianOf(runs, (f) => f.machineMs));
       row.push(
         `${seed}: open ${figures[key('open_ms')]} ms (frame ${figures[key('frame_ms')]}, task ${figures[key('task_ms')]}), ` +
           `second ${figures[key('second_ms')]} ms (frame ${figures[key('second_frame_ms')]}, ` +
-          `task ${figures[key('revisit_task_ms')]}, ${figures[key('revisit_kb')]} kB), scroll ${figures[key('janky_pct')]} % janky`,
+          `task ${figures[key('revisit_task_ms')]}, ${figures[key('revisit_kb')]} kB), scroll ${figures[key('janky_pct')]} % janky, ` +
+          `machine ${figures[key('machine_ms')]} ms`,
       );
     }
     const demoOpen = figures[`${screen.name}_open_ms_demo`];

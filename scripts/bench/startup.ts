@@ -21,7 +21,11 @@ export type Mark = { selector?: string; text?: string }[];
 export const textMark = (text: string): Mark => [{ text }];
 
 export function describeMark(mark: Mark): string {
-  return mark.map((part) => (part.selector ? `${part.selector}${part.text ? ` "${part.text}"` : ''}` : `"${part.text}"`)).join(' + ');
+  return mark
+    .map((part) =>
+      part.selector ? `${part.selector}${part.text ? ` "${part.text}"` : ''}` : `"${part.text}"`,
+    )
+    .join(' + ');
 }
 
 // Watches the DOM from the first byte and notes the frame in which the whole mark first stands.
@@ -45,10 +49,14 @@ function watcherScript(mark: Mark): string {
 }
 
 async function shownAt(page: Page, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as { __benchShown?: number }).__benchShown, undefined, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
+  const handle = await page.waitForFunction(
+    () => (window as { __benchShown?: number }).__benchShown,
+    undefined,
+    {
+      timeout: timeoutMs,
+      polling: 50,
+    },
+  );
   return Math.round(((await handle.jsonValue()) as number) * 10) / 10;
 }
 
@@ -82,8 +90,14 @@ export async function load(
           .map((entry) => new URL(entry.name).pathname),
       shownMs,
     );
-    const scriptsTwice = scriptsBefore.filter((path, index) => scriptsBefore.indexOf(path) !== index);
-    return { shownMs, scriptsBefore: [...new Set(scriptsBefore)], scriptsTwice: [...new Set(scriptsTwice)] };
+    const scriptsTwice = scriptsBefore.filter(
+      (path, index) => scriptsBefore.indexOf(path) !== index,
+    );
+    return {
+      shownMs,
+      scriptsBefore: [...new Set(scriptsBefore)],
+      scriptsTwice: [...new Set(scriptsTwice)],
+    };
   } finally {
     await context.close();
   }
@@ -92,5 +106,7 @@ export async function load(
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  if (sorted.length % 2 === 1) return sorted[middle];
+  // Two halves of 2.5 and 2.6 would print as 2.5500000000000003.
+  return Number(((sorted[middle - 1] + sorted[middle]) / 2).toFixed(2));
 }
