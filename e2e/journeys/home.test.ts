@@ -84,6 +84,28 @@ journey('the demo member sees ads, the card with a till-ready QR, points and pro
   await j.shot('products');
 });
 
+journey('product pictures draw as plain images out of what a screen reader reads; one that fails leaves its box', 'home-product-pictures', async (j) => {
+  await j.context.route('**/assets/products/gorra.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await signInThroughScreens(j);
+  const home = new HomePage(j.page);
+  await home.waitUntilShown();
+  await home.moreProducts.click();
+  const products = new ProductsPage(j.page);
+  await products.group('350').waitFor();
+  const loaded = (points: string) =>
+    products.group(points).locator('img').evaluateAll((pictures) =>
+      pictures.map((picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0),
+    );
+  // A bitmap and an SVG file.
+  await eventually(() => loaded('350'), (drawn) => assert.deepEqual(drawn, [true]));
+  await eventually(() => loaded('900'), (drawn) => assert.deepEqual(drawn, [true]));
+  await eventually(() => products.group('1200').getByTestId('productCard.noPicture').count(), (count) => assert.equal(count, 1));
+  assert.equal(await products.group('1200').locator('img').count(), 0);
+  const snapshot = await products.group('350').ariaSnapshot();
+  assert.ok(!/\bimg\b/.test(snapshot), `no picture is read out: ${snapshot}`);
+  assert.match(snapshot, /350 puntos/);
+});
+
 journey('without the backend the card and a fresh QR still show, with a quiet notice', 'home-offline', async (j) => {
   await signInThroughScreens(j);
   const home = new HomePage(j.page);

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '../../../api/config';
+import { FixedImage } from '../../../components/FixedImage';
 import { SofiaPro } from '../../../components/fonts';
 import { formStyles } from '../../../components/formStyles';
 import { COLORS } from '../../../components/theme/colors';
@@ -21,23 +22,17 @@ function productName(nombre: unknown): string {
   return typeof nombre === 'string' || typeof nombre === 'number' ? String(nombre) : '';
 }
 
+const VECTOR_SIZE = { width: 52, height: 101 };
+const BITMAP_SIZE = { width: 40, height: 100 };
+
 function Picture({ imagenUrl }: { imagenUrl: unknown }) {
   const [failed, setFailed] = useState(false);
   const uri = pictureUrl(imagenUrl);
   const vector = typeof imagenUrl === 'string' && imagenUrl.includes('.svg');
-  const size = vector ? styles.vector : styles.bitmap;
+  const size = vector ? VECTOR_SIZE : BITMAP_SIZE;
   if (!uri || failed) return <View style={[size, styles.missing]} testID="productCard.noPicture" />;
   if (vector) return <VectorPicture uri={uri} onError={() => setFailed(true)} />;
-  return (
-    <Image
-      source={{ uri }}
-      style={size}
-      resizeMode="contain"
-      onError={() => setFailed(true)}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <FixedImage uri={uri} {...size} onError={() => setFailed(true)} />;
 }
 
 /** One product: picture and name, compact for the home band or as a card. */
@@ -83,7 +78,5 @@ const styles = StyleSheet.create({
     maxWidth: 100,
     textAlign: 'center',
   },
-  vector: { width: 52, height: 101 },
-  bitmap: { width: 40, height: 100 },
   missing: { backgroundColor: '#EFECEC', borderRadius: 6 },
 });

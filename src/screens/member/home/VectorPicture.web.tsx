@@ -1,17 +1,6 @@
-import { Image, StyleSheet } from 'react-native';
+import { FixedImage } from '../../../components/FixedImage';
 
 /** Browsers draw SVG files in an image, without the vector view's parser. */
 export function VectorPicture({ uri, onError }: { uri: string; onError: () => void }) {
-  return (
-    <Image
-      source={{ uri }}
-      style={styles.size}
-      resizeMode="contain"
-      onError={onError}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+  return <FixedImage uri={uri} width={52} height={101} onError={onError} />;
 }
-
-const styles = StyleSheet.create({ size: { width: 52, height: 101 } });

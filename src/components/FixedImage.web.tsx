@@ -1,0 +1,20 @@
+import type { FixedImageProps } from './FixedImage';
+
+/**
+ * The browser's own image element. The web `Image` watches its size and measures itself on
+ * mount (a forced layout) and draws twice while it loads: in a list that mounts cards as it
+ * scrolls, that was a third of the scroll's script. A picture of a set size needs neither.
+ */
+export function FixedImage({ uri, width, height, onError }: FixedImageProps) {
+  return (
+    <img
+      src={uri}
+      alt=""
+      aria-hidden
+      draggable={false}
+      decoding="async"
+      onError={onError}
+      style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0 }}
+    />
+  );
+}
