@@ -2,21 +2,25 @@ import { Image } from 'react-native';
 
 export interface FixedImageProps {
   uri: string;
-  width: number;
+  width: number | `${number}%`;
   height: number;
+  opacity?: number;
   onError?: () => void;
+  testID?: string;
 }
 
 /** A decorative picture of a set size, fitted inside it; screen readers skip it. */
-export function FixedImage({ uri, width, height, onError }: FixedImageProps) {
+export function FixedImage({ uri, width, height, opacity, onError, testID }: FixedImageProps) {
   return (
     <Image
       source={{ uri }}
-      style={{ width, height }}
+      style={{ width, height, opacity }}
       resizeMode="contain"
       onError={onError}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      accessibilityIgnoresInvertColors
+      testID={testID}
     />
   );
 }

@@ -5,7 +5,7 @@ import type { FixedImageProps } from './FixedImage';
  * mount (a forced layout) and draws twice while it loads: in a list that mounts cards as it
  * scrolls, that was a third of the scroll's script. A picture of a set size needs neither.
  */
-export function FixedImage({ uri, width, height, onError }: FixedImageProps) {
+export function FixedImage({ uri, width, height, opacity, onError, testID }: FixedImageProps) {
   return (
     <img
       src={uri}
@@ -14,7 +14,8 @@ export function FixedImage({ uri, width, height, onError }: FixedImageProps) {
       draggable={false}
       decoding="async"
       onError={onError}
-      style={{ width, height, objectFit: 'contain', display: 'block', flexShrink: 0 }}
+      data-testid={testID}
+      style={{ width, height, opacity, objectFit: 'contain', display: 'block', flexShrink: 0 }}
     />
   );
 }

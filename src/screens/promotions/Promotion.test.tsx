@@ -147,14 +147,16 @@ describe('Promotion', () => {
       '1 DISPONIBLES',
     ]);
     expect(within(cards[0]).getByText('Vigencia 05 Marzo')).toBeTruthy();
-    expect(within(cards[0]).getByTestId('promotion.picture').props.source).toEqual({
-      uri: 'https://img.example/six.png',
-    });
+    // Pictures are decoration: screen readers skip them.
+    expect(within(cards[0]).queryByTestId('promotion.picture')).toBeNull();
+    expect(
+      within(cards[0]).getByTestId('promotion.picture', { includeHiddenElements: true }).props
+        .source,
+    ).toEqual({ uri: 'https://img.example/six.png' });
     // Empty colour and picture: the primary colour and the built-in picture.
     expect(within(cards[1]).getByTestId('promotion.band')).toHaveStyle({
       backgroundColor: '#E11F1C',
     });
-    // The built-in picture is decoration: screen readers skip it.
     expect(within(cards[1]).queryByTestId('promotion.picture.builtIn')).toBeNull();
     expect(
       within(cards[1]).getByTestId('promotion.picture.builtIn', { includeHiddenElements: true }),

@@ -1,7 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import PromotionCardArt from '../../assets/images/promotion_card';
+import { FixedImage } from '../../components/FixedImage';
 import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { COLORS } from '../../components/theme/colors';
@@ -12,6 +13,8 @@ import { bandColour, pictureAddress } from './format';
 export const CARD_WIDTH = 162;
 // The row's own inset and each card's margins: two cards and their bands fit a 320 phone whole.
 const ROW_SPACE = 6 * 2 + 6 * 4;
+const PICTURE_HEIGHT = 70;
+const FADED = 0.7;
 
 /** Two whole cards side by side on a narrow phone; the full width wherever they fit. */
 export function cardWidth(windowWidth: number): number {
@@ -51,13 +54,12 @@ function PromotionCardFrameView({
     <View style={[styles.outer, { width: cardWidth(windowWidth) }]} testID={testID}>
       <View style={[formStyles.card, styles.card]} testID="promotion.card">
         {address && !broken ? (
-          <Image
-            source={{ uri: address }}
+          <FixedImage
+            uri={address}
+            width="100%"
+            height={PICTURE_HEIGHT}
             // A used promotion fades in its picture; its texts stay readable.
-            style={[styles.picture, faded && styles.faded]}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            alt=""
+            opacity={faded ? FADED : undefined}
             onError={() => setBroken(true)}
             testID="promotion.picture"
           />
@@ -92,8 +94,7 @@ export const PromotionCardFrame = memo(PromotionCardFrameView);
 const styles = StyleSheet.create({
   outer: { paddingTop: 14, marginHorizontal: 6, marginBottom: 10 },
   card: { paddingTop: 22, paddingBottom: 12, paddingHorizontal: 8, justifyContent: 'flex-start' },
-  faded: { opacity: 0.7 },
-  picture: { width: '100%', height: 70 },
+  faded: { opacity: FADED },
   name: {
     ...SofiaPro.bold,
     fontSize: 14,
