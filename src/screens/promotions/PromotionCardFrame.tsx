@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import PromotionCardArt from '../../assets/images/promotion_card';
-import { FixedImage } from '../../components/FixedImage';
+import { FixedImage } from '../../components/fixedImage';
 import { SofiaPro } from '../../components/fonts';
 import { formStyles } from '../../components/formStyles';
 import { COLORS } from '../../components/theme/colors';

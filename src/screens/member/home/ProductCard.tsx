@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { API_URL } from '../../../api/config';
-import { FixedImage } from '../../../components/FixedImage';
+import { FixedImage } from '../../../components/fixedImage';
 import { SofiaPro } from '../../../components/fonts';
 import { formStyles } from '../../../components/formStyles';
 import { COLORS } from '../../../components/theme/colors';

@@ -1,4 +1,4 @@
-import { FixedImage } from '../../../components/FixedImage';
+import { FixedImage } from '../../../components/fixedImage';
 
 /** Browsers draw SVG files in an image, without the vector view's parser. */
 export function VectorPicture({ uri, onError }: { uri: string; onError: () => void }) {

@@ -1,13 +1,6 @@
 import { Image } from 'react-native';
 
-export interface FixedImageProps {
-  uri: string;
-  width: number | `${number}%`;
-  height: number;
-  opacity?: number;
-  onError?: () => void;
-  testID?: string;
-}
+import type { FixedImageProps } from './types';
 
 /** A decorative picture of a set size, fitted inside it; screen readers skip it. */
 export function FixedImage({ uri, width, height, opacity, onError, testID }: FixedImageProps) {

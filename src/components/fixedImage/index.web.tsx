@@ -1,4 +1,4 @@
-import type { FixedImageProps } from './FixedImage';
+import type { FixedImageProps } from './types';
 
 /**
  * The browser's own image element. The web `Image` watches its size and measures itself on
