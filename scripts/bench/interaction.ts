@@ -253,9 +253,18 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
 }
 
 /** Wheel steps over the screen's middle; the share of frames longer than 50 ms. */
-async function measureScroll(page: Page): Promise<{ jankyPct: number; worstMs: number }> {
+async function measureScroll(
+  page: Page,
+): Promise<{ jankyPct: number; worstMs: number; cpuMs: number }> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.move(viewport.width / 2, viewport.height * 0.6);
+  // The main thread's busy time over the whole scroll, from the browser's own counter.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+      ?.value ?? 0;
+  const busyBefore = await busy();
   await page.evaluate(() => (window as unknown as { __startFrames(): void }).__startFrames());
   for (let step = 0; step < SCROLL_STEPS; step += 1) {
     await page.mouse.wheel(0, 400);
@@ -265,10 +274,13 @@ async function measureScroll(page: Page): Promise<{ jankyPct: number; worstMs: n
   const frames = await page.evaluate(() =>
     (window as unknown as { __stopFrames(): number[] }).__stopFrames(),
   );
+  const cpuMs = Math.round(((await busy()) - busyBefore) * 1000);
+  await cdp.detach();
   const janky = frames.filter((f) => f > JANK_MS).length;
   return {
     jankyPct: frames.length ? Number(((janky / frames.length) * 100).toFixed(1)) : 0,
     worstMs: Math.round(Math.max(0, ...frames)),
+    cpuMs,
   };
 }
 
@@ -279,6 +291,7 @@ interface ScreenFigures {
   second: Open;
   jankyPct: number;
   worstFrameMs: number;
+  scrollCpuMs: number;
 }
 
 async function measureScreen(
@@ -309,7 +322,14 @@ async function measureScreen(
     await settle(page);
     const second = await measureOpen(page, screen);
     const scroll = await measureScroll(page);
-    return { machineMs, first, second, jankyPct: scroll.jankyPct, worstFrameMs: scroll.worstMs };
+    return {
+      machineMs,
+      first,
+      second,
+      jankyPct: scroll.jankyPct,
+      worstFrameMs: scroll.worstMs,
+      scrollCpuMs: scroll.cpuMs,
+    };
   } finally {
     await context.close();
   }
@@ -373,12 +393,14 @@ try {
       figures[key('revisit_kb')] = medianOf(runs, (f) => f.second.apiKb);
       figures[key('janky_pct')] = medianOf(runs, (f) => f.jankyPct);
       figures[key('worst_frame_ms')] = medianOf(runs, (f) => f.worstFrameMs);
+      // Steadier than the janky share from run to run: compare trees by this one.
+      figures[key('scroll_cpu_ms')] = Math.round(medianOf(runs, (f) => f.scrollCpuMs));
       // Not a figure of the app: two runs of the same tree differ as much as this does.
       figures[key('machine_ms')] = Math.round(medianOf(runs, (f) => f.machineMs));
       row.push(
         `${seed}: open ${figures[key('open_ms')]} ms (frame ${figures[key('frame_ms')]}, task ${figures[key('task_ms')]}), ` +
           `second ${figures[key('second_ms')]} ms (frame ${figures[key('second_frame_ms')]}, ` +
-          `task ${figures[key('revisit_task_ms')]}, ${figures[key('revisit_kb')]} kB), scroll ${figures[key('janky_pct')]} % janky, ` +
+          `task ${figures[key('revisit_task_ms')]}, ${figures[key('revisit_kb')]} kB), scroll ${figures[key('janky_pct')]} % janky (${figures[key('scroll_cpu_ms')]} ms busy), ` +
           `machine ${figures[key('machine_ms')]} ms`,
       );
     }
