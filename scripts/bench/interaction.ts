@@ -285,7 +285,7 @@ async function measureScroll(
 }
 
 interface ScreenFigures {
-  /** The fixed workload's time just before the first open: the machine's speed then. */
+  /** The fixed workload's time before the first open and before the scroll, their mean. */
   machineMs: number;
   first: Open;
   second: Open;
@@ -313,17 +313,23 @@ async function measureScreen(
       .waitFor({ state: 'visible', timeout: 60_000 });
     // The phone idles after its first frame: what start-up fetches then is already there.
     await settle(page, 2_000);
-    const machineMs = await page.evaluate(() =>
-      (window as unknown as { __machine(): number }).__machine(),
-    );
-    await settle(page);
+    // The machine's speed can change within seconds: read it at both ends of the measure.
+    const machine = async () => {
+      const ms = await page.evaluate(() =>
+        (window as unknown as { __machine(): number }).__machine(),
+      );
+      await settle(page);
+      return ms;
+    };
+    const machineBefore = await machine();
     const first = await measureOpen(page, screen);
     await screen.leave(page);
     await settle(page);
     const second = await measureOpen(page, screen);
+    const machineAfter = await machine();
     const scroll = await measureScroll(page);
     return {
-      machineMs,
+      machineMs: (machineBefore + machineAfter) / 2,
       first,
       second,
       jankyPct: scroll.jankyPct,
