@@ -151,6 +151,31 @@ journey(
 );
 
 journey(
+  'a press begun while the navigator draws in place of the first screen opens its screen',
+  'first-screen-swap-press',
+  async (j) => {
+    // Slowed down so that drawing the navigator takes a while, as on a busy phone: a press
+    // begun on the first screen and let go on the navigator's reached neither.
+    const cpu = await j.context.newCDPSession(j.page);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const wait of [0, 60, 120, 180, 240]) {
+      const { welcome, release } = await openWithoutNavigation(j);
+      const box = await welcome.register.boundingBox();
+      assert.ok(box, 'the button is drawn');
+      await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const arrived = j.page.waitForResponse(NAVIGATION_FILE);
+      release();
+      await arrived;
+      await j.page.waitForTimeout(wait);
+      await j.page.mouse.down();
+      await j.page.waitForTimeout(40);
+      await j.page.mouse.up();
+      await new DataStep(j.page).waitUntilShown();
+    }
+  },
+);
+
+journey(
   "a signed-in member's home draws before the navigation code, where the navigator draws it",
   'first-screen-member',
   async (j) => {

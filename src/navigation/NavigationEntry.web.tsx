@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { useAppSelector } from '../app/hooks';
 import { isSignedIn } from '../state/client/selectors';
@@ -120,8 +121,11 @@ export default function NavigationEntry() {
       // A member whose navigation code could not be fetched keeps the card on screen (it is
       // what the till needs); a press tries the fetch again. Others see the retry screen.
       if (mounted.current && (NavigationHost.isLoaded() || shell !== 'member')) {
+        // Drawn in one go: while a sliced draw of the navigator goes on the first screen still
+        // takes presses, and one that begins before the swap and ends after it reaches neither
+        // screen (its click goes to an element both share).
         const show = () => {
-          if (mounted.current) setHostShown(true);
+          if (mounted.current) flushSync(() => setHostShown(true));
         };
         if (presses.current) presses.current.whenFree(show);
         else show();
