@@ -31,7 +31,7 @@ function Picture({ imagenUrl }: { imagenUrl: unknown }) {
   const vector = typeof imagenUrl === 'string' && imagenUrl.includes('.svg');
   const size = vector ? VECTOR_SIZE : BITMAP_SIZE;
   if (!uri || failed) return <View style={[size, styles.missing]} testID="productCard.noPicture" />;
-  if (vector) return <VectorPicture uri={uri} onError={() => setFailed(true)} />;
+  if (vector) return <VectorPicture uri={uri} {...size} onError={() => setFailed(true)} />;
   return <FixedImage uri={uri} {...size} onError={() => setFailed(true)} />;
 }
 

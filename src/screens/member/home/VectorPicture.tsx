@@ -1,6 +1,8 @@
 import { SvgUri } from 'react-native-svg';
 
+import type { VectorPictureProps } from './vectorPictureProps';
+
 /** An SVG picture from an address, drawn by the vector view. */
-export function VectorPicture({ uri, onError }: { uri: string; onError: () => void }) {
-  return <SvgUri uri={uri} width={52} height={101} onError={onError} />;
+export function VectorPicture({ uri, width, height, onError }: VectorPictureProps) {
+  return <SvgUri uri={uri} width={width} height={height} onError={onError} />;
 }

@@ -1,6 +1,7 @@
 import { FixedImage } from '../../../components/fixedImage';
+import type { VectorPictureProps } from './vectorPictureProps';
 
 /** Browsers draw SVG files in an image, without the vector view's parser. */
-export function VectorPicture({ uri, onError }: { uri: string; onError: () => void }) {
-  return <FixedImage uri={uri} width={52} height={101} onError={onError} />;
+export function VectorPicture({ uri, width, height, onError }: VectorPictureProps) {
+  return <FixedImage uri={uri} width={width} height={height} onError={onError} />;
 }

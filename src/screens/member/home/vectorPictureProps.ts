@@ -1,0 +1,6 @@
+export interface VectorPictureProps {
+  uri: string;
+  width: number;
+  height: number;
+  onError: () => void;
+}
