@@ -1,7 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { devices } from './devices';
 import { startCapturingLogs, stopCapturingLogs } from './logs';
+
+// A cold cache transforms a lazily loaded screen's files inside the first wait for it (findBy,
+// waitFor), which on a busy fresh clone can take longer than the library's 1 s default.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every test starts on a fresh iPhone with Face ID, online, no keys and nothing stored.
 beforeEach(() => {
