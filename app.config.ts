@@ -1,20 +1,21 @@
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Expo loads this file alone; the hook lets it import the project's own TypeScript (the
+// plugins and the palette). It must stay the first import.
+import 'tsx/cjs';
+
+import { existsSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import {
-  AndroidConfig,
-  withAndroidColors,
-  withAndroidManifest,
-  withAndroidStyles,
-  withAppDelegate,
-  withDangerousMod,
-  withPlugins,
-  type ConfigPlugin,
-} from 'expo/config-plugins';
+import { withPlugins } from 'expo/config-plugins';
 import firebaseApp from '@react-native-firebase/app/app.plugin';
 import firebaseCrashlytics from '@react-native-firebase/crashlytics/app.plugin';
 import firebaseMessaging from '@react-native-firebase/messaging/app.plugin';
+
+import { onlyFor } from './plugins/onlyFor';
+import { withDarkBarIcons } from './plugins/withDarkBarIcons';
+import { withFirebaseAtLaunch } from './plugins/withFirebaseAtLaunch';
+import { withNoBackup } from './plugins/withNoBackup';
+import { withNotificationIcon } from './plugins/withNotificationIcon';
+import { ART } from './src/assets/palette';
 
 // Every build setting comes from an environment variable; the defaults below are the
 // development values documented in the README.
@@ -115,155 +116,6 @@ export const buildSettings = {
 };
 
 export type BuildSettings = typeof buildSettings;
-
-// The programme's colours (src/assets/palette.ts; this file cannot import the app's modules).
-const ART = { red: '#E11F1C', white: '#FFFFFF' } as const;
-
-type Platform = 'ios' | 'android';
-
-/**
- * Applies `plugin` for the listed platforms only: the mods it registers for any other platform
- * are dropped. A library plugin that sets up both platforms (and fails on one whose files are
- * missing) can then serve a build that has the files of one platform.
- */
-function onlyFor<Props>(
-  platforms: Platform[],
-  plugin: ConfigPlugin<Props>,
-  props?: Props,
-): ConfigPlugin {
-  return (config) => {
-    if (platforms.length === 0) return config;
-    type WithMods = ExpoConfig & { mods?: Partial<Record<Platform, Record<string, unknown>>> };
-    const mods = (config as WithMods).mods;
-    // Copies: a plugin adds its mods to these objects in place.
-    const before = {
-      ios: mods?.ios && { ...mods.ios },
-      android: mods?.android && { ...mods.android },
-    };
-    const after = plugin(config, props as Props) as WithMods;
-    for (const platform of ['ios', 'android'] as const) {
-      if (platforms.includes(platform) || !after.mods) continue;
-      if (before[platform]) after.mods[platform] = before[platform];
-      else delete after.mods[platform];
-    }
-    return after;
-  };
-}
-
-const EXCLUDED_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
-
-/**
- * No backup and no device-to-device transfer of the app's data: the keychain entries are sealed
- * with keys that never leave the phone (a restored copy cannot be opened), and the persisted
- * member must not reappear on another phone without its sign-in. `allowBackup` false alone still
- * lets Android 12+ move the data to a new phone.
- */
-const withNoBackup: ConfigPlugin = (config) => {
-  config = withDangerousMod(config, [
-    'android',
-    (mod) => {
-      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(dir, { recursive: true });
-      const rules = EXCLUDED_DOMAINS.map(
-        (domain) => `    <exclude domain="${domain}" path="." />`,
-      ).join('\n');
-      writeFileSync(
-        join(dir, 'data_extraction_rules.xml'),
-        `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules>\n  <cloud-backup>\n${rules}\n  </cloud-backup>\n  <device-transfer>\n${rules}\n  </device-transfer>\n</data-extraction-rules>\n`,
-      );
-      return mod;
-    },
-  ]);
-  return withAndroidManifest(config, (mod) => {
-    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    app.$['android:allowBackup'] = 'false';
-    app.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
-    delete app.$['android:fullBackupContent'];
-    return mod;
-  });
-};
-
-const DENSITIES: [string, number][] = [
-  ['mdpi', 24],
-  ['hdpi', 36],
-  ['xhdpi', 48],
-  ['xxhdpi', 72],
-  ['xxxhdpi', 96],
-];
-
-/**
- * The small white mark Android draws in the status bar for a push message, and its tint: the
- * messaging library points its defaults at `@drawable/notification_icon` and
- * `@color/notification_icon_color`.
- */
-const withNotificationIcon: ConfigPlugin = (config) => {
-  config = withDangerousMod(config, [
-    'android',
-    (mod) => {
-      for (const [density, size] of DENSITIES) {
-        const dir = join(
-          mod.modRequest.platformProjectRoot,
-          `app/src/main/res/drawable-${density}`,
-        );
-        mkdirSync(dir, { recursive: true });
-        copyFileSync(
-          join(mod.modRequest.projectRoot, 'assets', `notification-icon-${size}.png`),
-          join(dir, 'notification_icon.png'),
-        );
-      }
-      return mod;
-    },
-  ]);
-  return withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
-      name: 'notification_icon_color',
-      value: ART.red,
-    });
-    return mod;
-  });
-};
-
-/**
- * Dark status and navigation bar icons over the white headers and tab bar. The bars stay
- * transparent (edge to edge): the screens draw under them and pad themselves by the safe area.
- */
-const withDarkBarIcons: ConfigPlugin = (config) =>
-  withAndroidStyles(config, (mod) => {
-    for (const [name, targetApi] of [
-      ['android:windowLightStatusBar', undefined],
-      ['android:windowLightNavigationBar', '27'],
-    ] as const) {
-      mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
-        add: true,
-        name,
-        value: 'true',
-        parent: AndroidConfig.Styles.getAppThemeGroup(),
-        ...(targetApi ? { targetApi } : {}),
-      });
-    }
-    return mod;
-  });
-
-/**
- * Firebase starts in the AppDelegate before React Native does. The Firebase plugin looks for
- * `factory.startReactNative(`, which the current template moved to the SceneDelegate, so it
- * adds the import and skips the call: without it every Firebase call finds no app.
- */
-const withFirebaseAtLaunch: ConfigPlugin = (config) =>
-  withAppDelegate(config, (mod) => {
-    if (mod.modResults.language !== 'swift') return mod;
-    let src = mod.modResults.contents;
-    if (!/^\s*import FirebaseCore\s*$/m.test(src)) {
-      src = src.replace(/^(internal )?import Expo\s*$/m, (line) => `${line}\nimport FirebaseCore`);
-    }
-    if (!src.includes('FirebaseApp.configure()')) {
-      const launched = /^(\s*)return super\.application\(application, didFinishLaunchingWithOptions/m;
-      if (!launched.test(src)) throw new Error('AppDelegate.swift: no place found to start Firebase');
-      src = src.replace(launched, (line, indent: string) => `${indent}FirebaseApp.configure()\n${line}`);
-    }
-    mod.modResults.contents = src;
-    return mod;
-  });
 
 const WHEN_IN_USE = 'Usamos tu ubicación para mostrarte promociones y tiendas ORBA cerca de ti.';
 

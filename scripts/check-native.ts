@@ -122,10 +122,18 @@ function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...extra, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
-/** A copy of what prebuild reads: the config, the manifest and the artwork. */
+// What prebuild reads: the config with its plugins and the palette, the manifest, the artwork.
+const PREBUILD_INPUTS = [
+  'app.config.ts',
+  'plugins',
+  'src/assets/palette.ts',
+  'package.json',
+  'assets',
+];
+
 function projectCopy(build: Build): string {
   const dir = mkdtempSync(join(tmpdir(), 'korvane-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'assets']) {
+  for (const entry of PREBUILD_INPUTS) {
     cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
