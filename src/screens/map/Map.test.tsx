@@ -10,7 +10,8 @@ import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend
 import { clusterShops, sameItems, type MapItem } from './clusters';
 import Map, { mapHeight } from './Map';
 import { shopRowHeight } from './ShopList';
-import { foldAddress, shareMessage, shopLink } from './shops';
+import { shareMessage, shopLink } from './shopLinks';
+import { foldAddress } from './shops';
 
 const LINK = 'https://www.google.com/maps/search/?api=1&query=';
 jest.mock('../../api/config', () => ({

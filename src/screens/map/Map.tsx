@@ -21,7 +21,8 @@ import type { ShopRecord } from '../../state/map/types';
 import { hasPositionChanged } from '../../utils/location';
 import { clusterShops, sameItems, type MapItem, type PlacedShop } from './clusters';
 import { ShopList, shopRowHeight } from './ShopList';
-import { coordinate, goToMap, shareShop, shopMarkers, usableShops } from './shops';
+import { goToMap, shareShop } from './shopLinks';
+import { coordinate, shopMarkers, usableShops } from './shops';
 
 const PROMPT_LINES = ['Activa tu ubicación para localizar tus ', ' Orba cercanos'] as const;
 const FIRST_SPAN = { latitudeDelta: 0.05, longitudeDelta: 0.0121 };

@@ -1,10 +1,6 @@
-import { MAP_SEARCH_URL } from '../../api/config';
 import { isRecord } from '../../api/reply';
-import { linking } from '../../platform/linking';
 import type { MapMarker } from '../../platform/map/types';
-import { share } from '../../platform/share';
 import type { ShopRecord } from '../../state/map/types';
-import { log } from '../../utils/log';
 
 /** Height of one row of the shop list; a marker scrolls the list to this times its index. */
 export const SHOP_ROW_HEIGHT = 96.5;
@@ -33,16 +29,6 @@ export function usableShops(shops: unknown): ShopRecord[] {
 /** "A 1.2 Km de ti", the distance as the backend sent it. */
 export function distanceLine(shop: ShopRecord): string {
   return `A ${shopText(shop.distancia)} Km de ti`;
-}
-
-/**
- * The shop's map-search link: the setting's base, then latitude, a comma and longitude as sent.
- * Each is encoded, so that a reply's text cannot add query members or a fragment to the address.
- */
-export function shopLink(shop: ShopRecord): string {
-  const latitude = encodeURIComponent(shopText(shop.latitud));
-  const longitude = encodeURIComponent(shopText(shop.longitud));
-  return `${MAP_SEARCH_URL}${latitude},${longitude}`;
 }
 
 /** A coordinate of a shop as a number; null when it is none. */
@@ -80,31 +66,4 @@ export function shopMarkers(shops: readonly ShopRecord[]): { marker: MapMarker; 
     });
   });
   return out;
-}
-
-export function shareMessage(shop: ShopRecord): string {
-  return `Hola, visita mi ORBA favorito ${shopText(shop.nombre)}, ${shopLink(shop)}`;
-}
-
-/** Opens the share sheet with the shop's name and map link. */
-export function shareShop(shop: ShopRecord): Promise<boolean> {
-  return share
-    .share({
-      title: 'Korvane',
-      subject: 'Compartir ORBA',
-      dialogTitle: 'Compartir ORBA',
-      message: shareMessage(shop),
-    })
-    .catch((error: unknown) => {
-      log.warn('Error: compartir ORBA', error);
-      return false;
-    });
-}
-
-/** Opens the shop's map-search link with the phone (the map app or the browser). */
-export function goToMap(shop: ShopRecord): Promise<boolean> {
-  return linking.openUrl(shopLink(shop)).catch((error: unknown) => {
-    log.warn('Error: abrir el mapa', error);
-    return false;
-  });
 }

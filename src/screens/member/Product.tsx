@@ -13,7 +13,8 @@ import { useTheme } from '../../components/theme/ThemeContext';
 import { analytics } from '../../platform/analytics';
 import { getProduct } from '../../state/product/actions';
 import type { ProductRecord } from '../../state/product/types';
-import { balanceOf, formatPoints, pointsValue } from '../../utils/number';
+import { groupByPoints, type ProductGroup } from '../../state/product/format';
+import { balanceOf, formatPoints } from '../../utils/number';
 import { GrowingRow } from '../../components/GrowingRow';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
@@ -23,26 +24,6 @@ import { useFocusEffect } from '../../navigation/library';
 const GROUP_HEIGHT = 190;
 // The stack's header and the tab bar: what of the window the list does not get.
 const SCREEN_CHROME = 150;
-
-export interface ProductGroup {
-  puntos: number;
-  products: ProductRecord[];
-}
-
-/** One group per price, cheapest first; each keeps its products in catalogue order. */
-export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
-  const groups = new Map<number, ProductRecord[]>();
-  for (const product of products) {
-    const puntos = pointsValue(product.puntos);
-    if (Number.isNaN(puntos)) continue;
-    const group = groups.get(puntos);
-    if (group) group.push(product);
-    else groups.set(puntos, [product]);
-  }
-  return [...groups]
-    .sort(([a], [b]) => a - b)
-    .map(([puntos, items]) => ({ puntos, products: items }));
-}
 
 const GAP = 20;
 const BAND_INSET = 20;

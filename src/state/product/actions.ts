@@ -1,25 +1,10 @@
 import { getProductApi } from '../../api/product';
 import { asList, isRecord } from '../../api/reply';
-import { pointsValue } from '../../utils/number';
 import { parseError } from '../../utils/errors';
 import type { Dispatch } from '../types';
 import { ERROR_PRODUCT, LOADING_PRODUCT, SET_PRODUCT } from './types';
 import type { ProductRecord } from './types';
-
-const price = (product: ProductRecord): number => {
-  const value = pointsValue(product.puntos);
-  // A product without a price goes last rather than breaking the order of the others.
-  return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
-};
-
-/** Ascending by points; equal prices keep the reply's order (Array.prototype.sort is stable). */
-export function sortByPoints(products: ProductRecord[]): ProductRecord[] {
-  return [...products].sort((a, b) => {
-    const pa = price(a);
-    const pb = price(b);
-    return pa === pb ? 0 : pa < pb ? -1 : 1;
-  });
-}
+import { sortByPoints } from './format';
 
 export function getProduct(dispatch: Dispatch, token?: string): void {
   dispatch({ type: LOADING_PRODUCT });

@@ -244,3 +244,24 @@ export function historyRows(days: TransactionDay[]): HistoryRow[] {
   }
   return rows;
 }
+
+// A list cell holds a few rows (a day's heading starts a new one): a fling then mounts, lays out
+// and measures a fraction of the cells it would with one cell per row.
+const CELL_MOVEMENTS = 4;
+export interface HistoryCell {
+  key: string;
+  rows: HistoryRow[];
+}
+export function historyCells(rows: HistoryRow[]): HistoryCell[] {
+  const cells: HistoryCell[] = [];
+  let movements = CELL_MOVEMENTS;
+  for (const row of rows) {
+    if (row.kind === 'day' || movements === CELL_MOVEMENTS) {
+      cells.push({ key: row.key, rows: [] });
+      movements = 0;
+    }
+    cells[cells.length - 1].rows.push(row);
+    if (row.kind === 'movement') movements += 1;
+  }
+  return cells;
+}

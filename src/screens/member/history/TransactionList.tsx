@@ -28,9 +28,11 @@ import { useTheme } from '../../../components/theme/ThemeContext';
 import { addTransaction } from '../../../state/transaction/actions';
 import {
   filterDaysByPeriod,
+  historyCells,
   historyRows,
-  PERIODS,
+  type HistoryCell,
   type HistoryRow,
+  PERIODS,
   type Period,
 } from '../../../state/transaction/format';
 import type { TransactionsByDay } from '../../../state/transaction/types';
@@ -96,27 +98,6 @@ const PeriodBand = memo(function PeriodBand({
     </ScrollView>
   );
 });
-
-// A list cell holds a few rows (a day's heading starts a new one): a fling then mounts, lays out
-// and measures a fraction of the cells it would with one cell per row.
-const CELL_MOVEMENTS = 4;
-interface HistoryCell {
-  key: string;
-  rows: HistoryRow[];
-}
-function historyCells(rows: HistoryRow[]): HistoryCell[] {
-  const cells: HistoryCell[] = [];
-  let movements = CELL_MOVEMENTS;
-  for (const row of rows) {
-    if (row.kind === 'day' || movements === CELL_MOVEMENTS) {
-      cells.push({ key: row.key, rows: [] });
-      movements = 0;
-    }
-    cells[cells.length - 1].rows.push(row);
-    if (row.kind === 'movement') movements += 1;
-  }
-  return cells;
-}
 
 /** How many of the first cells hold `rows` rows (at least one cell). */
 function cellsHolding(cells: HistoryCell[], rows: number): number {

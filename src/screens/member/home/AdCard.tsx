@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { adPicture } from '../../../state/ad/format';
 import type { AdRecord } from '../../../state/ad/types';
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 export const AD_HEIGHT = 170;
 // The backend's advertising pictures are 640 × 340.
 const PICTURE_RATIO = 340 / 640;
@@ -14,12 +14,6 @@ const PICTURE_RATIO = 340 / 640;
  */
 export function adHeight(width: number): number {
   return Math.min(AD_HEIGHT, Math.round(width * PICTURE_RATIO));
-}
-
-/** The PNG data address of an advertisement, or null when it has no usable picture. */
-export function adPicture(ad: AdRecord): string | null {
-  const text = typeof ad?.imagen === 'string' ? ad.imagen.replace(/\s/g, '') : '';
-  return text && BASE64.test(text) ? `data:image/png;base64,${text}` : null;
 }
 
 /** One advertisement: its picture on a white rounded card; not pressable. */

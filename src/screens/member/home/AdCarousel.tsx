@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { useScreenFocused } from '../../../components/useScreenFocused';
 import { addAd } from '../../../state/ad/actions';
+import { adsWithPicture } from '../../../state/ad/format';
 import type { AdRecord } from '../../../state/ad/types';
 import {
   getCurrentLocation,
@@ -13,7 +14,7 @@ import {
   hasPositionChanged,
 } from '../../../utils/location';
 import { log } from '../../../utils/log';
-import { AdCard, adPicture } from './AdCard';
+import { AdCard } from './AdCard';
 
 export const AD_RADIO = 5;
 const GAP = 8;
@@ -57,7 +58,7 @@ function AdCarouselView() {
   }, [focused, latitud, longitud, dispatch, store]);
 
   // Advertisements without a picture take no place in the band.
-  const shown = useMemo(() => publicidad.filter((ad) => adPicture(ad) !== null), [publicidad]);
+  const shown = useMemo(() => adsWithPicture(publicidad), [publicidad]);
   const renderItem = useCallback(
     ({ item }: { item: AdRecord }) => <AdCard ad={item} width={width} />,
     [width],
