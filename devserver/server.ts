@@ -2,29 +2,31 @@ import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { BiometricKeys } from './biometric.ts';
-import { CODE_TTL_MS, Codes } from './codes.ts';
 import { registerConditionalReplies } from './conditional.ts';
+import { createContext } from './context.ts';
+import type { WebSources } from './csp.ts';
 import { ApiError, MESSAGES, sendFailure } from './envelope.ts';
-import { Lockout, MINUTE_MS, RateLimit, type WindowRule } from './limits.ts';
-import { PushHub } from './push.ts';
+import { MINUTE_MS } from './limits.ts';
+import {
+  isGuarded,
+  loggedPath,
+  normalOrigin,
+  registerRequestChecks,
+  routedPath,
+} from './requestChecks.ts';
 import { registerBrandRoutes } from './routes/brand.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
-import { registerCustomerRoutes } from './routes/customer.ts';
+import { registerCustomerRoutes } from './routes/customer/index.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerOfferRoutes } from './routes/offers.ts';
-import {
-  DEFAULT_TOKEN_AGES,
-  Sessions,
-  type Session,
-  type SessionKind,
-  type TokenAges,
-} from './sessions.ts';
-import type { WebSources } from './csp.ts';
+import type { TokenAges } from './sessions.ts';
 import { serveApp } from './static.ts';
-import { MemoryStore, loadFixtures, type Fixtures } from './store.ts';
+import { loadFixtures, type Fixtures } from './store.ts';
+
+/** Distinct entries of the call record; the routes come to far fewer. */
+export const MAX_CALL_KEYS = 500;
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = join(HERE, '..');
@@ -56,124 +58,6 @@ export interface ServerOptions {
   webSources?: WebSources;
 }
 
-/** Wrong passwords in a row that lock a number, and for how long. */
-export const LOGIN_FAILURES = 5;
-export const LOGIN_LOCK_MS = 15 * MINUTE_MS;
-/** Wrong passwords one client may send, whatever the numbers: one password tried on many numbers. */
-export const LOGIN_FAILURES_PER_CLIENT: readonly WindowRule[] = [
-  { limit: 30, windowMs: 10 * MINUTE_MS },
-];
-/** Biometric sign-ins (each checks a signature per key of the member), per member and client. */
-export const BIOMETRIC_PER_MEMBER: readonly WindowRule[] = [
-  { limit: 10, windowMs: 10 * MINUTE_MS },
-];
-export const BIOMETRIC_PER_CLIENT: readonly WindowRule[] = [
-  { limit: 30, windowMs: 10 * MINUTE_MS },
-];
-/** Distinct entries of the call record; the routes come to far fewer. */
-export const MAX_CALL_KEYS = 500;
-/** Longest path a log line shows. */
-export const LOGGED_PATH_LENGTH = 120;
-
-/** Everything a route module needs. */
-export interface Context {
-  store: MemoryStore;
-  sessions: Sessions;
-  codes: Codes;
-  keys: BiometricKeys;
-  push: PushHub;
-  /** Wrong passwords per number; a locked number is refused even the right one. */
-  logins: Lockout;
-  /** Wrong passwords per client address (`clientKey`), across numbers. */
-  loginClients: RateLimit;
-  /** Biometric sign-ins per `clienteId` and per client address. */
-  biometricMembers: RateLimit;
-  biometricClients: RateLimit;
-  /** Calls per method and route pattern. */
-  calls: Map<string, number>;
-  now: () => number;
-  log: (line: string) => void;
-  /** The session of the bearer token; a 401 failure when it is missing or not accepted. */
-  auth(request: FastifyRequest, kind?: SessionKind): Session;
-  /** As `auth`, for calls also made before sign-in: no token is fine, a refused one is not. */
-  optionalAuth(request: FastifyRequest): Session | null;
-  /** As `auth`, and the member named by the call must be the token's own. */
-  own(request: FastifyRequest, clienteId: number): Session;
-  /** A picture path of the fixtures as an address the phone can load. */
-  asset(request: FastifyRequest, path: string | undefined): string | undefined;
-  reset(): void;
-}
-
-function bearer(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string') return null;
-  const match = /^Bearer (.+)$/.exec(header);
-  return match ? match[1].trim() : '';
-}
-
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
-
-function isLoopbackName(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname === '[::1]' ||
-    hostname === '::1' ||
-    /^127(\.\d{1,3}){3}$/.test(hostname)
-  );
-}
-
-/**
- * The Host header names this service: loopback or an allowed name, any port. A page of a site
- * whose name was rebound to this machine sends its own name and is refused.
- */
-export function isServiceHost(host: string | undefined, allowed: ReadonlySet<string>): boolean {
-  if (typeof host !== 'string' || !HOST_PATTERN.test(host)) return false;
-  const hostname = host.replace(/:\d{1,5}$/, '').toLowerCase();
-  return isLoopbackName(hostname) || allowed.has(hostname);
-}
-
-/** An origin as browsers send it ("http://localhost:8081"), or null when it is none. */
-export function normalOrigin(origin: string): string | null {
-  try {
-    const url = new URL(origin);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    return url.origin;
-  } catch {
-    return null;
-  }
-}
-
-/** Codes travel in some paths; the log shows them only where they are "sent". No query either. */
-export function loggedPath(url: string): string {
-  const path = url.split('?')[0].replace(/\/\d{6}(?=\/|$)/g, '/******');
-  return path.length > LOGGED_PATH_LENGTH ? `${path.slice(0, LOGGED_PATH_LENGTH)}…` : path;
-}
-
-/** The path as the router reads it (percent-escapes decoded); null when it cannot be decoded. */
-export function routedPath(url: string): string | null {
-  try {
-    return decodeURIComponent(url.split('?')[0]);
-  } catch {
-    return null;
-  }
-}
-
-/** Paths a foreign page must not reach: the API and the tools; pictures and tiles stay open. */
-function isGuarded(path: string | null): boolean {
-  return path === null || (/^\/(v1|dev)(\/|$)/.test(path) && !path.startsWith('/dev/tiles/'));
-}
-
-/** The service's own address, as a page it served sends it (a LAN address included). */
-function isOwnOrigin(origin: string, host: string | undefined): boolean {
-  if (!host) return false;
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Requests that never reach a route (an unknown HTTP method, broken headers) still get an
  * envelope, in place of the framework's English error body.
@@ -201,7 +85,6 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   const log = options.log ?? (() => {});
   const fixtures = options.seed ?? loadFixtures();
   const distDir = options.distDir ?? join(REPO_ROOT, 'dist');
-  const ages = { ...DEFAULT_TOKEN_AGES, ...options.tokenAges };
   // The service's pictures are addressed by its public address when it has one.
   const publicOrigin = options.publicUrl ? normalOrigin(options.publicUrl) : null;
   const webSources: WebSources = {
@@ -209,71 +92,15 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     img: [...(options.webSources?.img ?? []), ...(publicOrigin ? [publicOrigin] : [])],
   };
 
-  const store = new MemoryStore(fixtures, now);
-  const sessions = new Sessions(ages, now);
-  const codes = new Codes(now, log, options.codeTtlMs ?? CODE_TTL_MS);
-  const keys = new BiometricKeys(now);
-  const push = new PushHub();
-  const logins = new Lockout(LOGIN_FAILURES, LOGIN_LOCK_MS, now);
-  const loginClients = new RateLimit(LOGIN_FAILURES_PER_CLIENT, now);
-  const biometricMembers = new RateLimit(BIOMETRIC_PER_MEMBER, now);
-  const biometricClients = new RateLimit(BIOMETRIC_PER_CLIENT, now);
-  const calls = new Map<string, number>();
-  const allowedOrigins = new Set(
-    (options.allowedOrigins ?? []).map(normalOrigin).filter((o): o is string => o !== null),
-  );
-  const allowedHosts = new Set(
-    (options.allowedHosts ?? []).map((h) => h.toLowerCase().replace(/^\[(.*)\]$/, '$1')),
-  );
-  for (const h of [...allowedHosts]) if (h.includes(':')) allowedHosts.add(`[${h}]`);
-
-  const ctx: Context = {
-    store,
-    sessions,
-    codes,
-    keys,
-    push,
-    logins,
-    loginClients,
-    biometricMembers,
-    biometricClients,
-    calls,
+  const ctx = createContext({
+    seed: fixtures,
     now,
     log,
-    auth(request, kind = 'member') {
-      const token = bearer(request);
-      const result = token ? sessions.authenticate(token, kind) : null;
-      if (!result) throw new ApiError(401, MESSAGES.unauthorized);
-      if (result.renewedToken) request.renewedToken = result.renewedToken;
-      return result.session;
-    },
-    optionalAuth(request) {
-      return bearer(request) === null ? null : ctx.auth(request);
-    },
-    own(request, clienteId) {
-      const session = ctx.auth(request);
-      if (session.clienteId !== clienteId) throw new ApiError(403, MESSAGES.forbidden);
-      return session;
-    },
-    asset(request, path) {
-      if (!path || !path.startsWith('/')) return path;
-      if (options.publicUrl) return `${options.publicUrl.replace(/\/+$/, '')}${path}`;
-      const host = request.headers.host;
-      return host && HOST_PATTERN.test(host) ? `http://${host}${path}` : path;
-    },
-    reset() {
-      store.seed();
-      sessions.clear();
-      codes.clear();
-      keys.clear();
-      push.clearRegistrations();
-      logins.clear();
-      loginClients.clear();
-      biometricMembers.clear();
-      biometricClients.clear();
-      calls.clear();
-    },
-  };
+    tokenAges: options.tokenAges,
+    codeTtlMs: options.codeTtlMs,
+    publicUrl: options.publicUrl,
+  });
+  const { calls } = ctx;
 
   // forceCloseConnections: open push streams must not keep a closing service alive.
   const app = Fastify({
@@ -287,55 +114,9 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   // Expired codes and idle counters go even when no call comes to sweep them.
-  const sweeper = setInterval(() => {
-    codes.sweep();
-    sessions.sweep();
-    logins.sweep();
-    loginClients.sweep();
-    biometricMembers.sweep();
-    biometricClients.sweep();
-  }, MINUTE_MS);
+  const sweeper = setInterval(() => ctx.sweep(), MINUTE_MS);
   sweeper.unref();
-
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    reply.header('X-Content-Type-Options', 'nosniff');
-    // DNS rebinding: a foreign name resolved to this machine makes its page "same-origin".
-    if (!isServiceHost(request.headers.host, allowedHosts))
-      return sendFailure(request, reply, 421, 'La dirección del servicio no es válida.');
-    const listed = typeof origin === 'string' && allowedOrigins.has(normalOrigin(origin) ?? '');
-    if (listed) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Expose-Headers', 'ETag');
-    }
-    // A page of any other origin (another port of this machine included) may still send simple
-    // requests (no preflight): refuse them before they change anything. The app served here passes.
-    if (typeof origin === 'string' && !listed && !isOwnOrigin(origin, request.headers.host))
-      return sendFailure(request, reply, 403, 'Origen no permitido.');
-    // A foreign page's plain GETs (an image, a script) carry no Origin, yet can send codes or
-    // spend a number's tries; the browser still names them cross-origin. Judged on the decoded
-    // path, the one the router uses.
-    const site = request.headers['sec-fetch-site'];
-    if (
-      origin === undefined &&
-      typeof site === 'string' &&
-      site !== 'same-origin' &&
-      site !== 'none' &&
-      isGuarded(routedPath(request.url))
-    )
-      return sendFailure(request, reply, 403, 'Origen no permitido.');
-    if (request.method === 'OPTIONS') {
-      if (!listed) return sendFailure(request, reply, 403, 'Origen no permitido.');
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, If-None-Match')
-        .header('Access-Control-Max-Age', '600')
-        .send();
-    }
-    return undefined;
-  });
+  registerRequestChecks(app, options);
 
   // Every request is counted and logged, refused ones included; by route pattern, so that made-up
   // paths cannot grow the record, and with the path cut short in the log.
@@ -396,7 +177,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
-    push.closeStreams();
+    ctx.push.closeStreams();
   });
   return app;
 }

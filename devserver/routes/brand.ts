@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, MESSAGES, success } from '../envelope.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 import type { Brand } from '../store.ts';
 import { body, integer } from '../validate.ts';
-import { readFavoriteBrands, resolveFavorites } from './customer.ts';
+import { readFavoriteBrands, resolveFavorites } from '../favorites.ts';
 
 export function registerBrandRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;

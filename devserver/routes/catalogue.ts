@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { success } from '../envelope.ts';
 import { distanceKm } from '../geo.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 import { body, finiteNumber } from '../validate.ts';
 
 export interface Area {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { decodeCardToken, encodeCardTokenWith } from '../../src/utils/cardToken.ts';
 import { ApiError, badRequest, sendFailure, success } from '../envelope.ts';
 import type { PushData } from '../push.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 import { fileInside, sendAsset } from '../static.ts';
 import { mapTile, tileAddress } from '../tiles.ts';
 import { body, integer, phone, text } from '../validate.ts';

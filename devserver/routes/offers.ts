@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, MESSAGES, success } from '../envelope.ts';
 import { distanceKm } from '../geo.ts';
-import type { Context } from '../server.ts';
+import type { Context } from '../context.ts';
 import type { Member } from '../store.ts';
 import { body, integer } from '../validate.ts';
 import { readArea, round2 } from './catalogue.ts';

@@ -12,8 +12,8 @@ import { KEYS_PER_MEMBER } from '../biometric.ts';
 import { Codes } from '../codes.ts';
 import { DAY_MS, clientKey } from '../limits.ts';
 import { hashPassword, verifyNothing, verifyPassword } from '../passwords.ts';
-import { SIGN_IN_AGAIN } from '../routes/customer.ts';
-import { LOGIN_FAILURES } from '../server.ts';
+import { SIGN_IN_AGAIN } from '../routes/customer/shared.ts';
+import { LOGIN_FAILURES } from '../context.ts';
 import {
   COMPANY_MEMBER,
   MEMBER,

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { MEMBER, MINUTE, outboxCode, testServer, type TestServer } from './helpers.ts';
+import {
+  MEMBER,
+  MINUTE,
+  outboxCode,
+  registrationOf,
+  testServer,
+  type TestServer,
+} from './helpers.ts';
 
 let server: TestServer;
 beforeEach(() => {
@@ -14,20 +21,7 @@ const otherCode = (code: string) => String((Number(code) + 1) % 1_000_000).padSt
 const confirm = (code: string) =>
   server.call('GET', `/v1/customer/${NEW}/${code}/registerPinValidation`);
 
-const registration = {
-  nombre: 'Ana',
-  apellidos: 'Pérez Soto',
-  celular: NEW,
-  correo: '',
-  // As the app sends it: the month from the picker, the day as typed.
-  cumpleanos: '1995-03-7',
-  clave: 'Segura123',
-  codigoPostal: '',
-  esEmpleado: {},
-  referidoId: '',
-  orbaMovilRolSocio: '0',
-  favoriteBrands: { new: ['Cerveza de mi tío'], old: [2, 5] },
-};
+const registration = registrationOf(NEW);
 
 describe('codes', () => {
   it('are 6 digits, kept in the outbox, and work once', async () => {

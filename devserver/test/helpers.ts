@@ -7,6 +7,22 @@ export const MEMBER = { celular: '5512345678', clave: 'Korvane123', clienteId: 1
 export const COMPANY_MEMBER = { celular: '5587654321', clave: 'Empresa123', clienteId: 1002 };
 export const MINUTE = 60_000;
 
+/** A registration as the app sends it for a number. */
+export const registrationOf = (celular: string) => ({
+  nombre: 'Ana',
+  apellidos: 'Pérez Soto',
+  celular,
+  correo: '',
+  // As the app sends it: the month from the picker, the day as typed.
+  cumpleanos: '1995-03-7',
+  clave: 'Segura123',
+  codigoPostal: '',
+  esEmpleado: {},
+  referidoId: '',
+  orbaMovilRolSocio: '0',
+  favoriteBrands: { new: ['Cerveza de mi tío'], old: [2, 5] },
+});
+
 export interface TestServer {
   app: FastifyInstance;
   clock: { now: number; advance(ms: number): void };

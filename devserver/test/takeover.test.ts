@@ -3,7 +3,7 @@ import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { CODE_TTL_MS } from '../codes.ts';
-import { RECENT_SIGN_IN_MS, SIGN_IN_AGAIN } from '../routes/customer.ts';
+import { RECENT_SIGN_IN_MS, SIGN_IN_AGAIN } from '../routes/customer/shared.ts';
 import { DEFAULT_TOKEN_AGES, SIGN_INS_PER_MEMBER, Sessions } from '../sessions.ts';
 import { MEMBER, MINUTE, outboxCode, testServer, type TestServer } from './helpers.ts';
 

@@ -18,7 +18,6 @@ import { startService, type Service } from './service.ts';
 
 const DEMO = { celular: '5512345678', clave: 'Korvane123', clienteId: 1001 };
 
-
 /** Resident memory of the process in MiB (Linux). */
 function rssMiB(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');

@@ -17,7 +17,6 @@ const MODE = process.argv[3] === 'spread' ? 'spread' : 'same';
 const CONNECTIONS = 200;
 const BRAND_CONNECTIONS = 4;
 
-
 function call(agent: Agent, url: URL, method: string, body?: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(

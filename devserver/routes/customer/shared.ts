@@ -1,0 +1,60 @@
+import { CODE_MESSAGES, type CodePurpose } from '../../codes.ts';
+import type { Context } from '../../context.ts';
+import { ApiError, MESSAGES, badRequest } from '../../envelope.ts';
+import { MINUTE_MS } from '../../limits.ts';
+import { memberRecord } from '../../records.ts';
+import type { Session, SignInProof } from '../../sessions.ts';
+import type { Member } from '../../store.ts';
+
+export type Params = Record<string, string>;
+
+export const WRONG_CREDENTIALS = 'Número o contraseña incorrectos.';
+export const NOT_REGISTERED = 'No encontramos una cuenta con ese número.';
+export const ALREADY_REGISTERED =
+  'Este número ya está registrado. Inicia sesión o recupera tu contraseña.';
+export const CONFIRM_NUMBER_FIRST = 'Primero confirma tu número con el código que te enviamos.';
+/** A phone change needs a sign-in with the password or biometrics this recent (renewals aside). */
+export const RECENT_SIGN_IN_MS = 10 * MINUTE_MS;
+export const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu número.';
+
+/** The token's member; 401 when the account is gone. */
+export function memberOf(ctx: Context, clienteId: number): Member {
+  const member = ctx.store.members.get(clienteId);
+  if (!member) throw new ApiError(401, MESSAGES.unauthorized);
+  return member;
+}
+
+/** The number named by the call is the member's own; 403 otherwise. */
+export function ownNumber(member: Member, celular: string): void {
+  if (member.celular !== `52${celular}`) throw new ApiError(403, MESSAGES.forbidden);
+}
+
+/** Uses up the code, or throws its refusal. */
+export function checkCode(
+  ctx: Context,
+  from: string,
+  purpose: CodePurpose,
+  celular: string,
+  code: string,
+  clienteId?: number,
+): void {
+  const outcome = ctx.codes.check(purpose, celular, code, clienteId, from);
+  if (outcome !== 'ok') throw badRequest(CODE_MESSAGES[outcome]);
+}
+
+/** The reply of a sign-in: the member record and a new token. */
+export function signIn(ctx: Context, member: Member, proof: SignInProof) {
+  return {
+    ...memberRecord(member),
+    token: ctx.sessions.issue(member.clienteId, 'member', proof).token,
+  };
+}
+
+/**
+ * A stolen token alone must not move the account: the change needs a fresh sign-in. The code
+ * asked for with one stays usable for its whole life (`extraMs`).
+ */
+export function recentSignIn(ctx: Context, session: Session, extraMs = 0): void {
+  if (!ctx.sessions.signedInWithin(session, RECENT_SIGN_IN_MS + extraMs))
+    throw new ApiError(403, SIGN_IN_AGAIN);
+}
