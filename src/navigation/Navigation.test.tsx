@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { devices } from '../../jest/devices';
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
-import { emptyHomeLoads, installFakeBackend, ok, type FakeBackend } from '../test/fakeBackend';
+import {
+  emptyHomeLoads,
+  installFakeBackend,
+  ok,
+  settle,
+  type FakeBackend,
+} from '../test/fakeBackend';
 import { Navigation, TAB_LABEL_MAX_SCALE, tabBarHeight } from './Navigation';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
 
@@ -54,6 +60,8 @@ describe('Navigation', () => {
 
     fireEvent.press(screen.getByTestId('tab.PROMOS'));
     expect(isSelected('PROMOS')).toBe(true);
+    // The promotions screen asks for the position; Android's dialog answers a moment later.
+    await act(() => settle());
     await waitFor(() => expect(shownIcons()).toEqual(['promos', 'beneficios', 'logo', 'orba']));
   });
 
