@@ -84,6 +84,22 @@ journey('the demo member sees ads, the card with a till-ready QR, points and pro
   await j.shot('products');
 });
 
+journey('in December the points box counts the days left and leads to what the points buy', 'home-expiry', async (j) => {
+  // A December clock on the page, running from 19 December: twelve days before the points expire.
+  await j.context.clock.install({ time: new Date(2027, 11, 19, 10, 0) });
+  await signInThroughScreens(j);
+  const home = new HomePage(j.page);
+  await home.waitUntilShown();
+  await eventually(() => home.balance.innerText(), (text) => assert.equal(text, '1,850'));
+  await home.expiryNotice.waitFor();
+  assert.equal(await home.expiryNotice.innerText(), 'Tus puntos vencen en 12 días');
+  await j.page.getByText('Vigencia: 31 Diciembre 2027', { exact: true }).waitFor();
+  await home.expiryProducts.scrollIntoViewIfNeeded();
+  await j.shot('home-expiry');
+  await home.expiryProducts.click();
+  await new ProductsPage(j.page).group('350').waitFor();
+});
+
 journey('product pictures draw as plain images out of what a screen reader reads; one that fails leaves its box', 'home-product-pictures', async (j) => {
   await j.context.route('**/assets/products/gorra.png', (route) => route.fulfill({ status: 404, body: '' }));
   await signInThroughScreens(j);

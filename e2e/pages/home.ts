@@ -14,6 +14,8 @@ export class HomePage {
   readonly moreProducts;
   readonly offlineNotice;
   readonly profile;
+  readonly expiryNotice;
+  readonly expiryProducts;
 
   constructor(private readonly page: Page) {
     this.cardTitle = page.getByText('Tarjeta KORVANE', { exact: true });
@@ -39,6 +41,11 @@ export class HomePage {
       exact: true,
     });
     this.profile = page.getByTestId('rightMenu.profile.text').filter({ visible: true }).first();
+    this.expiryNotice = page.getByText(/^Tus puntos vencen/);
+    this.expiryProducts = page.getByRole('button', {
+      name: 'Más Productos: canjea tus puntos antes de que venzan',
+      exact: true,
+    });
   }
 
   async waitUntilShown(): Promise<void> {

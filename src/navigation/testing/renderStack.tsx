@@ -28,6 +28,7 @@ const ROUTES = [
   'requestResetPassword',
   'successChangePassword',
   'home',
+  'product',
   'profile',
   'clientData',
   'clientNewPhone',

@@ -5,7 +5,8 @@ import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import type { ProductRecord } from '../../state/product/types';
 import { SET_PRODUCT } from '../../state/product/types';
 import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
-import { expiryLine } from './home/Points';
+import { renderStack } from '../../navigation/testing/renderStack';
+import { expiryCountdown, expiryLine, Points } from './home/Points';
 import { ProductCarousel } from './home/ProductCarousel';
 import Product from './Product';
 
@@ -195,5 +196,62 @@ describe('the expiry line', () => {
     ['2031-12-31T23:59:00', 'Vigencia: 31 Diciembre 2031'],
   ])('on %s reads "%s"', (now, line) => {
     expect(expiryLine(new Date(now))).toBe(line);
+  });
+});
+
+describe('the December expiry notice', () => {
+  it.each([
+    ['2026-11-30T23:59:00', null],
+    ['2026-12-01T00:00:00', 'Tus puntos vencen en 30 días'],
+    ['2026-12-19T12:00:00', 'Tus puntos vencen en 12 días'],
+    ['2026-12-30T23:59:00', 'Tus puntos vencen en 1 día'],
+    ['2026-12-31T08:00:00', 'Tus puntos vencen hoy'],
+    ['2027-01-01T00:00:00', null],
+  ])('on %s reads %p', (now, text) => {
+    expect(expiryCountdown(new Date(now))).toBe(text);
+  });
+
+  // Only the clock is fixed: the fake backend and the navigator keep their real timers.
+  const fixClock = (now: string) =>
+    jest.useFakeTimers({
+      now: new Date(now),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['in December with points', '2026-12-19T10:00:00', 1850, true],
+    ['in December with a balance of 0', '2026-12-19T10:00:00', 0, false],
+    ['in December with no balance at all', '2026-12-19T10:00:00', undefined, false],
+    ['in November', '2026-11-19T10:00:00', 1850, false],
+  ])('%s: the notice beside the "Vigencia" line', async (_case, now, saldo, shown) => {
+    fixClock(now);
+    const { routeNames } = renderStack(['home'], { home: Points }, { ...MEMBER, saldo });
+    await act(() => settle());
+    expect(screen.getByText('Vigencia: 31 Diciembre 2026')).toBeTruthy();
+    if (!shown) {
+      expect(screen.queryByTestId('points.expiry')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('Tus puntos vencen en 12 días')).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Más Productos: canjea tus puntos antes de que venzan' }),
+    );
+    expect(routeNames().at(-1)).toBe('product');
   });
 });

@@ -8,7 +8,7 @@ import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
-import { formatPoints } from '../../../utils/number';
+import { balanceOf, formatPoints } from '../../../utils/number';
 import { useNavigation } from '../../../navigation/library';
 
 /** Points expire at the end of the year they are drawn in. */
@@ -16,11 +16,46 @@ export function expiryLine(now = new Date()): string {
   return `Vigencia: 31 Diciembre ${now.getFullYear()}`;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * From 1 December, how many days the balance has left before it expires at the end of the 31st
+ * ("hoy" on the day itself); null in the rest of the year.
+ */
+export function expiryCountdown(now = new Date()): string | null {
+  if (now.getMonth() !== 11) return null;
+  // Calendar days on the wall clock, so a daylight-saving change cannot shift the count.
+  const today = Date.UTC(now.getFullYear(), 11, now.getDate());
+  const days = Math.round((Date.UTC(now.getFullYear(), 11, 31) - today) / DAY_MS);
+  if (days === 0) return 'Tus puntos vencen hoy';
+  return `Tus puntos vencen en ${days} ${days === 1 ? 'día' : 'días'}`;
+}
+
+/** In December, with points to lose: how long they last and a way to what they buy. */
+function ExpiryNotice({ onProducts }: { onProducts: () => void }) {
+  const { theme } = useTheme();
+  const countdown = expiryCountdown();
+  if (countdown === null) return null;
+  return (
+    <View style={styles.notice} testID="points.expiry">
+      <Text style={[styles.noticeText, { color: theme.primary }]}>{countdown}</Text>
+      <AppButton
+        text="Más Productos"
+        accessibilityLabel="Más Productos: canjea tus puntos antes de que venzan"
+        onPress={onProducts}
+        wrapperStyle={[styles.noticeButton, { backgroundColor: theme.primary }]}
+        style={styles.noticeLabel}
+      />
+    </View>
+  );
+}
+
 /** The balance box of the home screen. */
 function PointsView() {
   const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
   const { theme } = useTheme();
   const saldo = useAppSelector((state) => formatPoints(state.client.saldo));
+  const hasPoints = useAppSelector((state) => balanceOf(state.client.saldo) > 0);
   return (
     <View style={styles.box} testID="points">
       <View style={styles.row}>
@@ -30,6 +65,7 @@ function PointsView() {
         </Text>
       </View>
       <Text style={styles.expiry}>{expiryLine()}</Text>
+      {hasPoints ? <ExpiryNotice onProducts={() => navigation.navigate('product')} /> : null}
       <AppButton
         text="Ver Historial de Puntos"
         onPress={() => navigation.navigate('pointHistory')}
@@ -55,5 +91,9 @@ const styles = StyleSheet.create({
   },
   balance: { ...SofiaPro.bold, fontSize: 44 },
   expiry: { ...SofiaPro.regular, fontSize: 14, color: COLORS.gray, marginVertical: 8 },
+  notice: { alignItems: 'center', alignSelf: 'stretch', marginBottom: 10, paddingHorizontal: 16 },
+  noticeText: { ...SofiaPro.bold, fontSize: 16, textAlign: 'center', marginBottom: 6 },
+  noticeButton: { minWidth: 160, paddingHorizontal: 16 },
+  noticeLabel: { color: COLORS.white },
   button: { width: '90%', backgroundColor: COLORS.white, borderWidth: 1 },
 });
