@@ -101,6 +101,7 @@ export const buildSettings = {
   DEV_API_URL,
   API_VERSION: env.API_VERSION ?? 'v1',
   URL_TERMS: env.URL_TERMS ?? `${WEB_SITE}/terminos`,
+  URL_PRIVACY: env.URL_PRIVACY ?? `${WEB_SITE}/privacidad`,
   WEB_URL: env.WEB_URL ?? 'http://localhost:8081',
   IS_ANIVERSARY: env.IS_ANIVERSARY === 'true' || env.IS_ANIVERSARY === '1',
   SUPPORT_PHONE_MEMBER: env.SUPPORT_PHONE_MEMBER ?? '55-5000-1234',

@@ -20,6 +20,7 @@ import { WelcomePage } from '../pages/welcome.ts';
 import { DEMO_MEMBER, GUEST_TABS, MEMBER_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
+import { openDataStep } from '../support/flows.ts';
 
 const NEW_NUMBER = '5511112222';
 const NEW_PASSWORD = 'Nueva1234';
@@ -27,17 +28,6 @@ const PERSON = { nombre: 'Lucía', apellidos: 'Ramos Vega', day: '7', month: 'Fe
 
 async function memberTabs(j: Journey): Promise<void> {
   await eventually(() => new TabBar(j.page).labels(), (labels) => assert.deepEqual(labels, MEMBER_TABS));
-}
-
-/** From the welcome screen to the empty data step. */
-async function openDataStep(j: Journey): Promise<DataStep> {
-  await j.open('/', { sensor: 'none' });
-  const welcome = new WelcomePage(j.page);
-  await welcome.waitUntilShown();
-  await welcome.register.click();
-  const data = new DataStep(j.page);
-  await data.waitUntilShown();
-  return data;
 }
 
 /** From the welcome screen through the data step, with one catalogue brand chosen. */
@@ -325,12 +315,7 @@ journey('the sign-up screens and the brand picker fit a 320 × 568 phone', 'smal
 });
 
 journey('an under-age birthday is refused on the data step and an 18th birthday today passes', 'under-age', async (j) => {
-  await j.open('/', { sensor: 'none' });
-  const welcome = new WelcomePage(j.page);
-  await welcome.waitUntilShown();
-  await welcome.register.click();
-  const data = new DataStep(j.page);
-  await data.waitUntilShown();
+  const data = await openDataStep(j);
   await data.fill({ ...PERSON, day: '15', month: 'Febrero', year: '2012' });
   await data.chooseBeer.click();
   const picker = new BrandPicker(j.page);

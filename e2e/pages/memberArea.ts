@@ -76,6 +76,7 @@ export class ProfilePage {
   readonly since;
   readonly logout;
   readonly terms;
+  readonly privacy;
   readonly deleteAccount;
   readonly invite;
 
@@ -86,6 +87,7 @@ export class ProfilePage {
     this.since = this.root.getByTestId('profile.since');
     this.logout = this.root.getByRole('button', { name: 'Cerrar Sesión', exact: true });
     this.terms = this.root.getByRole('button', { name: /^Consulta Términos y Condiciones/ });
+    this.privacy = this.root.getByRole('button', { name: /^Aviso de Privacidad/ });
     this.deleteAccount = this.root.getByRole('button', { name: 'Baja del Programa', exact: true });
     this.invite = this.root.getByRole('button', { name: 'Invita a tus amigos y gana 300 puntos' });
   }

@@ -3,11 +3,23 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { LoginPage } from '../pages/login.ts';
+import { DataStep } from '../pages/register.ts';
 import { TabBar } from '../pages/tabs.ts';
 import { WelcomePage } from '../pages/welcome.ts';
 import { DEMO_MEMBER, MEMBER_TABS } from './demo.ts';
 import { eventually } from './eventually.ts';
 import type { Journey, Sensor } from './fixture.ts';
+
+/** From the welcome screen to the empty data step. */
+export async function openDataStep(j: Journey): Promise<DataStep> {
+  await j.open('/', { sensor: 'none' });
+  const welcome = new WelcomePage(j.page);
+  await welcome.waitUntilShown();
+  await welcome.register.click();
+  const data = new DataStep(j.page);
+  await data.waitUntilShown();
+  return data;
+}
 
 /** From a first launch through the welcome and login screens to the member tabs. */
 export async function signInThroughScreens(

@@ -4,6 +4,7 @@ export const API_URL = appSettings.apiUrl;
 export const API_VERSION = appSettings.apiVersion;
 export const API_URI = `${API_URL}/${API_VERSION}`;
 export const URL_TERMS = appSettings.urlTerms;
+export const URL_PRIVACY = appSettings.urlPrivacy;
 export const WEB_URL = appSettings.webUrl;
 export const IS_ANIVERSARY = appSettings.isAniversary;
 export const SUPPORT_PHONE_MEMBER = appSettings.supportPhoneMember;

@@ -4,23 +4,26 @@ import { SofiaPro } from './fonts';
 import { keyboardPress } from './keyboardPress';
 import { COLORS } from './theme/colors';
 
-/** An underlined text that opens another screen. */
+/** An underlined text that opens another screen or page. */
 export function TextLink({
   text,
   onPress,
   testID,
   style,
+  accessibilityLabel = text,
 }: {
   text: string;
   onPress: () => void;
   testID?: string;
   style?: StyleProp<TextStyle>;
+  /** Starts with `text`, for those who press by voice. */
+  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="link"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel}
       hitSlop={8}
       testID={testID}
       {...keyboardPress(onPress)}

@@ -4,6 +4,7 @@ export interface AppSettings {
   apiUrl: string;
   apiVersion: string;
   urlTerms: string;
+  urlPrivacy: string;
   webUrl: string;
   isAniversary: boolean;
   supportPhoneMember: string;

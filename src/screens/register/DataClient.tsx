@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Controller, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { URL_PRIVACY } from '../../api/config';
 import { useAppDispatch } from '../../app/hooks';
 import { AppButton } from '../../components/AppButton';
 import { ClientBrandList } from '../../components/brands/ClientBrandList';
@@ -11,12 +12,14 @@ import { useFavoriteBrands } from '../../components/brands/useBrandActions';
 import { FieldError } from '../../components/FieldError';
 import { FormField } from '../../components/FormField';
 import { FormScreen } from '../../components/FormScreen';
+import { TextLink } from '../../components/TextLink';
 import { formStyles } from '../../components/formStyles';
 import { toNextField, useValidatedForm } from '../../components/forms';
 import { SofiaPro } from '../../components/fonts';
 import { COLORS } from '../../components/theme/colors';
 import type { GuestStackParamList } from '../../navigation/types';
 import { setClient } from '../../state/client/dispatchers';
+import { linking } from '../../platform/linking';
 import { addModal, MODAL_FAVORITE_BEER } from '../../state/modals/actions';
 import { MONTHS } from '../../utils/text';
 import { AppDropdown } from './AppDropdown';
@@ -218,6 +221,13 @@ export default function DataClient() {
           testID="register.submit"
           onPress={submit}
           wrapperStyle={registerStyles.button}
+        />
+        {/* The data asked for here is what the privacy notice covers. */}
+        <TextLink
+          text="Aviso de Privacidad"
+          accessibilityLabel="Aviso de Privacidad, se abre fuera de la aplicación"
+          onPress={() => void linking.openUrl(URL_PRIVACY)}
+          testID="register.privacy"
         />
       </View>
       <FavoriteBeerModal />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../jest/devices';
+import { URL_PRIVACY } from '../../api/config';
 import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
 import ClientPhone from './ClientPhone';
 import CompanyClient from './CompanyClient';
@@ -8,6 +9,11 @@ import DataClient from './DataClient';
 import RequestResetPassword from './RequestResetPassword';
 import SuccessRegister from './SuccessRegister';
 import { renderStack } from '../../navigation/testing/renderStack';
+
+jest.mock('../../api/config', () => ({
+  ...jest.requireActual('../../api/config'),
+  URL_PRIVACY: 'https://korvane.example/privacidad',
+}));
 
 const env = fakeBackendPerTest();
 const pageViews = () =>
@@ -51,6 +57,19 @@ describe('DataClient', () => {
     env.backend.on('GET /brand', ok([BRAND]));
     renderStack(['register'], { register: DataClient }, {});
     expect((await screen.findByTestId(testID)).props.maxLength).toBe(most);
+  });
+
+  it('links the privacy notice, opened outside the app, and keeps the typed data', async () => {
+    env.backend.on('GET /brand', ok([BRAND]));
+    const { routeNames } = renderStack(['register'], { register: DataClient }, {});
+    fireEvent.changeText(await screen.findByTestId('register.name'), 'Ana');
+    fireEvent.press(
+      screen.getByRole('link', { name: 'Aviso de Privacidad, se abre fuera de la aplicación' }),
+    );
+    await act(() => settle());
+    expect(devices.linking.opened()).toEqual([URL_PRIVACY]);
+    expect(routeNames()).toEqual(['register']);
+    expect(screen.getByTestId('register.name').props.value).toBe('Ana');
   });
 
   it('removing the last favourite brings back the button and its message', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { devices } from '../../../../jest/devices';
-import { URL_TERMS } from '../../../api/config';
+import { URL_PRIVACY, URL_TERMS } from '../../../api/config';
 import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
 import { MEMBER } from '../../../navigation/testing/renderWithApp';
 import { isSignedIn } from '../../../state/client/selectors';
@@ -14,6 +14,7 @@ import Profile from './Profile';
 jest.mock('../../../api/config', () => ({
   ...jest.requireActual('../../../api/config'),
   URL_TERMS: 'https://korvane.example/terminos',
+  URL_PRIVACY: 'https://korvane.example/privacidad',
 }));
 
 const env = fakeBackendPerTest();
@@ -122,11 +123,14 @@ describe('Profile', () => {
     });
   });
 
-  it('opens the terms outside the app through the address opener and leads to the deletion', async () => {
+  it('opens the terms and the privacy notice outside the app and leads to the deletion', async () => {
     await open();
     fireEvent.press(screen.getByText('Consulta Términos y Condiciones'));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Aviso de Privacidad, se abre fuera de la aplicación' }),
+    );
     await act(() => settle());
-    expect(devices.linking.opened()).toEqual([URL_TERMS]);
+    expect(devices.linking.opened()).toEqual([URL_TERMS, URL_PRIVACY]);
     fireEvent.press(screen.getByText('Baja del Programa'));
     expect(await screen.findByText('Eliminar mi cuenta')).toBeTruthy();
   });

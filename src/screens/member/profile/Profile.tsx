@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { URL_TERMS } from '../../../api/config';
+import { URL_PRIVACY, URL_TERMS } from '../../../api/config';
 import { useAppDispatch } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
@@ -36,11 +36,29 @@ function ProfileTop() {
   );
 }
 
+/** A page of the programme's web site, opened outside the app. */
+function WebPageButton({ text, url, testID }: { text: string; url: string; testID: string }) {
+  const { theme } = useTheme();
+  return (
+    <AppButton
+      text={text}
+      testID={testID}
+      accessibilityLabel={`${text}, se abre fuera de la aplicación`}
+      onPress={() => void linking.openUrl(url)}
+      wrapperStyle={[
+        styles.button,
+        styles.outline,
+        { borderColor: theme.primary, backgroundColor: COLORS.white },
+      ]}
+      style={[styles.buttonText, { color: theme.primary }]}
+    />
+  );
+}
+
 function ProfileButtons() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
-  const { theme } = useTheme();
   return (
     <View style={styles.buttons}>
       <AppButton
@@ -50,18 +68,12 @@ function ProfileButtons() {
         wrapperStyle={styles.button}
         style={styles.buttonText}
       />
-      <AppButton
+      <WebPageButton
         text="Consulta Términos y Condiciones"
+        url={URL_TERMS}
         testID="profile.terms"
-        accessibilityLabel="Consulta Términos y Condiciones, se abre fuera de la aplicación"
-        onPress={() => void linking.openUrl(URL_TERMS)}
-        wrapperStyle={[
-          styles.button,
-          styles.outline,
-          { borderColor: theme.primary, backgroundColor: COLORS.white },
-        ]}
-        style={[styles.buttonText, { color: theme.primary }]}
       />
+      <WebPageButton text="Aviso de Privacidad" url={URL_PRIVACY} testID="profile.privacy" />
       <AppButton
         text="Baja del Programa"
         testID="profile.deleteAccount"
