@@ -1,5 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../../app/store';
@@ -23,7 +30,23 @@ let qrShownByLastCard = false;
 // Once a run: see `QrWarmUp`.
 let warmedUp = false;
 
-function ClientCardView() {
+/** A box in the coordinates of the card's parent (the page's scrolled content). */
+export interface CardBox {
+  top: number;
+  bottom: number;
+}
+
+interface ClientCardProps {
+  /**
+   * After a press on "Ver QR Tarjeta", once the code has drawn: the code's box, and the card's
+   * (which holds the "Ocultar QR" button too), for the page to bring them into view.
+   */
+  onQrShown?: (code: CardBox, card: CardBox) => void;
+}
+
+const layoutOf = (event: LayoutChangeEvent) => event.nativeEvent.layout;
+
+function ClientCardView({ onQrShown }: ClientCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const { theme } = useTheme();
@@ -70,20 +93,72 @@ function ClientCardView() {
     return afterPaint(() => setWarmUp(false));
   }, [warmUp]);
 
+  // The card's place on the page and the code's within the card, as last laid out.
+  const block = useRef<LayoutRectangle | null>(null);
+  const card = useRef<LayoutRectangle | null>(null);
+  const code = useRef<LayoutRectangle | null>(null);
+  const revealPending = useRef(false);
+  const cancelReveal = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelReveal.current?.(), []);
+  // The layouts of one change arrive one by one: the page is told once they have all landed.
+  const reveal = useCallback(() => {
+    if (!revealPending.current || !code.current) return;
+    cancelReveal.current?.();
+    cancelReveal.current = afterPaint(() => {
+      if (!revealPending.current || !block.current || !card.current || !code.current) return;
+      revealPending.current = false;
+      const cardTop = block.current.y + card.current.y;
+      const codeTop = cardTop + code.current.y;
+      onQrShown?.(
+        { top: codeTop, bottom: codeTop + code.current.height },
+        { top: cardTop, bottom: cardTop + card.current.height },
+      );
+    });
+  }, [onQrShown]);
+  const onBlockLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      block.current = layoutOf(event);
+      reveal();
+    },
+    [reveal],
+  );
+  const onCardLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      card.current = layoutOf(event);
+      reveal();
+    },
+    [reveal],
+  );
+  const onCodeLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      code.current = layoutOf(event);
+      reveal();
+    },
+    [reveal],
+  );
+
   const toggle = useCallback(() => {
     clickEvent('toggle_show_qr');
-    setShowQr((shown) => !shown);
+    setShowQr((shown) => {
+      // Only a press brings the code into view, not a card that takes over a shown one.
+      revealPending.current = !shown;
+      if (shown) code.current = null;
+      return !shown;
+    });
   }, []);
 
   const { height: windowHeight } = useWindowDimensions();
   return (
-    <View style={styles.block} testID="clientCard">
+    <View style={styles.block} testID="clientCard" onLayout={onBlockLayout}>
       <Text accessibilityRole="header" style={styles.title}>
         Tarjeta KORVANE
       </Text>
-      <View style={[formStyles.card, styles.card, { minHeight: cardHeight(windowHeight) }]}>
+      <View
+        style={[formStyles.card, styles.card, { minHeight: cardHeight(windowHeight) }]}
+        onLayout={onCardLayout}
+      >
         {showQr ? (
-          <ClientQrCard />
+          <ClientQrCard onLayout={onCodeLayout} />
         ) : (
           <View style={styles.row}>
             <View style={styles.texts}>

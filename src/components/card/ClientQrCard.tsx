@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../../app/store';
@@ -18,6 +18,8 @@ export interface ClientQrCardProps {
   size?: number;
   /** One of many codes on screen (the coupon cards): see `QrCodeView`. */
   shared?: boolean;
+  /** Where the drawn code stands in its parent. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface ClientQrCardProps {
  * is made when the first of them comes into view, when the card is replaced, on a press on a code
  * and when it expires. While a code shows, the display is held bright and awake.
  */
-function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
+function ClientQrCardView({ size = 200, shared = false, onLayout }: ClientQrCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const token = useAppSelector((state) => heldToken(state.client.encryptedCard));
@@ -54,6 +56,7 @@ function ClientQrCardView({ size = 200, shared = false }: ClientQrCardProps) {
     <Pressable
       testID="clientQrCard.code"
       onPress={encode}
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel="Código QR de tu tarjeta; tócalo para generar uno nuevo"
       style={[styles.code, { width: size, height: size }]}

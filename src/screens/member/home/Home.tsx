@@ -1,12 +1,19 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useStore } from 'react-redux';
 
 import { IS_ANIVERSARY } from '../../../api/config';
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { anniversaryBackgrounds, HomeBackground } from '../../../assets/images';
-import { ClientCard } from '../../../components/card/ClientCard';
+import { ClientCard, type CardBox } from '../../../components/card/ClientCard';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useConnected } from '../../../components/useConnected';
@@ -33,6 +40,27 @@ export const OFFLINE_NOTICE = 'Sin conexión: tu tarjeta sigue funcionando';
 export function profileNumber(celular: unknown): string {
   const text = String(celular);
   return text.length > 10 ? text.slice(2) : text;
+}
+
+// Room kept between a revealed code and the edge of the visible page.
+const REVEAL_MARGIN = 8;
+
+/**
+ * Where to scroll so the card shows whole in a page `viewport` high, or at least its code: on a
+ * small phone or with large text the code opens partly under the tab bar. Null where no scroll
+ * is needed.
+ */
+export function revealOffset(
+  code: CardBox,
+  card: CardBox,
+  viewport: number,
+  offset: number,
+): number | null {
+  const fits = (box: CardBox) => box.top >= offset && box.bottom <= offset + viewport;
+  if (fits(card) || (fits(code) && card.bottom - card.top > viewport)) return null;
+  const box = card.bottom - card.top + 2 * REVEAL_MARGIN <= viewport ? card : code;
+  // The box's bottom at the foot of the page, unless that would put its top out of sight.
+  return Math.max(0, Math.min(box.top - REVEAL_MARGIN, box.bottom + REVEAL_MARGIN - viewport));
 }
 
 /** The member's home: ads, card, points, products; profile refresh and biometric offer on focus. */
@@ -72,6 +100,14 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
     };
   }, [focused, canOffer, connected, dispatch, store]);
 
+  const scroll = useRef<ScrollViewInstance>(null);
+  const viewport = useRef(0);
+  const offset = useRef(0);
+  const onQrShown = useCallback((code: CardBox, card: CardBox) => {
+    const y = revealOffset(code, card, viewport.current, offset.current);
+    if (y !== null) scroll.current?.scrollTo({ y, animated: true });
+  }, []);
+
   const Background = anniversary ? anniversaryBackgrounds.home : HomeBackground;
   return (
     <View style={styles.page} testID="screen.home">
@@ -85,13 +121,25 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
           {OFFLINE_NOTICE}
         </Text>
       ) : null}
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        onLayout={(event: LayoutChangeEvent) => {
+          viewport.current = event.nativeEvent.layout.height;
+        }}
+        // Read only when the code is shown: a coarse rate is enough.
+        scrollEventThrottle={200}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+        }}
+      >
         {full ? (
           <Suspense fallback={null}>
             <AdCarousel />
           </Suspense>
         ) : null}
-        <ClientCard />
+        <ClientCard onQrShown={onQrShown} />
         {full ? (
           <>
             <Points />
