@@ -11,10 +11,13 @@ import firebaseCrashlytics from '@react-native-firebase/crashlytics/app.plugin';
 import firebaseMessaging from '@react-native-firebase/messaging/app.plugin';
 
 import { onlyFor } from './plugins/onlyFor';
+import { withCrashlyticsSymbols } from './plugins/withCrashlyticsSymbols';
 import { withDarkBarIcons } from './plugins/withDarkBarIcons';
 import { withFirebaseAtLaunch } from './plugins/withFirebaseAtLaunch';
+import { withGoogleServicesVersion } from './plugins/withGoogleServicesVersion';
 import { withNoBackup } from './plugins/withNoBackup';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { ART } from './src/assets/palette';
 
 // Every build setting comes from an environment variable; the defaults below are the
@@ -45,6 +48,13 @@ function apiUrlProblem(): string | null {
     return `API_URL as an https:// address that is not loopback, not "${API_URL}"`;
   }
   return null;
+}
+
+// The store's build number (Android versionCode, iOS CFBundleVersion) of a local build; EAS
+// builds take theirs from EAS and ignore it.
+const BUILD_NUMBER = (env.BUILD_NUMBER ?? '1').trim();
+if (!/^[1-9]\d{0,8}$/.test(BUILD_NUMBER)) {
+  throw new Error(`BUILD_NUMBER must be a whole number from 1, got "${BUILD_NUMBER}"`);
 }
 
 const MAP_TILE_URL = (env.MAP_TILE_URL ?? '').trim();
@@ -114,11 +124,65 @@ export const buildSettings = {
   // Whether the iOS build carries the Google Maps SDK (it does when given a key); without it
   // the shops map draws with Apple's maps.
   IOS_GOOGLE_MAPS: IOS_MAPS_KEY !== '',
+  // Whether the Android build has a Maps key; without it (development builds only) the shops
+  // map gives way to a line saying so, as Google's map would stop the app.
+  ANDROID_GOOGLE_MAPS: ANDROID_MAPS_KEY !== '',
 };
 
 export type BuildSettings = typeof buildSettings;
 
 const WHEN_IN_USE = 'Usamos tu ubicación para mostrarte promociones y tiendas ORBA cerca de ti.';
+
+// What the tracking prompt allows: Firebase Analytics reads the advertising identifier once it
+// is allowed, and sends it to Google with the app's usage events.
+const TRACKING_PURPOSE =
+  'Si lo permites, compartimos con Google (Firebase Analytics) el identificador de publicidad de ' +
+  'este iPhone junto con las pantallas y botones que usas en Korvane, para medir y personalizar ' +
+  'la publicidad de ORBA en otras apps y sitios web. Si no lo permites, no lo compartimos.';
+
+type CollectedData = NonNullable<
+  NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>['NSPrivacyCollectedDataTypes']
+>[number];
+
+const collected = (type: string, tracking: boolean, purposes: string[]): CollectedData => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map(
+    (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
+  ),
+});
+
+/**
+ * The privacy manifest, as the tracking prompt says: Firebase Analytics' identifiers and usage
+ * events serve tracking once allowed; Crashlytics' reports carry the member number.
+ */
+const PRIVACY_MANIFEST: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: true,
+  NSPrivacyCollectedDataTypes: [
+    collected('DeviceID', true, ['Analytics', 'DeveloperAdvertising']),
+    collected('ProductInteraction', true, ['Analytics', 'DeveloperAdvertising']),
+    collected('CoarseLocation', false, ['Analytics']),
+    collected('CrashData', false, ['AppFunctionality']),
+    collected('OtherDiagnosticData', false, ['AppFunctionality']),
+    collected('UserID', false, ['AppFunctionality']),
+  ],
+  // React Native's own reasons; pod install adds those of the other pods.
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
 
 const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
   ...config,
@@ -134,6 +198,8 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'mx.orba.korvane',
+    buildNumber: BUILD_NUMBER,
+    privacyManifests: PRIVACY_MANIFEST,
     supportsTablet: false,
     ...(hasIosFirebase ? { googleServicesFile: IOS_FIREBASE_FILE } : {}),
     // The APNs environment follows the build: development builds are signed for development.
@@ -155,6 +221,7 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'mx.orba.korvane',
+    versionCode: Number(BUILD_NUMBER),
     ...(hasAndroidFirebase ? { googleServicesFile: ANDROID_FIREBASE_FILE } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon-foreground.png',
@@ -168,6 +235,8 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
       'USE_BIOMETRIC',
       'USE_FINGERPRINT',
       'POST_NOTIFICATIONS',
+      // Firebase Analytics reads the advertising id, as it reads the iPhone's once allowed.
+      'com.google.android.gms.permission.AD_ID',
     ],
     // Libraries ask for these; nothing in the app uses them (the card's brightness is the
     // window's own, which needs no system setting).
@@ -198,14 +267,15 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission:
-          'Usamos este permiso para medir el uso de la app y mejorar tu experiencia.',
+        userTrackingPermission: TRACKING_PURPOSE,
       },
     ],
     [
       'expo-location',
       {
         locationWhenInUsePermission: WHEN_IN_USE,
+        // The app never asks for precise location for a while (its prompt would be in English).
+        locationFullAccuracyPermission: false,
         // Only the position while the app is open: no "always" or motion prompts.
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
@@ -235,6 +305,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   withPlugins(appConfig(config), [
     withDarkBarIcons,
     withNoBackup,
+    withReleaseSigning,
     onlyFor(firebasePlatforms, firebaseApp, { ios: { disableSPM: true } }),
     onlyFor(firebasePlatforms, firebaseMessaging, {
       android: {
@@ -243,6 +314,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
     }),
     onlyFor(firebasePlatforms, firebaseCrashlytics),
-    ...(hasIosFirebase ? [withFirebaseAtLaunch] : []),
-    ...(hasAndroidFirebase ? [withNotificationIcon] : []),
+    ...(hasIosFirebase ? [withFirebaseAtLaunch, withCrashlyticsSymbols] : []),
+    ...(hasAndroidFirebase ? [withNotificationIcon, withGoogleServicesVersion] : []),
   ]);

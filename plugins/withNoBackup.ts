@@ -8,7 +8,18 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-const EXCLUDED_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+// Every storage domain, the device-protected ones (direct boot) included.
+export const EXCLUDED_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 /**
  * No backup and no device-to-device transfer of the app's data: the keychain entries are sealed

@@ -19,6 +19,10 @@ import { join } from 'node:path';
 
 import plist from '@expo/plist';
 
+import { EXCLUDED_DOMAINS } from '../plugins/withNoBackup';
+import { CRASHLYTICS_PHASE } from '../plugins/withCrashlyticsSymbols';
+import { firebaseGoogleServicesVersion } from '../plugins/withGoogleServicesVersion';
+import { RELEASE_SIGNING_SETTINGS } from '../plugins/withReleaseSigning';
 import { ARTWORK } from './artwork';
 
 const ROOT = join(__dirname, '..');
@@ -26,7 +30,11 @@ const KEEP = process.argv.includes('--keep');
 
 // Settings app.config.ts reads that must not leak from the caller's shell into a checked build.
 const BUILD_VARIABLES =
-  /^(APP_ENV|API_URL|DEV_API_URL|GOOGLE_MAPS_API_KEY(_IOS|_ANDROID)?|GOOGLE_SERVICES_(JSON|PLIST)|APP_NAME|IOS_BUNDLE_ID|ANDROID_PACKAGE)$/;
+  /^(APP_ENV|API_URL|DEV_API_URL|GOOGLE_MAPS_API_KEY(_IOS|_ANDROID)?|GOOGLE_SERVICES_(JSON|PLIST)|APP_NAME|IOS_BUNDLE_ID|ANDROID_PACKAGE|BUILD_NUMBER)$/;
+
+// Google Play's floor for new apps and updates; raise it when Play announces the next one.
+const PLAY_TARGET_SDK = 36;
+const RELEASE_BUILD_NUMBER = '7';
 
 const KEYS = { ios: 'ios-maps-key-placeholder', android: 'android-maps-key-placeholder' };
 const RELEASE_ENV = {
@@ -34,6 +42,7 @@ const RELEASE_ENV = {
   API_URL: 'https://api.korvane.example',
   GOOGLE_MAPS_API_KEY_IOS: KEYS.ios,
   GOOGLE_MAPS_API_KEY_ANDROID: KEYS.android,
+  BUILD_NUMBER: RELEASE_BUILD_NUMBER,
 };
 
 const FIREBASE_FILES = {
@@ -173,6 +182,8 @@ function pngWidth(file: string): number {
 
 const NEEDED_PERMISSIONS = [
   'INTERNET',
+  // Firebase Analytics' advertising id, declared in the Play Console (README).
+  'com.google.android.gms.permission.AD_ID',
   'ACCESS_FINE_LOCATION',
   'ACCESS_COARSE_LOCATION',
   'USE_BIOMETRIC',
@@ -190,6 +201,60 @@ const NEVER_ASKED = [
   'FOREGROUND_SERVICE_LOCATION',
   'ACTIVITY_RECOGNITION',
 ];
+
+/** The contents of the first `name { ... }` block in `text` after `from`, braces balanced. */
+function block(text: string, name: string, from = 0): string | null {
+  const start = text.slice(from).search(new RegExp(`(^|\\s)${name}\\s*\\{`));
+  if (start < 0) return null;
+  const open = text.indexOf('{', from + start);
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return null;
+}
+
+/** The release build type is signed with the upload key from settings kept outside the repository, and refuses to build without it. */
+function checkReleaseSigning(appGradle: string, say: (ok: boolean, what: string) => void): void {
+  const android = block(appGradle, 'android') ?? '';
+  const releaseType = block(block(android, 'buildTypes') ?? '', 'release') ?? '';
+  const signedWith = releaseType.match(/signingConfig\s+signingConfigs\.(\w+)/)?.[1];
+  say(
+    signedWith === 'release',
+    `release build type signed with the release config, not ${signedWith}`,
+  );
+  const releaseConfig = block(block(android, 'signingConfigs') ?? '', 'release') ?? '';
+  for (const setting of RELEASE_SIGNING_SETTINGS) {
+    say(releaseConfig.includes(`releaseSetting('${setting}')`), `release signing reads ${setting}`);
+  }
+  say(
+    !/debug\.keystore|storePassword\s+['"]/.test(releaseConfig),
+    'release signing holds no key or password of its own',
+  );
+  say(
+    /findProperty\(name\) \?: System\.getenv\(name\)/.test(appGradle),
+    'signing settings from Gradle properties or the environment',
+  );
+  say(
+    /gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\("A release build needs the upload key/.test(
+      appGradle,
+    ),
+    'a release task without the upload key fails with a message',
+  );
+}
+
+/** The target SDK the Android build gets: gradle.properties' override, else React Native's own. */
+function effectiveTargetSdk(dir: string): number {
+  const properties = read(dir, 'android/gradle.properties');
+  const override = properties.match(/^android\.targetSdkVersion=(\d+)$/m)?.[1];
+  if (override) return Number(override);
+  const catalog = readFileSync(
+    join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  return Number(catalog.match(/^targetSdk\s*=\s*"(\d+)"/m)?.[1] ?? 0);
+}
 
 function checkAndroid(build: Build, dir: string): void {
   const say = (ok: boolean, what: string) => expect(`${build.name} / Android`, ok, what);
@@ -215,7 +280,7 @@ function checkAndroid(build: Build, dir: string): void {
     const rules = read(dir, `android/app/src/main/res/xml/${rulesName}.xml`);
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
-      for (const domain of ['sharedpref', 'database']) {
+      for (const domain of EXCLUDED_DOMAINS) {
         say(
           new RegExp(`<exclude domain="${domain}" path="\\."`).test(body),
           `${section} leaves out ${domain}`,
@@ -231,6 +296,16 @@ function checkAndroid(build: Build, dir: string): void {
   else say(mapsKey === undefined, 'no Maps key meta-data without a key');
 
   const appGradle = read(dir, 'android/app/build.gradle');
+  checkReleaseSigning(appGradle, say);
+  const versionCode = appGradle.match(/^\s*versionCode (\d+)$/m)?.[1];
+  const buildNumber = build.env.BUILD_NUMBER ?? '1';
+  say(versionCode === buildNumber, `versionCode ${buildNumber} (BUILD_NUMBER), got ${versionCode}`);
+  const targetSdk = effectiveTargetSdk(dir);
+  say(
+    targetSdk >= PLAY_TARGET_SDK,
+    `target SDK ${targetSdk} meets Google Play's ${PLAY_TARGET_SDK}`,
+  );
+
   const firebase = build.firebase.includes('android');
   say(
     /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle) === firebase,
@@ -239,6 +314,13 @@ function checkAndroid(build: Build, dir: string): void {
   say(
     /apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/.test(appGradle) === firebase,
     `Crashlytics plugin ${firebase ? 'applied' : 'absent'}`,
+  );
+  const googleServices = read(dir, 'android/build.gradle').match(
+    /classpath\s+['"]com\.google\.gms:google-services:([^'"]+)['"]/,
+  )?.[1];
+  say(
+    googleServices === (firebase ? firebaseGoogleServicesVersion() : undefined),
+    `Google services Gradle plugin ${firebase ? firebaseGoogleServicesVersion() : 'absent'}, as React Native Firebase asks (got ${googleServices})`,
   );
   say(
     has(dir, 'android/app/google-services.json') === firebase,
@@ -294,6 +376,31 @@ const SPANISH_PURPOSES = [
   'NSLocationWhenInUseUsageDescription',
   'NSUserTrackingUsageDescription',
 ];
+
+// A purpose string is Spanish when it has Spanish words and none of the libraries' English ones.
+const isSpanish = (text: string) =>
+  /\b(tu|tus|para|que|con|de|el|la|los|las)\b/i.test(text) &&
+  !/\b(the|your|allow|access|uses?|to|and|app's)\b/i.test(text);
+
+/** Every purpose string of the Info.plist (`...UsageDescription` or a `...UsageDescriptionDictionary` of them), key by key. */
+function purposeStrings(info: Record<string, unknown>): [string, unknown][] {
+  return Object.entries(info)
+    .filter(([key]) => /UsageDescription/.test(key))
+    .flatMap(([key, value]) =>
+      value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? Object.entries(value as Record<string, unknown>).map(
+            ([inner, text]): [string, unknown] => [`${key}.${inner}`, text],
+          )
+        : [[key, value] as [string, unknown]],
+    );
+}
+
+const PRIVACY_TYPES: [type: string, tracking: boolean][] = [
+  ['DeviceID', true],
+  ['ProductInteraction', true],
+  ['CrashData', false],
+  ['UserID', false],
+];
 // The development client's own (English, for finding the development server): its build phase
 // strips it from every configuration but Debug, so no release build carries it.
 const DEV_LAUNCHER_PURPOSE = 'NSLocalNetworkUsageDescription';
@@ -305,16 +412,49 @@ function checkIos(build: Build, dir: string): void {
     ?.replace(/\.xcodeproj$/, '');
   if (!project) return say(false, 'Xcode project generated');
   const info = plist.parse(read(dir, `ios/${project}/Info.plist`)) as Record<string, unknown>;
-  const purposes = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
-  for (const key of SPANISH_PURPOSES) {
-    say(typeof info[key] === 'string' && /^Usamos /.test(info[key] as string), `${key} in Spanish`);
+  const purposes = purposeStrings(info);
+  for (const [key, text] of purposes) {
+    if (key === DEV_LAUNCHER_PURPOSE) continue;
+    say(typeof text === 'string' && isSpanish(text), `${key} in Spanish, got "${String(text)}"`);
   }
-  const extra = purposes.filter(
-    (key) => !SPANISH_PURPOSES.includes(key) && key !== DEV_LAUNCHER_PURPOSE,
-  );
+  for (const key of SPANISH_PURPOSES) say(key in info, `${key} given`);
+  const extra = purposes
+    .map(([key]) => key)
+    .filter((key) => !SPANISH_PURPOSES.includes(key) && key !== DEV_LAUNCHER_PURPOSE);
   say(extra.length === 0, `only the purpose strings the app uses (also: ${extra.join(', ')})`);
-  if (purposes.includes(DEV_LAUNCHER_PURPOSE)) {
-    const pbxproj = read(dir, `ios/${project}.xcodeproj/project.pbxproj`);
+  say(
+    /identificador de publicidad/.test(String(info.NSUserTrackingUsageDescription)),
+    'the tracking purpose says what is shared',
+  );
+  const buildNumber = build.env.BUILD_NUMBER ?? '1';
+  say(
+    info.CFBundleVersion === buildNumber,
+    `CFBundleVersion ${buildNumber} (BUILD_NUMBER), got ${String(info.CFBundleVersion)}`,
+  );
+
+  // The privacy manifest says what the tracking prompt does.
+  const manifestPath = `ios/${project}/PrivacyInfo.xcprivacy`;
+  const privacy = has(dir, manifestPath)
+    ? (plist.parse(read(dir, manifestPath)) as Record<string, unknown>)
+    : {};
+  say(privacy.NSPrivacyTracking === true, 'privacy manifest declares tracking');
+  const types = (
+    Array.isArray(privacy.NSPrivacyCollectedDataTypes) ? privacy.NSPrivacyCollectedDataTypes : []
+  ) as Record<string, unknown>[];
+  for (const [type, tracking] of PRIVACY_TYPES) {
+    const entry = types.find(
+      (t) => t.NSPrivacyCollectedDataType === `NSPrivacyCollectedDataType${type}`,
+    );
+    say(
+      entry !== undefined &&
+        entry.NSPrivacyCollectedDataTypeTracking === tracking &&
+        Array.isArray(entry.NSPrivacyCollectedDataTypePurposes) &&
+        entry.NSPrivacyCollectedDataTypePurposes.length > 0,
+      `privacy manifest declares ${type}${tracking ? ' for tracking' : ''}`,
+    );
+  }
+  const pbxproj = read(dir, `ios/${project}.xcodeproj/project.pbxproj`);
+  if (DEV_LAUNCHER_PURPOSE in info) {
     say(
       /Strip Local Network Keys for Release/.test(pbxproj),
       `${DEV_LAUNCHER_PURPOSE} stripped outside Debug builds`,
@@ -350,6 +490,23 @@ function checkIos(build: Build, dir: string): void {
     has(dir, `ios/${project}/GoogleService-Info.plist`) === firebase,
     `GoogleService-Info.plist ${firebase ? 'bundled' : 'absent'}`,
   );
+  // The phase's own object (its script has braces of its own) and its place in the app target.
+  const phaseStart = pbxproj.indexOf(`/* ${CRASHLYTICS_PHASE} */ = {`);
+  const phase =
+    phaseStart < 0 ? '' : pbxproj.slice(phaseStart, pbxproj.indexOf('\n\t\t};', phaseStart));
+  const symbols =
+    /isa = PBXShellScriptBuildPhase;/.test(phase) &&
+    /FirebaseCrashlytics\/run/.test(phase) &&
+    /DWARF_DSYM_FILE_NAME/.test(phase) &&
+    pbxproj.split(`/* ${CRASHLYTICS_PHASE} */`).length === 3;
+  say(symbols === firebase, `Crashlytics dSYM upload phase ${firebase ? 'added' : 'absent'}`);
+  if (firebase) {
+    say(
+      /name = Release;/.test(pbxproj) &&
+        /DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym";[\s\S]*?name = Release;/.test(pbxproj),
+      'Release configuration makes dSYMs',
+    );
+  }
   const gms = appDelegate.match(/GMSServices\.provideAPIKey\("([^"]*)"\)/)?.[1];
   const mapsKey = build.mapsKeys.includes('ios');
   say(gms === (mapsKey ? KEYS.ios : undefined), `GMSServices key ${mapsKey ? 'given' : 'absent'}`);
@@ -423,6 +580,11 @@ function checkRefused(): number {
       /API_URL as an https:\/\/ address .*not "http:/,
     ],
     ['loopback API address', { ...complete, API_URL: 'https://127.0.0.1:4000' }, /not loopback/],
+    [
+      'build number not a number',
+      { ...complete, BUILD_NUMBER: '1.2' },
+      /BUILD_NUMBER must be a whole number/,
+    ],
     ['no iOS Maps key', { ...complete, GOOGLE_MAPS_API_KEY_IOS: undefined }, /iOS Maps key/],
     [
       'no Android Maps key',
