@@ -2,7 +2,6 @@ import { withProjectBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 /** The Google services Gradle plugin React Native Firebase is built and tested against. */
 export function firebaseGoogleServicesVersion(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a JSON manifest, read at config time
   const app = require('@react-native-firebase/app/package.json') as {
     sdkVersions: { android: { gmsGoogleServicesGradle: string } };
   };
