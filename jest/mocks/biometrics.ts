@@ -1,5 +1,7 @@
 import { generateKeyPairSync, sign } from 'node:crypto';
 
+import { Platform } from 'react-native';
+
 import { fake, type PromptAnswer } from './state';
 
 function nextAnswer(): PromptAnswer {
@@ -15,6 +17,13 @@ export function makeKeys() {
     privateKey,
   };
 }
+
+// Android invalidates the key on a new enrolment; iOS loses it with the last face or finger.
+const INVALIDATED = {
+  android:
+    'Error generating signature: android.security.keystore.KeyPermanentlyInvalidatedException: Key permanently invalidated',
+  ios: 'Key not found: errSecItemNotFound',
+};
 
 const later = <T>(work: () => T): Promise<T> => new Promise((resolve) => resolve(work()));
 
@@ -66,6 +75,7 @@ export default class ReactNativeBiometrics {
       b.prompts.push({ kind: 'signature', ...options, answer });
       if (answer === 'error') throw new Error('Error generating signature (fake prompt failure)');
       if (answer === 'cancel') return { success: false, error: 'User cancellation' };
+      if (answer === 'invalidated') throw new Error(INVALIDATED[Platform.OS as 'ios' | 'android']);
       if (!b.keys) throw new Error('Error generating signature: no key pair on the device');
       const signature = sign('sha256', Buffer.from(options.payload, 'utf8'), b.keys.privateKey);
       return { success: true, signature: signature.toString('base64') };

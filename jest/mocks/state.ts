@@ -5,7 +5,8 @@
 import type { KeyObject } from 'node:crypto';
 
 export type SensorKind = 'TouchID' | 'FaceID' | 'Biometrics' | null;
-export type PromptAnswer = 'success' | 'cancel' | 'error';
+/** `invalidated`: the phone refuses to sign with its key, in its platform's words. */
+export type PromptAnswer = 'success' | 'cancel' | 'error' | 'invalidated';
 export type AndroidPermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 /** What the member picks in Android's location dialog; "approximate" grants coarse only. */
 export type LocationDialogAnswer = AndroidPermissionAnswer | 'approximate';

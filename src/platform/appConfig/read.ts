@@ -17,6 +17,7 @@ type Extra = Partial<{
   MAP_TILE_URL: string;
   MAP_TILE_ATTRIBUTION: string;
   IOS_GOOGLE_MAPS: boolean;
+  ANDROID_GOOGLE_MAPS: boolean;
 }>;
 
 export function readExtra(): Extra {

@@ -6,9 +6,13 @@
 import { simulator } from '../simulator/device';
 import { createKeyPair, signPayload } from '../simulator/keys';
 import { deleteKeyPair, loadKeyPair, saveKeyPair } from '../simulator/keyStore';
-import type { Biometrics, PromptResult, SensorInfo, SignatureResult } from './types';
-
-const CANCELLED = 'User cancellation';
+import {
+  MEMBER_CANCELLED as CANCELLED,
+  type Biometrics,
+  type PromptResult,
+  type SensorInfo,
+  type SignatureResult,
+} from './types';
 
 async function ask(promptMessage: string): Promise<PromptResult> {
   if (!simulator.biometryType()) return { success: false, error: 'No hay sensor biométrico' };

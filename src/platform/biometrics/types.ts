@@ -6,6 +6,9 @@ export interface SensorInfo {
   error?: string;
 }
 
+/** The `error` of a prompt the member closed; any other failure is the phone's. */
+export const MEMBER_CANCELLED = 'User cancellation';
+
 export interface SignatureResult {
   success: boolean;
   signature?: string;

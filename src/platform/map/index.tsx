@@ -3,8 +3,9 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import ShopMarker from '../../assets/icons/shop_marker';
+import { ART } from '../../assets/palette';
 import { readExtra } from '../appConfig/read';
-import { isGroup, type PinMarkerProps, type ShopMapProps } from './types';
+import { isGroup, NO_MAP_KEY, type PinMarkerProps, type ShopMapProps } from './types';
 
 // Long enough for the marker's picture to be drawn into the map before it stops being tracked.
 const TRACK_MS = 500;
@@ -52,6 +53,21 @@ const provider = () =>
     ? PROVIDER_DEFAULT
     : PROVIDER_GOOGLE;
 
+// Android always draws Google's map, which stops the app when the build has no Maps key. Only a
+// development build can lack one (a release refuses to configure): it says so instead.
+const androidWithoutKey = () =>
+  Platform.OS === 'android' && readExtra().ANDROID_GOOGLE_MAPS === false;
+
+/** In place of the map: the line, and a ready map as far as the screen can tell, so its list draws. */
+function NoMapKey({ style, testID, onReady }: Pick<ShopMapProps, 'style' | 'testID' | 'onReady'>) {
+  useEffect(() => onReady?.(), [onReady]);
+  return (
+    <View style={[style, styles.noKey]} testID={testID && `${testID}.noKey`}>
+      <Text style={styles.noKeyText}>{NO_MAP_KEY}</Text>
+    </View>
+  );
+}
+
 /** The shops map on a phone: Google's map (Apple's on an iOS build without a Maps key) with the shop markers and the phone's own position. */
 export function ShopMap({
   initialRegion,
@@ -72,6 +88,7 @@ export function ShopMap({
     }),
     [],
   );
+  if (androidWithoutKey()) return <NoMapKey style={style} testID={testID} onReady={onReady} />;
   return (
     <MapView
       ref={map}
@@ -105,6 +122,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  noKey: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: ART.lightGrey,
+  },
+  noKeyText: { fontSize: 15, color: ART.grey, textAlign: 'center' },
 });
 /** The native map comes with the app's code: nothing to fetch. */
 export function preloadShopMap(): Promise<void> {

@@ -1,6 +1,10 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** What an Android development build made without a Maps key shows in place of the map. */
+export const NO_MAP_KEY =
+  'El mapa necesita una clave de Google Maps, y esta versión de desarrollo no la tiene.';
+
 /** A map area: its centre and its span in degrees. */
 export interface MapRegion {
   latitude: number;

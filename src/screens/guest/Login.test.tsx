@@ -5,7 +5,8 @@ import { devices } from '../../../jest/devices';
 import { Navigation } from '../../navigation/Navigation';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { clientSessionExpired } from '../../state/client/logout';
-import { SESSION_EXPIRED } from './Login';
+import { MODAL_BIOMETRY } from '../../state/modals/actions';
+import { BIOMETRICS_TURNED_OFF, SESSION_EXPIRED } from './Login';
 import {
   emptyHomeLoads,
   failure,
@@ -131,7 +132,9 @@ describe('Login, password form', () => {
     expect(await screen.findByText('Contraseña incorrecta')).toBeTruthy();
     expectLogged('error', 'POST /customer/login: Contraseña incorrecta');
     fireEvent.press(screen.getByText('¿Olvidaste tu contraseña?'));
-    expect(await screen.findByText('¿Olvidaste tu contraseña?', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(
+      await screen.findByText('¿Olvidaste tu contraseña?', {}, { timeout: 5_000 }),
+    ).toBeTruthy();
     await screen.findByTestId('requestResetPassword.celular');
     expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
   });
@@ -220,6 +223,58 @@ describe('Login, biometric form', () => {
     fireEvent.press(screen.getByTestId('login.biometricButton'));
     await act(() => devices.settle());
     expect(devices.biometrics.prompts()).toEqual([]);
+  });
+});
+
+describe('Login, a device key the phone no longer signs with', () => {
+  it.each([
+    [
+      'the phone refuses the key (a new fingerprint on Android, no face left on iOS)',
+      'invalidated',
+    ],
+    ['the prompt itself fails', 'error'],
+  ] as const)(
+    '%s: the keys go, the password form says why, and the next sign-in offers biometrics again',
+    async (_, answer) => {
+      devices.biometrics.setSensor('Biometrics');
+      devices.biometrics.setKeysExist(true);
+      devices.secure.put('321', ENTRY_SECRET);
+      devices.biometrics.answerNextPrompt(answer);
+      backend.on(
+        'POST /customer/login',
+        ok({ token: 'fresh', clienteId: 321, nombre: 'Ana', celular: '525512345678' }),
+      );
+
+      const { store } = await openLogin();
+      expect(await screen.findByTestId('login.biometricsTurnedOff')).toHaveTextContent(
+        BIOMETRICS_TURNED_OFF,
+      );
+      expect(screen.getByTestId('login.passwordForm')).toBeTruthy();
+      expect(screen.queryByTestId('login.useBiometrics')).toBeNull();
+      expect(devices.biometrics.publicKey()).toBeNull();
+      expect(devices.secure.defaultEntry()).toBeNull();
+      expect(backend.started()).toEqual([]);
+      expectLogged('warn', 'Biometric signature failed');
+
+      submit('5512345678', 'Korvane123');
+      await waitFor(() => expect(screen.getByTestId('tab.TARJETA')).toBeTruthy());
+      await tabSwitchEnded();
+      await waitFor(() =>
+        expect(store.getState().modals.some((modal) => modal.id === MODAL_BIOMETRY)).toBe(true),
+      );
+    },
+  );
+
+  it('a prompt the member closes keeps the keys and says nothing', async () => {
+    devices.biometrics.setKeysExist(true);
+    devices.secure.put('321', ENTRY_SECRET);
+    devices.biometrics.answerNextPrompt('cancel');
+    await openLogin();
+    expect(await screen.findByTestId('login.passwordForm')).toBeTruthy();
+    expect(screen.queryByTestId('login.biometricsTurnedOff')).toBeNull();
+    expect(screen.getByTestId('login.useBiometrics')).toBeTruthy();
+    expect(devices.biometrics.publicKey()).not.toBeNull();
+    expect(devices.secure.defaultEntry()).not.toBeNull();
   });
 });
 

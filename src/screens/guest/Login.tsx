@@ -18,7 +18,7 @@ import { useRequestWait } from '../../components/useRequestWait';
 import type { GuestStackParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { biometrics } from '../../platform/biometrics';
-import type { BiometryType } from '../../platform/biometrics/types';
+import { MEMBER_CANCELLED, type BiometryType } from '../../platform/biometrics/types';
 import { secureStore } from '../../platform/secureStore';
 import { clientBiometricLogin, clientLogin } from '../../state/client/actions';
 import { clientReset } from '../../state/client/dispatchers';
@@ -51,6 +51,8 @@ interface LoginForm {
 type Mode = 'password' | 'biometric';
 
 export const SESSION_EXPIRED = 'Tu sesión expiró, inicia sesión de nuevo';
+export const BIOMETRICS_TURNED_OFF =
+  'Tu celular ya no acepta la llave de ingreso con huella o Face ID (pasa, por ejemplo, al registrar una huella o un rostro nuevo), así que la desactivamos. Ingresa con tu celular y contraseña; después podrás activarla de nuevo.';
 
 const PROMPT = {
   promptMessage: 'Ingresar a Korvane',
@@ -64,6 +66,7 @@ export default function Login() {
   // Only this screen's sign-ins: what an earlier screen's call left is not this form's message.
   const { send, loading, error } = useRequestWait();
   const [expiredNotice, setExpiredNotice] = useState(false);
+  const [keyLostNotice, setKeyLostNotice] = useState(false);
 
   const [keysPresent, setKeysPresent] = useState(false);
   const [mode, setMode] = useState<Mode>('password');
@@ -72,7 +75,30 @@ export default function Login() {
   const prompting = useRef(false);
   const focused = useRef(false);
 
-  const { control, handleSubmit, setFocus } = useValidatedForm<LoginForm>(schema, { celular: '', clave: '' });
+  const { control, handleSubmit, setFocus } = useValidatedForm<LoginForm>(schema, {
+    celular: '',
+    clave: '',
+  });
+
+  /**
+   * The phone could not sign with its key (a new fingerprint invalidates it on Android, say):
+   * the key would fail every time, so it goes, with the entry, and the next password sign-in
+   * offers biometrics again. The backend's copy of the public key is left: nobody holds its pair.
+   */
+  const dropDeadKey = useCallback(async (failure: unknown) => {
+    log.warn('Biometric signature failed; the device key is removed', failure);
+    await biometrics
+      .deleteKeys()
+      .catch((error: unknown) => log.warn('Biometric keys not deleted', error));
+    await secureStore
+      .removeDefaultEntry()
+      .catch((error: unknown) => log.warn('Biometric entry not removed', error));
+    if (!focused.current) return;
+    setKeysPresent(false);
+    setStoredEntry(null);
+    setMode('password');
+    setKeyLostNotice(true);
+  }, []);
 
   const biometricSignIn = useCallback(async () => {
     if (prompting.current) return;
@@ -111,21 +137,24 @@ export default function Login() {
           if (!signedIn && focused.current) setMode('password');
         });
         clickEvent('biometrics_login');
-      } else {
+      } else if (result.error === MEMBER_CANCELLED) {
         setMode('password');
+      } else {
+        await dropDeadKey(result.error);
       }
     } catch (failure) {
-      log.warn('Biometric signature failed', failure);
+      if (focused.current) await dropDeadKey(failure);
     } finally {
       prompting.current = false;
     }
-  }, [dispatch, send]);
+  }, [dispatch, send, dropDeadKey]);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
       void analytics.logScreenView('Login');
       setExpiredNotice(takeSessionExpired());
+      setKeyLostNotice(false);
 
       const prepare = async () => {
         let exist = false;
@@ -188,6 +217,11 @@ export default function Login() {
       {expiredNotice ? (
         <Text accessibilityRole="alert" style={styles.notice} testID="login.sessionExpired">
           {SESSION_EXPIRED}
+        </Text>
+      ) : null}
+      {keyLostNotice ? (
+        <Text accessibilityRole="alert" style={styles.notice} testID="login.biometricsTurnedOff">
+          {BIOMETRICS_TURNED_OFF}
         </Text>
       ) : null}
 

@@ -1,9 +1,10 @@
 import { expectLogged } from '../../../jest/logs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, FlatList, Platform } from 'react-native';
 
 import { devices } from '../../../jest/devices';
 import MapNavigation from '../../navigation/MapNavigation';
+import { NO_MAP_KEY } from '../../platform/map/types';
 import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { installFakeBackend, ok, type FakeBackend } from '../../test/fakeBackend';
@@ -45,6 +46,21 @@ const SHOPS = [
     distancia: 2.7,
   },
 ];
+
+// The build's settings as app.config.ts hands them over (a Maps key for each phone unless a test says).
+const mockExtra: Record<string, unknown> = {};
+// Read when the settings are read: the factory runs before this file's constants exist.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
+beforeEach(() => {
+  for (const key of Object.keys(mockExtra)) delete mockExtra[key];
+});
 
 let backend: FakeBackend;
 afterEach(() => backend?.restore());
@@ -112,6 +128,22 @@ describe('Map', () => {
       'ORBA Tres',
     ]);
     expect(backend.calls).toHaveLength(1);
+  });
+
+  it(`${Platform.OS === 'android' ? 'lists the shops under a line saying the map needs a key' : 'draws the map'} in a development build without an Android Maps key`, async () => {
+    mockExtra.ANDROID_GOOGLE_MAPS = false;
+    backend = installFakeBackend({ 'POST /nearshops': ok(SHOPS) });
+    await openMap();
+    await waitFor(() => expect(screen.getByTestId('screen.map')).toBeTruthy());
+    if (Platform.OS === 'android') {
+      expect(await screen.findByText(NO_MAP_KEY)).toBeTruthy();
+      expect(screen.queryByTestId('map.view')).toBeNull();
+      expect(screen.getAllByTestId('map.shop')).toHaveLength(3);
+    } else {
+      await mapReady();
+      expect(screen.queryByText(NO_MAP_KEY)).toBeNull();
+      expect(screen.getAllByTestId('map.shop')).toHaveLength(3);
+    }
   });
 
   it('shares the second shop with its own name and coordinates, and opens its map link', async () => {
