@@ -3,6 +3,9 @@ import type { Browser, BrowserContext } from 'playwright-core';
 export const VIEWPORT = { width: 390, height: 844 };
 /** The smallest phones still in use. */
 export const SMALL_VIEWPORT = { width: 320, height: 568 };
+/** A 10-inch tablet, upright and sideways (Android 16 ignores the portrait lock at 600 dp and wider). */
+export const TABLET_VIEWPORT = { width: 800, height: 1280 };
+export const TABLET_LANDSCAPE_VIEWPORT = { width: 1280, height: 800 };
 // The demo area of the development backend (Mexico City centre).
 export const DEMO_POSITION = { latitude: 19.4326, longitude: -99.1332 };
 

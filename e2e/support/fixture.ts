@@ -6,7 +6,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertAccessible } from './a11y.ts';
 import { serveWebBuild, type AppServer } from './appServer.ts';
-import { isLoopback, newPhoneContext, SMALL_VIEWPORT, VIEWPORT } from './browser.ts';
+import {
+  isLoopback,
+  newPhoneContext,
+  SMALL_VIEWPORT,
+  TABLET_LANDSCAPE_VIEWPORT,
+  TABLET_VIEWPORT,
+  VIEWPORT,
+} from './browser.ts';
 import { ensureWebBuild } from './build.ts';
 import { launchChromium } from './chromium.ts';
 import { COMPANY_MEMBER, DEMO_MEMBER } from './demo.ts';
@@ -60,11 +67,18 @@ after(async () => {
 });
 
 export interface JourneyOptions {
-  /** "small": a 320 × 568 phone instead of the default 390 × 844. */
-  phone?: 'default' | 'small';
+  /** "small": a 320 × 568 phone instead of the default 390 × 844; "tablet": 800 × 1280, "tabletLandscape": 1280 × 800. */
+  phone?: keyof typeof VIEWPORTS;
   /** The system text size, 2 for 200% (see textScaleScript). */
   textScale?: number;
 }
+
+const VIEWPORTS = {
+  default: VIEWPORT,
+  small: SMALL_VIEWPORT,
+  tablet: TABLET_VIEWPORT,
+  tabletLandscape: TABLET_LANDSCAPE_VIEWPORT,
+};
 
 function sanitise(name: string): string {
   return name.replace(/[^a-z0-9-]+/gi, '-').toLowerCase();
@@ -84,7 +98,7 @@ export function journey(
     if (!browser || !backend || !app) throw new Error('fixture did not start');
     await backend.reset();
     const context = await newPhoneContext(browser, {
-      viewport: options.phone === 'small' ? SMALL_VIEWPORT : VIEWPORT,
+      viewport: VIEWPORTS[options.phone ?? 'default'],
       textScale: options.textScale,
     });
     context.setDefaultTimeout(10_000);

@@ -5,6 +5,8 @@ import { adPicture } from '../../../state/ad/format';
 import type { AdRecord } from '../../../state/ad/types';
 
 export const AD_HEIGHT = 170;
+/** As wide as on a 390-point phone: a wider card would cut the picture's top and bottom, so a tablet shows more cards side by side. */
+export const AD_MAX_WIDTH = 340;
 // The backend's advertising pictures are 640 × 340.
 const PICTURE_RATIO = 340 / 640;
 

@@ -14,7 +14,7 @@ import {
   hasPositionChanged,
 } from '../../../utils/location';
 import { log } from '../../../utils/log';
-import { AdCard } from './AdCard';
+import { AD_MAX_WIDTH, AdCard } from './AdCard';
 
 export const AD_RADIO = 5;
 const GAP = 8;
@@ -34,7 +34,7 @@ function AdCarouselView() {
   const latitud = useAppSelector((state) => state.map.latitud);
   const longitud = useAppSelector((state) => state.map.longitud);
   const { width: windowWidth } = useWindowDimensions();
-  const width = Math.max(0, windowWidth - 50);
+  const width = Math.min(AD_MAX_WIDTH, Math.max(0, windowWidth - 50));
 
   // Location step. A refusal is left alone here: only a press on a location prompt opens the
   // settings, and the band simply stays away without a position.
