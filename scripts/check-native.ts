@@ -634,6 +634,23 @@ function checkRefused(): number {
   return cases.length;
 }
 
+/**
+ * EAS reads app.config.ts after its install step, and the config loads plugins/ through tsx, a
+ * devDependency: no build profile may make that install leave the devDependencies out.
+ */
+function checkEas(): void {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    build?: Record<string, { env?: Record<string, string> }>;
+  };
+  for (const [name, profile] of Object.entries(eas.build ?? {})) {
+    expect(
+      `eas.json / ${name}`,
+      profile.env?.NODE_ENV !== 'production' && profile.env?.NPM_CONFIG_PRODUCTION === undefined,
+      'the install keeps the devDependencies the config needs (no NODE_ENV=production)',
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   const stale = Object.entries(ARTWORK)
@@ -650,6 +667,7 @@ async function main(): Promise<void> {
   );
 
   const refused = checkRefused();
+  checkEas();
 
   const dirs = BUILDS.map(projectCopy);
   try {
