@@ -11,6 +11,7 @@ import {
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { removeModal } from '../state/modals/actions';
+import { useFocusReturn } from './focusReturn';
 import { SofiaPro } from './fonts';
 import { useModalSemantics } from './modalSemantics';
 import { COLORS } from './theme/colors';
@@ -41,6 +42,7 @@ export function AppModal({ id, isOpen, label, children, contentStyle }: AppModal
   const [seenOpen, setSeenOpen] = useState(false);
   const closing = useRef(false);
   const modalRef = useModalSemantics(label);
+  useFocusReturn(visible);
 
   // Each time isOpen turns true the frame shows; it never hides itself when isOpen turns false.
   if (isOpen !== seenOpen) {
