@@ -9,6 +9,7 @@ import { companyList, getEnterpriseApi, type CompanyRecord } from '../../api/ent
 import type { PickerOption } from '../../components/ListPicker';
 import { AppButton } from '../../components/AppButton';
 import { FieldError } from '../../components/FieldError';
+import { spacePress } from '../../components/keyboardPress';
 import { FormScreen } from '../../components/FormScreen';
 import { formStyles } from '../../components/formStyles';
 import { formText, useValidatedForm } from '../../components/forms';
@@ -86,6 +87,7 @@ export default function CompanyClient() {
     return (
       <Pressable
         onPress={() => setEmployee(value)}
+        {...spacePress(() => setEmployee(value))}
         accessibilityRole="radio"
         accessibilityLabel={text}
         aria-checked={chosen}
