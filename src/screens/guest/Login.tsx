@@ -63,8 +63,14 @@ const PROMPT = {
 export default function Login() {
   const navigation = useNavigation<NavigationProp<GuestStackParamList>>();
   const dispatch = useAppDispatch();
+  const { control, handleSubmit, setFocus } = useValidatedForm<LoginForm>(schema, {
+    celular: '',
+    clave: '',
+  });
   // Only this screen's sign-ins: what an earlier screen's call left is not this form's message.
-  const { send, loading, error } = useRequestWait();
+  // The busy button let go of the focus: after a refusal it goes back to the password, with the
+  // message under it (a refused biometric sign-in shows the password form too).
+  const { send, loading, error } = useRequestWait(undefined, () => setFocus('clave'));
   const [expiredNotice, setExpiredNotice] = useState(false);
   const [keyLostNotice, setKeyLostNotice] = useState(false);
 
@@ -74,11 +80,6 @@ export default function Login() {
   const [storedEntry, setStoredEntry] = useState<BiometricEntrySecret | null>(null);
   const prompting = useRef(false);
   const focused = useRef(false);
-
-  const { control, handleSubmit, setFocus } = useValidatedForm<LoginForm>(schema, {
-    celular: '',
-    clave: '',
-  });
 
   /**
    * The phone could not sign with its key (a new fingerprint invalidates it on Android, say):

@@ -28,10 +28,11 @@ export default function SuccessRegister() {
   const nombre = useAppSelector((state) =>
     typeof state.client.nombre === 'string' ? state.client.nombre : '',
   );
-  const { send, loading, error } = useRequestWait();
-  const { control, handleSubmit } = useValidatedForm<{ password: string }>(schema, {
+  const { control, handleSubmit, setFocus } = useValidatedForm<{ password: string }>(schema, {
     password: '',
   });
+  // After a refusal the focus goes back to the password, with the message under it.
+  const { send, loading, error } = useRequestWait(undefined, () => setFocus('password'));
 
   // On first show only: a record without the number has nothing to sign in with.
   useEffect(() => {

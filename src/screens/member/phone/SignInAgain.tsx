@@ -35,14 +35,20 @@ export default function SignInAgain() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const message = useAppSelector(selectMessage);
-  const { control, handleSubmit } = useValidatedForm<{ clave: string }>(schema, { clave: '' });
+  const { control, handleSubmit, setFocus } = useValidatedForm<{ clave: string }>(schema, {
+    clave: '',
+  });
 
   usePageView('Client Sign In Again');
 
   // Only this sign-in's own outcome goes back to the phone change.
-  const wait = useRequestWait(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  });
+  // A refusal sends the focus back to the password, with the message under it.
+  const wait = useRequestWait(
+    () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    () => setFocus('clave'),
+  );
   const sendRequest = wait.send;
   const send = useCallback(
     ({ clave }: { clave: string }) =>
