@@ -313,6 +313,23 @@ describe('Promotion', () => {
     expect(headings()).toEqual(['marzo 2025', 'enero 2025']);
   });
 
+  it('offline, says the connection is the cause and loads by itself once it is back', async () => {
+    backend = installFakeBackend({ ...routes(), 'POST /promotion/nearby': { networkError: true } });
+    devices.network.setOnline(false);
+    await openPromotions();
+    expectLogged('error', 'POST /promotion/nearby: Error inesperado');
+    expect(
+      screen.getByText(
+        'Sin conexión a internet: no se pudieron cargar las promociones cercanas. Se cargarán al volver la conexión.',
+      ),
+    ).toBeTruthy();
+    backend.on('POST /promotion/nearby', ok(NEARBY));
+    act(() => devices.network.setOnline(true));
+    await act(() => devices.settle());
+    expect(screen.getAllByTestId('promotion.main')).toHaveLength(2);
+    expect(screen.queryByTestId('promotions.failed')).toBeNull();
+  });
+
   it('switches between the views without drawing the used months again', async () => {
     backend = installFakeBackend(routes());
     await openPromotions();

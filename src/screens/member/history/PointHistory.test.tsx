@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { devices } from '../../../../jest/devices';
 import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
 import { MEMBER } from '../../../navigation/testing/renderWithApp';
-import { failure, fakeBackendPerTest, ok, settle } from '../../../test/fakeBackend';
+import { failure, fakeBackendPerTest, networkError, ok, settle } from '../../../test/fakeBackend';
 import { renderMemberStack } from '../testing';
 import PointHistory from './PointHistory';
-import { EMPTY_HISTORY_TEXT, HISTORY_FAILED_TEXT } from './TransactionList';
+import { EMPTY_HISTORY_TEXT, HISTORY_FAILED_TEXT, HISTORY_OFFLINE_TEXT } from './TransactionList';
 
 const env = fakeBackendPerTest();
 const ROUTE = `GET /movement/${MEMBER.clienteId}`;
@@ -158,6 +158,21 @@ describe('PointHistory', () => {
     );
     await waitFor(() => expect(headings()).toEqual(['2024-03-18']));
     expect(screen.queryByText(HISTORY_FAILED_TEXT)).toBeNull();
+  });
+
+  it('offline, a failed reload names the connection and loads again by itself once it is back', async () => {
+    env.backend.on(ROUTE, ok([movement('2024-03-17T10:00:00', 'Roma')]));
+    const { go, back } = await open();
+    await go('elsewhere');
+    devices.network.setOnline(false);
+    env.backend.on(ROUTE, networkError());
+    await back();
+    await screen.findByText(HISTORY_OFFLINE_TEXT);
+    expect(headings()).toEqual(['2024-03-17']);
+    env.backend.on(ROUTE, ok([movement('2024-03-18T10:00:00', 'Condesa')]));
+    act(() => devices.network.setOnline(true));
+    await waitFor(() => expect(headings()).toEqual(['2024-03-18']));
+    expect(screen.queryByTestId('transactions.failed')).toBeNull();
   });
 
   it.each(['Todo', '30', '3'])(

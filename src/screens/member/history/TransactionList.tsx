@@ -25,6 +25,7 @@ import { AppButton } from '../../../components/AppButton';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
+import { useOfflineRetry } from '../../../components/useOfflineRetry';
 import { addTransaction } from '../../../state/transaction/actions';
 import {
   filterDaysByPeriod,
@@ -43,6 +44,8 @@ import { useFocusEffect } from '../../../navigation/library';
 
 export const EMPTY_HISTORY_TEXT = 'No tienes ningún movimiento registrado';
 export const HISTORY_FAILED_TEXT = 'No pudimos cargar tu historial de puntos.';
+export const HISTORY_OFFLINE_TEXT =
+  'Sin conexión a internet: no pudimos cargar tu historial de puntos. Se cargará al volver la conexión.';
 
 const BUTTON_WIDTH = 101;
 const BUTTON_GAP = 20;
@@ -140,12 +143,16 @@ function hasDays(transactions: TransactionsByDay): boolean {
   return false;
 }
 
-/** Says the last load failed, over whatever was loaded before, with a way to ask again. */
+/**
+ * Says the last load failed (for want of a connection, while the phone has none), over whatever
+ * was loaded before, with a way to ask again; asks again by itself once the connection is back.
+ */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const offline = useOfflineRetry(onRetry);
   return (
     <View style={styles.failed} testID="transactions.failed">
       <Text style={styles.failedText} accessibilityRole="alert">
-        {HISTORY_FAILED_TEXT}
+        {offline ? HISTORY_OFFLINE_TEXT : HISTORY_FAILED_TEXT}
       </Text>
       <AppButton
         text="Reintentar"
