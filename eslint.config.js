@@ -51,12 +51,6 @@ module.exports = [
           ],
           patterns: [
             {
-              group: ['@react-navigation/*'],
-              message:
-                'Use React Navigation through src/navigation/library: the web build loads it after the first screen.',
-              allowTypeImports: true,
-            },
-            {
               group: NATIVE_PACKAGES,
               message: 'Native modules are used through src/platform only.',
             },
@@ -64,19 +58,13 @@ module.exports = [
         },
       ],
       'no-console': 'error',
+      'import/no-cycle': 'error',
     },
   },
   {
-    // The navigation host hands the library over (with the web stacks' header, which it loads);
-    // jest's helpers render with it directly.
-    files: [
-      'src/navigation/library.ts',
-      'src/navigation/NavigationHost.tsx',
-      'src/navigation/StackHeader.tsx',
-      'src/**/testing/**/*.tsx',
-      'src/**/testing.tsx',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
+    // React Navigation's getComponent: a screen's module is evaluated when it first draws.
+    files: ['src/navigation/stacks/*.tsx', 'src/navigation/tabStacks.tsx', 'src/navigation/tabStacks.web.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/utils/date.ts'],

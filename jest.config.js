@@ -33,7 +33,6 @@ const PLATFORM_SUITES = [
   'src/components/FormScreen.test.tsx',
   'src/platform/map/provider.test.tsx',
   'src/platform/firebase/noFirebase.test.tsx',
-  'src/navigation/deferredScreen.test.tsx',
   'src/navigation/Navigation.test.tsx',
 ];
 

@@ -1,7 +1,7 @@
 import type { ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
 import { path, send, withoutAbsent } from './path';
-import { METHODS, type RefusalListener } from './request';
+import { METHODS, type RefusalListener, type RequestOptions } from './request';
 
 /** What the customer calls answer with: a member record, merged whole into the client record. */
 export type ClientReply = Partial<ClientRecord> & Record<string, unknown>;
@@ -10,9 +10,6 @@ export interface LoginCredentials {
   celular: string;
   clave: string;
 }
-
-// Sign-out is needed at start-up (the 401 rule); its own module keeps this one out of it.
-export { logoutApi, type LogoutBody } from './logout';
 
 /** The body of the profile update; `cumpleanos` is left out when the birthday is not a date. */
 export type ProfileUpdateRecord = Pick<
@@ -274,4 +271,25 @@ export const updateTokenFirebaseApi = (
     token,
     METHODS.POST,
     withoutAbsent({ ...body }),
+  );
+
+export interface LogoutBody {
+  tokenFirebase?: string;
+  clienteId?: number;
+}
+
+/** Sign-out lives outside the "/customer" prefix. */
+export const logoutApi = (
+  dispatch: Dispatch,
+  token: string | undefined,
+  body: LogoutBody,
+  options?: RequestOptions,
+) =>
+  send<unknown>(
+    dispatch,
+    () => '/logout',
+    token,
+    METHODS.POST,
+    withoutAbsent({ ...body }),
+    options,
   );

@@ -1,7 +1,7 @@
 import { setSessionExpiredHandler, setSessionTokenSource } from '../api/request';
-import { loadFirstScreen } from '../navigation/NavigationEntry';
+import { loadFirstStack } from '../navigation/tabStacks';
 import { isSignedIn } from '../state/client/selectors';
-import { clientSessionExpired } from '../state/client/logout';
+import { clientSessionExpired } from '../state/client/actions';
 import { log } from '../utils/log';
 import { prepareNumberFormat } from '../utils/number';
 import { restoreClient, startClientPersistence } from './persistence';
@@ -21,16 +21,15 @@ export async function bootstrap(): Promise<AppStore> {
   } catch (error) {
     log.error('Error: the stored client record could not be restored', error);
   }
-  // A restored member opens on the card: with the member stack's code at hand the first frame
-  // draws it, instead of a loading state that would hold the card back. A slow fetch is not
-  // waited for beyond a moment.
+  // A restored member opens on the card: where its code is fetched (the web), the first frame
+  // waits a moment for it rather than draw a loading state that would hold the card back.
   if (isSignedIn(restored)) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const waited = new Promise((resolve) => {
       timer = setTimeout(resolve, MEMBER_STACK_WAIT_MS);
     });
-    const loaded = loadFirstScreen(true);
-    // The card shows the balance: make its number format while the screens' code downloads.
+    const loaded = loadFirstStack(true);
+    // The card shows the balance: make its number format while the code downloads.
     setTimeout(prepareNumberFormat, 0);
     await Promise.race([loaded, waited]);
     clearTimeout(timer);

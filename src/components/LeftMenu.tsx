@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowDown } from '../assets/icons';
 import { SofiaPro } from './fonts';
 import { useTheme } from './theme/ThemeContext';
-import { useNavigation } from '../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 /** Header left part of stack screens: a back arrow and the screen's title. */
 function LeftMenuView({ title }: { title: string }) {

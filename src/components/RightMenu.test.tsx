@@ -11,7 +11,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { devices } from '../../jest/devices';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from '../navigation/testing/renderWithApp';
-import { useTabStackOptions } from '../navigation/stackOptions';
 import { SET_CLIENT } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import { RightMenu } from './RightMenu';
@@ -97,9 +96,8 @@ describe('RightMenu', () => {
   });
 
   function CouponsStack() {
-    const options = useTabStackOptions('Cupones');
     return (
-      <Stack.Navigator screenOptions={options}>
+      <Stack.Navigator screenOptions={{ headerRight: () => <RightMenu /> }}>
         <Stack.Screen name="coupons" component={Page} />
       </Stack.Navigator>
     );

@@ -1,27 +1,21 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, type ReactNode } from 'react';
+import {
+  NavigationRouteContext,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { memo, useCallback, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SUPPORT_PHONE_EMPLOYEE, SUPPORT_PHONE_MEMBER } from '../api/config';
 import { useAppSelector } from '../app/hooks';
 import { Notifications, Phone, PhoneEmployee } from '../assets/icons';
 import { linking } from '../platform/linking';
+import { PROFILE_ROUTES } from '../navigation/routes';
 import { isCompanyMember, isSignedIn } from '../state/client/selectors';
 import { log } from '../utils/log';
 import { SofiaPro } from './fonts';
 import { useTheme } from './theme/ThemeContext';
-import { useNavigation, useRouteIfAny } from '../navigation/library';
-
-/** Routes on which "Perfil" is underlined: the profile and the screens reached from it. */
-export const PROFILE_ROUTES: readonly string[] = [
-  'profile',
-  'clientData',
-  'validationPhone',
-  'clientNewPhone',
-  'clientChangePhoneSuccess',
-  'clientPassword',
-  'successChangePassword',
-];
 
 type MemberRoute = 'notifications' | 'profile';
 
@@ -51,7 +45,7 @@ function openMemberRoute(navigation: NavigationProp<ParamListBase>, target: Memb
 /** Right part of the stack headers: support call, notifications and profile, for members. */
 function RightMenuView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRouteIfAny();
+  const route = useContext(NavigationRouteContext);
   const signedIn = useAppSelector((state) => isSignedIn(state.client));
   const company = useAppSelector((state) => isCompanyMember(state.client));
   const { theme } = useTheme();

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import type { AppState } from '../app/store';
 import { getCurrentLocation, getLocationPermission, openLocationSettings } from '../utils/location';
-import { useFocusEffect } from '../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 
 /**
  * Where a screen's location step stands: asking for the permission; refused (the prompt);

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useFocusEffect } from '../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 import { analytics } from '../platform/analytics';
 import { soon } from '../utils/soon';
 

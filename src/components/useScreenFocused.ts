@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
-import { useNavigationIfAny } from '../navigation/library';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 
 /**
  * Whether the screen this view stands on is the focused one. Outside a navigator (a dialog, a
  * test) a view counts as focused.
  */
 export function useScreenFocused(): boolean {
-  const navigation = useNavigationIfAny();
+  const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;

@@ -1,16 +1,8 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { devices } from '../../jest/devices';
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
-import {
-  emptyHomeLoads,
-  installFakeBackend,
-  ok,
-  settle,
-  type FakeBackend,
-} from '../test/fakeBackend';
+import { emptyHomeLoads, installFakeBackend, settle, type FakeBackend } from '../test/fakeBackend';
 import { Navigation, TAB_LABEL_MAX_SCALE, tabBarHeight } from './Navigation';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
 
@@ -101,109 +93,6 @@ describe('Navigation', () => {
     });
     await screen.findByText('¡REGÍSTRATE!');
     expect(tabBackground('INICIO')).toBe('#E11F1C');
-  });
-
-  it('draws the coupons and map tabs out of sight once the phone idles, loading and logging only when shown', async () => {
-    jest.useFakeTimers();
-    backend.on(
-      `GET /coupon/${MEMBER.clienteId}`,
-      ok({ categories: [], coupons: { available: [], used: [] } }),
-    );
-    try {
-      renderWithApp(<Navigation />, { client: MEMBER });
-      expect(await screen.findByText('¡Hola!')).toBeTruthy();
-      expect(screen.queryByTestId('screen.coupons', { includeHiddenElements: true })).toBeNull();
-      expect(screen.queryByTestId('screen.map', { includeHiddenElements: true })).toBeNull();
-      await act(() => jest.advanceTimersByTimeAsync(10_000));
-      expect(screen.getByTestId('screen.coupons', { includeHiddenElements: true })).toBeTruthy();
-      expect(screen.getByTestId('screen.map', { includeHiddenElements: true })).toBeTruthy();
-      expect(backend.started().filter((call) => /\/coupon\/|\/nearshops/.test(call))).toEqual([]);
-      expect(devices.analytics.events()).not.toContainEqual(
-        expect.objectContaining({ params: { page_title: 'Coupons' } }),
-      );
-
-      fireEvent.press(screen.getByTestId('tab.CUPONES'));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(backend.started().filter((call) => call.includes('/coupon/'))).toHaveLength(1);
-      expect(devices.analytics.events()).toContainEqual(
-        expect.objectContaining({ params: { page_title: 'Coupons' } }),
-      );
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('keeps the history, profile and products drawn out of sight, loading and logging only when shown', async () => {
-    jest.useFakeTimers();
-    const ref = createNavigationContainerRef<ParamListBase>();
-    const DRAWN = new Set(['pointHistory', 'profile', 'product']);
-    // The member stack's routes drawn ahead, their screens standing hidden.
-    type State = {
-      routes: { name: string; state?: State }[];
-      preloadedRoutes?: { name: string }[];
-    };
-    const memberStack = (state: State | undefined): State | undefined => {
-      for (const route of state?.routes ?? []) {
-        if (route.name === 'clientNavigation') return route.state;
-        const found = memberStack(route.state);
-        if (found) return found;
-      }
-      return undefined;
-    };
-    const drawn = () =>
-      new Set(
-        memberStack(ref.getRootState() as State | undefined)?.preloadedRoutes?.map((r) => r.name),
-      );
-    const asked = () => backend.started().filter((call) => /\/movement\/|\/brand/.test(call));
-    const viewed = (title: string) =>
-      devices.analytics
-        .events()
-        .filter((event) => (event.params as { page_title?: string })?.page_title === title).length;
-    backend.on('GET /brand', ok([]));
-    backend.on(`GET /brand/${MEMBER.clienteId}`, ok([]));
-    backend.on(`GET /movement/${MEMBER.clienteId}`, ok([]));
-    backend.on(
-      `GET /coupon/${MEMBER.clienteId}`,
-      ok({ categories: [], coupons: { available: [], used: [] } }),
-    );
-    try {
-      renderWithApp(<Navigation />, { client: MEMBER, navigationRef: ref });
-      expect(await screen.findByText('¡Hola!')).toBeTruthy();
-      expect(drawn()).toEqual(new Set());
-      await waitFor(() => expect(drawn()).toEqual(DRAWN), { timeout: 60_000 });
-      expect(screen.queryByTestId('screen.profile')).toBeNull();
-      expect(asked()).toEqual([]);
-      expect(viewed('Profile') + viewed('Point History') + viewed('Products')).toBe(0);
-
-      // The header's "Perfil" shows the profile drawn ahead, which loads and logs only now.
-      fireEvent.press(screen.getByRole('button', { name: 'Ver mi perfil' }));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(screen.getByTestId('screen.profile')).toBeTruthy();
-      expect(viewed('Profile')).toBe(1);
-      expect(asked()).toContain(`GET /movement/${MEMBER.clienteId}`);
-
-      // A visit ended: the profile is drawn again once the phone idles, and a press shows it.
-      act(() => ref.goBack());
-      await waitFor(() => expect(drawn()).toEqual(DRAWN), { timeout: 60_000 });
-      expect(screen.queryByTestId('screen.profile')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Ver mi perfil' }));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(screen.getByTestId('screen.profile')).toBeTruthy();
-      expect(viewed('Profile')).toBe(2);
-
-      // From another tab's header too: the member tab comes to the front with the profile.
-      act(() => ref.goBack());
-      await waitFor(() => expect(drawn()).toEqual(DRAWN), { timeout: 60_000 });
-      fireEvent.press(screen.getByTestId('tab.CUPONES'));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(screen.queryByTestId('screen.profile')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Ver mi perfil' }));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(screen.getByTestId('screen.profile')).toBeTruthy();
-      expect(viewed('Profile')).toBe(3);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('draws the active tab grey in the anniversary look, whatever the theme', async () => {

@@ -1,5 +1,8 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
@@ -8,75 +11,40 @@ import { useAppSelector } from '../app/hooks';
 import { COLORS } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
 import { isSignedIn } from '../state/client/selectors';
-import GuestNavigation from './GuestNavigation';
+import { FIRST_TAB, GUEST_TABS, MEMBER_TABS, type Tab } from './routes';
+import { TAB_STACKS } from './tabStacks';
 import { TabLabel, tabBarHeight } from './tabLabel';
-import {
-  BenefitsNavigation,
-  ClientNavigation,
-  CouponsNavigation,
-  MapNavigation,
-  PromotionNavigation,
-} from './tabStacks';
-import { activeTabBackground, GUEST_TABS, MEMBER_TABS, type TabEntry } from './tabList';
-import type { TabParamList } from './types';
-import { createBottomTabNavigator, lazyNavigator } from './library';
+import type { RootParamList, TabParamList } from './types';
 
-// Made on first draw: on the web the navigation code arrives after this module.
-const tabs = lazyNavigator(() => createBottomTabNavigator<TabParamList>());
+const Root = createNativeStackNavigator<RootParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 const renderTabLabel: BottomTabNavigationOptions['tabBarLabel'] = ({ color, children }) => (
   <TabLabel color={color}>{children}</TabLabel>
 );
 
-function tabOptions({ title, Icon }: TabEntry): BottomTabNavigationOptions {
-  return {
-    title,
-    tabBarLabel: renderTabLabel,
-    tabBarIcon: Icon,
-    tabBarAccessibilityLabel: title,
-    tabBarButtonTestID: `tab.${title}`,
-  };
-}
-
 // One options object per tab, so the navigator's screens keep theirs from draw to draw.
 const OPTIONS = new Map(
-  [...GUEST_TABS, ...MEMBER_TABS].map((entry) => [entry.title, tabOptions(entry)]),
+  [...GUEST_TABS, ...MEMBER_TABS].map(({ title, Icon }): [string, BottomTabNavigationOptions] => [
+    title,
+    {
+      title,
+      tabBarLabel: renderTabLabel,
+      tabBarIcon: Icon,
+      tabBarAccessibilityLabel: title,
+      tabBarButtonTestID: `tab.${title}`,
+    },
+  ]),
 );
-
-// The stack behind each tab; clientNavigation holds the guest or the member stack.
-const OFFER_STACKS = {
-  promotionNavigation: PromotionNavigation,
-  couponsNavigation: CouponsNavigation,
-  benefitsNavigation: BenefitsNavigation,
-  mapNavigation: MapNavigation,
-} as const;
 
 const HIDDEN_SCENE = { display: 'none' } as const;
 
-/**
- * The tab list changes only on sign-in and sign-out, and then the bar starts afresh: the other
- * list, opening on clientNavigation, every stack discarded with its history. Remounting the
- * navigator instead (a new `key`) would rehydrate the old state from the container, and a stack
- * that never drew (the member stack still loading) would hand its guest history back on the
- * next sign-out.
- */
-function rebuildOnListChange<State extends NavigationState, Action extends NavigationAction>(
-  original: Router<State, Action>,
-): Partial<Router<State, Action>> {
-  return {
-    getStateForRouteNamesChange: (_state, options) => original.getInitialState(options),
-  };
+/** The chosen tab's background: the primary colour, grey in the anniversary look. */
+export function activeTabBackground(primary: string, anniversary: boolean): string {
+  return anniversary ? COLORS.bgPrimary : primary;
 }
 
-export interface NavigationProps {
-  /** Overrides the build flag (tests). */
-  anniversary?: boolean;
-}
-
-/** The tab bar: the guest tabs or the member tabs, by the signed-in rule. */
-export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
-  const Tab = tabs();
-  const signedIn = useAppSelector((state) => isSignedIn(state.client));
+function TabBar({ tabs, anniversary }: { tabs: readonly Tab[]; anniversary: boolean }) {
   const { theme } = useTheme();
   const { fontScale } = useWindowDimensions();
   const height = tabBarHeight(fontScale);
@@ -103,30 +71,62 @@ export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
   );
 
   return (
-    <Tab.Navigator
-      initialRouteName="clientNavigation"
+    <Tabs.Navigator
+      initialRouteName={FIRST_TAB}
       screenOptions={({ navigation }) =>
         // On the web a tab left behind stays in the page, hidden only from screen readers, and
         // its controls still take keyboard focus: take it out of the page while it is not shown.
         Platform.OS === 'web' && !navigation.isFocused() ? hiddenOptions : screenOptions
       }
-      UNSTABLE_router={rebuildOnListChange}
     >
-      {(signedIn ? MEMBER_TABS : GUEST_TABS).map((entry) => (
-        <Tab.Screen
-          key={entry.route}
-          name={entry.route}
-          component={
-            entry.route === 'clientNavigation'
-              ? signedIn
-                ? ClientNavigation
-                : GuestNavigation
-              : OFFER_STACKS[entry.route]
-          }
-          options={OPTIONS.get(entry.title)}
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.route}
+          name={tab.route as keyof TabParamList}
+          getComponent={TAB_STACKS[tab.stack]}
+          options={OPTIONS.get(tab.title)}
         />
       ))}
-    </Tab.Navigator>
+    </Tabs.Navigator>
+  );
+}
+
+export interface NavigationProps {
+  /** Overrides the build flag (tests). */
+  anniversary?: boolean;
+}
+
+const ROOT_OPTIONS = { headerShown: false, animation: 'none' } as const;
+
+/**
+ * The guest's tabs or the member's, by the signed-in rule. Each is a screen of its own, so a
+ * sign-in or a sign-out drops the other with every stack's history and opens the new bar on
+ * its first tab.
+ */
+export function Navigation({ anniversary = IS_ANIVERSARY }: NavigationProps) {
+  const signedIn = useAppSelector((state) => isSignedIn(state.client));
+  const guestTabs = useMemo(
+    () =>
+      function GuestTabs() {
+        return <TabBar tabs={GUEST_TABS} anniversary={anniversary} />;
+      },
+    [anniversary],
+  );
+  const memberTabs = useMemo(
+    () =>
+      function MemberTabs() {
+        return <TabBar tabs={MEMBER_TABS} anniversary={anniversary} />;
+      },
+    [anniversary],
+  );
+  return (
+    <Root.Navigator screenOptions={ROOT_OPTIONS}>
+      {signedIn ? (
+        <Root.Screen name="member" component={memberTabs} />
+      ) : (
+        <Root.Screen name="guest" component={guestTabs} />
+      )}
+    </Root.Navigator>
   );
 }
 

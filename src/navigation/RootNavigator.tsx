@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from '../platform/fonts/useAppFonts';
 import { safeArea } from '../platform/safeArea';
-import NavigationEntry from './NavigationEntry';
+import NavigationHost from './NavigationHost';
 
 /** The navigation host inside the safe-area frame, once the app font is ready. */
 export default function RootNavigator() {
@@ -13,7 +13,7 @@ export default function RootNavigator() {
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationEntry />
+      <NavigationHost />
     </SafeAreaProvider>
   );
 }

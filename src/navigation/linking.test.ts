@@ -1,48 +1,64 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState } from '@react-navigation/native';
 
-import { linking, withStackRoot } from './linking';
+import { makeLinking, tabStateFromPath } from './linking';
+import { GUEST_TABS, MEMBER_TABS, STACKS } from './routes';
 
 type Routes = { name: string; state?: { index?: number; routes: Routes } }[];
 
 /** The stack behind `clientNavigation` for an address opened cold: its route names and index. */
 function clientStack(path: string, signedIn: boolean) {
-  const state = withStackRoot(getStateFromPath(path, linking.config), signedIn) as
-    | { routes: Routes }
-    | undefined;
-  const stack = state?.routes.find((tab) => tab.name === 'clientNavigation')?.state;
-  return stack && { names: stack.routes.map((route) => route.name), index: stack.index };
+  const state = tabStateFromPath(path, signedIn) as { routes: Routes } | undefined;
+  const tab = state?.routes.find((route) => route.name === 'clientNavigation');
+  return (
+    tab && { names: tab.state?.routes.map((route) => route.name) ?? [], index: tab.state?.index }
+  );
 }
 
-const screens = linking.config?.screens.clientNavigation as { screens: Record<string, string> };
-const addresses = Object.entries(screens.screens);
-const GUEST = ['welcome', 'login', 'register', 'company', 'clientPhone', 'successRegister', 'requestResetPassword'];
-const MEMBER = ['home', 'product', 'pointHistory', 'profile', 'clientData', 'clientNewPhone', 'clientChangePhoneSuccess', 'clientInviteFriends', 'notifications', 'deleteAccount', 'signInAgain'];
-const BOTH = ['validationPhone', 'clientPassword', 'successChangePassword'];
+const address = (route: { path: unknown }) => `/${String(route.path)}`;
 
 describe('an address opened cold', () => {
-  it('covers every route of the table', () => {
-    expect(addresses.map(([name]) => name).sort()).toEqual([...GUEST, ...MEMBER, ...BOTH].sort());
-  });
-
-  it.each(addresses)('%s at /%s gets its stack’s first screen under it', (name, path) => {
-    const member = MEMBER.includes(name) || BOTH.includes(name);
-    const guest = GUEST.includes(name) || BOTH.includes(name);
-    const root = (signedIn: boolean) => (signedIn ? 'home' : 'welcome');
-    for (const signedIn of [true, false]) {
-      const expected =
-        name === root(signedIn)
-          ? { names: [name], index: undefined }
-          : (signedIn ? member : guest)
-            ? { names: [root(signedIn), name], index: 1 }
-            : // The other stack's screen: left for the stack to drop, which opens on its first.
-              { names: [name], index: undefined };
-      expect(clientStack(`/${path}`, signedIn)).toEqual(expected);
+  it.each([
+    ['guest', false, 'welcome'],
+    ['member', true, 'home'],
+  ] as const)('opens each %s screen over the stack’s first', (stack, signedIn, root) => {
+    for (const [name, route] of Object.entries(STACKS[stack])) {
+      const shown = clientStack(address(route), signedIn);
+      if ('afterAction' in route)
+        expect([name, shown]).toEqual([name, { names: [], index: undefined }]);
+      else if (name === root) expect(shown).toEqual({ names: [root], index: undefined });
+      else expect([name, shown]).toEqual([name, { names: [root, name], index: 1 }]);
     }
   });
 
-  it('leaves the other tabs and an address the table does not know alone', () => {
-    const promos = getStateFromPath('/promos', linking.config);
-    expect(withStackRoot(promos, true)).toBe(promos);
-    expect(withStackRoot(undefined, true)).toBeUndefined();
+  it('opens a screen of the other stack, or one shown only after an action, on the first screen', () => {
+    expect(clientStack('/perfil/datos', false)).toEqual({ names: [], index: undefined });
+    expect(clientStack('/registro', true)).toEqual({ names: [], index: undefined });
+    expect(clientStack('/contrasena/lista', true)).toEqual({ names: [], index: undefined });
+    expect(clientStack('/registro/listo', false)).toEqual({ names: [], index: undefined });
+  });
+
+  it('gives a screen both stacks have one address, and every tab its own', () => {
+    for (const name of Object.keys(STACKS.guest)) {
+      if (name in STACKS.member) {
+        const shared = name as keyof typeof STACKS.member & keyof typeof STACKS.guest;
+        expect([name, STACKS.member[shared].path]).toEqual([name, STACKS.guest[shared].path]);
+      }
+    }
+    const paths = [...GUEST_TABS, ...MEMBER_TABS].map((tab) => `${tab.route}:${tab.path}`);
+    expect(new Set(paths).size).toBe(
+      new Set([...GUEST_TABS, ...MEMBER_TABS].map((t) => t.route)).size,
+    );
+  });
+
+  it('reads an address for the bar shown, and writes it back the same', () => {
+    let signedIn = true;
+    const linking = makeLinking(() => signedIn);
+    const state = linking.getStateFromPath?.('/perfil/datos', linking.config);
+    expect(state?.routes[0].name).toBe('member');
+    expect(getPathFromState(state as Parameters<typeof getPathFromState>[0], linking.config)).toBe(
+      '/perfil/datos',
+    );
+    signedIn = false;
+    expect(linking.getStateFromPath?.('/promos', linking.config)?.routes[0].name).toBe('guest');
   });
 });

@@ -1,81 +1,30 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
-import type { ClientStackParamList, GuestStackParamList, TabParamList } from './types';
+import { FIRST_TAB, GUEST_TABS, MEMBER_TABS, STACKS, type ScreenRoute, type Tab } from './routes';
+import type { RootParamList, TabParamList } from './types';
 
-/**
- * Addresses of the screens, so the browser's address bar and Back follow the stacks. Guest and
- * member stacks share `clientNavigation`; a route name they share keeps one address.
- */
-export const linking: LinkingOptions<TabParamList> = {
-  prefixes: ['korvane://'],
-  config: {
-    initialRouteName: 'clientNavigation',
-    screens: {
-      promotionNavigation: { path: 'promos', screens: { promotion: '' } },
-      couponsNavigation: { path: 'cupones', screens: { coupons: '' } },
-      benefitsNavigation: { path: 'beneficios', screens: { benefits: '' } },
-      mapNavigation: { path: 'tiendas', screens: { map: '' } },
-      clientNavigation: {
-        path: '',
-        screens: {
-          // Guest stack.
-          welcome: '',
-          login: 'login',
-          register: 'registro',
-          company: 'registro/empresa',
-          clientPhone: 'registro/celular',
-          successRegister: 'registro/listo',
-          requestResetPassword: 'recuperar-contrasena',
-          // Both stacks.
-          validationPhone: 'codigo',
-          clientPassword: 'contrasena',
-          successChangePassword: 'contrasena/lista',
-          // Member stack.
-          home: 'tarjeta',
-          product: 'productos',
-          pointHistory: 'historial',
-          profile: 'perfil',
-          clientData: 'perfil/datos',
-          clientNewPhone: 'perfil/celular',
-          signInAgain: 'perfil/celular/sesion',
-          clientChangePhoneSuccess: 'perfil/celular/listo',
-          clientInviteFriends: 'invitar',
-          notifications: 'notificaciones',
-          deleteAccount: 'baja',
-        },
-      },
-    },
-  },
-};
+type Routes = Record<string, ScreenRoute>;
 
-// Every route of each stack (the compiler keeps the lists whole).
-const GUEST_ROUTES: Record<keyof GuestStackParamList, true> = {
-  welcome: true,
-  login: true,
-  register: true,
-  company: true,
-  clientPhone: true,
-  validationPhone: true,
-  clientPassword: true,
-  successRegister: true,
-  requestResetPassword: true,
-  successChangePassword: true,
-};
-const MEMBER_ROUTES: Record<keyof ClientStackParamList, true> = {
-  home: true,
-  product: true,
-  pointHistory: true,
-  profile: true,
-  clientData: true,
-  validationPhone: true,
-  clientNewPhone: true,
-  clientChangePhoneSuccess: true,
-  clientInviteFriends: true,
-  notifications: true,
-  clientPassword: true,
-  successChangePassword: true,
-  deleteAccount: true,
-  signInAgain: true,
+const addresses = (routes: Routes) =>
+  Object.fromEntries(Object.entries(routes).map(([name, route]) => [name, route.path]));
+
+// Each tab's address and its screens'; `clientNavigation` holds the screens of both stacks.
+const tabScreens: Record<string, { path: string; screens: Record<string, ScreenRoute['path']> }> =
+  {};
+for (const tab of [...GUEST_TABS, ...MEMBER_TABS] as readonly Tab[]) {
+  const entry = (tabScreens[tab.route] ??= { path: tab.path, screens: {} });
+  Object.assign(entry.screens, addresses(STACKS[tab.stack]));
+}
+
+/** The addresses of the tabs and their screens, under either sign-in state's bar. */
+export const TAB_CONFIG = {
+  initialRouteName: FIRST_TAB as keyof TabParamList,
+  screens: tabScreens as PathConfigMap<TabParamList>,
 };
 
 interface PathRoute {
@@ -89,29 +38,62 @@ interface PathState {
   routes: PathRoute[];
 }
 
+const rootRoute = (signedIn: boolean) => (signedIn ? 'member' : 'guest');
+
 /**
  * An address opened cold (a reload, a link from outside) names only its screen: the stack behind
  * `clientNavigation` gets its first screen under it, so that Back and a second press of the tab
- * lead there as if the member had walked in. A screen the current stack does not have is left
- * alone: the stack then opens on its first screen.
+ * lead there as if the member had walked in. A screen shown only after an action, or one the
+ * current stack does not have, is dropped: the stack then opens on its first screen.
  */
 export function withStackRoot<State extends PathState | undefined>(
   state: State,
   signedIn: boolean,
 ): State {
   if (!state) return state;
-  const [root, routes] = signedIn
-    ? (['home', MEMBER_ROUTES] as const)
-    : (['welcome', GUEST_ROUTES] as const);
+  const routes: Routes = STACKS[signedIn ? 'member' : 'guest'];
+  const root = Object.keys(routes)[0];
   let changed = false;
   const tabs = state.routes.map((tab) => {
     const stack = tab.state;
-    if (tab.name !== 'clientNavigation' || !stack || stack.routes.length === 0) return tab;
-    const first = stack.routes[0].name;
-    if (first === root || !Object.prototype.hasOwnProperty.call(routes, first)) return tab;
+    if (tab.name !== FIRST_TAB || !stack || stack.routes.length === 0) return tab;
+    const kept = stack.routes.filter(
+      (route) => Object.hasOwn(routes, route.name) && !routes[route.name].afterAction,
+    );
+    const stacked = kept.length > 0 && kept[0].name !== root ? [{ name: root }, ...kept] : kept;
+    if (stacked.length === stack.routes.length && stacked.every((r, i) => r === stack.routes[i]))
+      return tab;
     changed = true;
-    const stacked = [{ name: root }, ...stack.routes];
+    if (stacked.length === 0) return { name: tab.name };
     return { ...tab, state: { ...stack, index: stacked.length - 1, routes: stacked } };
   });
   return changed ? { ...state, routes: tabs } : state;
+}
+
+/** The tab bar's state for an address, as the current sign-in state draws it. */
+export function tabStateFromPath(path: string, signedIn: boolean) {
+  return withStackRoot(getStateFromPath<TabParamList>(path, TAB_CONFIG), signedIn);
+}
+
+/**
+ * Addresses of the screens, so the browser's address bar and Back follow the stacks. Above the
+ * bar stands the guest's tabs or the member's; an address means the same under either, and is
+ * read for the one shown (`signedIn`).
+ */
+export function makeLinking(signedIn: () => boolean): LinkingOptions<RootParamList> {
+  const config = {
+    screens: {
+      guest: { path: '', ...TAB_CONFIG },
+      member: { path: '', ...TAB_CONFIG },
+    },
+  };
+  return {
+    prefixes: ['korvane://'],
+    config,
+    getStateFromPath: (path) => {
+      const tabs = tabStateFromPath(path, signedIn());
+      return tabs && { routes: [{ name: rootRoute(signedIn()), state: tabs }] };
+    },
+    getPathFromState: (state, options) => getPathFromState(state, options ?? config),
+  };
 }

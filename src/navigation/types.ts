@@ -1,50 +1,28 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The guest stack behind INICIO. */
-export type GuestStackParamList = {
-  welcome: undefined;
-  login: undefined;
-  register: undefined;
-  company: undefined;
-  clientPhone: undefined;
-  validationPhone: undefined;
-  clientPassword: undefined;
-  successRegister: undefined;
-  requestResetPassword: undefined;
-  successChangePassword: undefined;
-};
+import type { GUEST_TABS, MEMBER_TABS, STACKS, StackName } from './routes';
 
-/** The member stack behind TARJETA. */
-export type ClientStackParamList = {
-  home: undefined;
-  product: undefined;
-  pointHistory: undefined;
-  profile: undefined;
-  clientData: undefined;
-  validationPhone: undefined;
-  clientNewPhone: undefined;
-  signInAgain: undefined;
-  clientChangePhoneSuccess: undefined;
-  clientInviteFriends: undefined;
-  notifications: undefined;
-  clientPassword: undefined;
-  successChangePassword: undefined;
-  deleteAccount: undefined;
-};
+/** A stack's routes, none of which takes params. */
+type ParamsOf<Name extends StackName> = { [Route in keyof (typeof STACKS)[Name]]: undefined };
 
-export type PromotionStackParamList = { promotion: undefined };
-export type CouponsStackParamList = { coupons: undefined };
-export type BenefitsStackParamList = { benefits: undefined };
-export type MapStackParamList = { map: undefined };
+export type GuestStackParamList = ParamsOf<'guest'>;
+export type ClientStackParamList = ParamsOf<'member'>;
+export type PromotionStackParamList = ParamsOf<'promotion'>;
+export type CouponsStackParamList = ParamsOf<'coupons'>;
+export type BenefitsStackParamList = ParamsOf<'benefits'>;
+export type MapStackParamList = ParamsOf<'map'>;
 
-/** The tab bar. `clientNavigation` holds the guest stack or the member stack. */
+type AnyTab = (typeof GUEST_TABS)[number] | (typeof MEMBER_TABS)[number];
+// One stack's params at a time: `clientNavigation` holds either stack, never a mix.
+type StackParams<Name> = Name extends StackName ? NavigatorScreenParams<ParamsOf<Name>> : never;
+
+/** The tab bar: each tab takes its stack's screen (`clientNavigation` the guest's or the member's). */
 export type TabParamList = {
-  promotionNavigation: NavigatorScreenParams<PromotionStackParamList> | undefined;
-  couponsNavigation: NavigatorScreenParams<CouponsStackParamList> | undefined;
-  clientNavigation:
-    | NavigatorScreenParams<GuestStackParamList>
-    | NavigatorScreenParams<ClientStackParamList>
-    | undefined;
-  benefitsNavigation: NavigatorScreenParams<BenefitsStackParamList> | undefined;
-  mapNavigation: NavigatorScreenParams<MapStackParamList> | undefined;
+  [Route in AnyTab['route']]: StackParams<Extract<AnyTab, { route: Route }>['stack']> | undefined;
+};
+
+/** Above the bar: the guest's tabs or the member's, by the sign-in state. */
+export type RootParamList = {
+  guest: NavigatorScreenParams<TabParamList> | undefined;
+  member: NavigatorScreenParams<TabParamList> | undefined;
 };

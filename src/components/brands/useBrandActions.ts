@@ -15,7 +15,7 @@ import {
 } from '../../state/modals/actions';
 import { usableBrands } from '../../utils/brands';
 import { customBrand, MAX_FAVORITES } from './brandLists';
-import { useRoute } from '../../navigation/library';
+import { useRoute } from '@react-navigation/native';
 
 /** On the profile every change is saved at once; during sign-up it stays in the client record. */
 export const PROFILE_ROUTE = 'profile';

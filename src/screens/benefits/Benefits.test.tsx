@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { devices } from '../../../jest/devices';
-import BenefitsNavigation from '../../navigation/BenefitsNavigation';
+import BenefitsNavigation from '../../navigation/stacks/BenefitsStack';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import type { ClientRecord } from '../../state/client/types';
 

@@ -22,7 +22,7 @@ import { COLORS } from '../../components/theme/colors';
 import { useTheme } from '../../components/theme/ThemeContext';
 import type { TabParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
-import { useFocusEffect, useNavigation } from '../../navigation/library';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 const ROW_HEIGHT = 370;
 const LAST = 2;

@@ -4,7 +4,7 @@ import { Path } from 'react-native-svg';
 
 import { devices } from '../../../jest/devices';
 import QrCodeView from '../../components/card/QrCodeView';
-import CouponsNavigation from '../../navigation/CouponsNavigation';
+import CouponsNavigation from '../../navigation/stacks/CouponsStack';
 import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
 import { fakeBackendPerTest, networkError, ok, settle } from '../../test/fakeBackend';

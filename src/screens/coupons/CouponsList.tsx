@@ -23,7 +23,7 @@ import { couponRows, type Row, type Shown } from './rows';
 import { CategoryStrip } from './CategoryStrip';
 import { CouponCard } from './CouponCard';
 import { LockedCouponCard } from './LockedCouponCard';
-import { useFocusEffect } from '../../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 import { soon } from '../../utils/soon';
 
 function ViewButton({

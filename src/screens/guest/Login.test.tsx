@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { devices } from '../../../jest/devices';
 import { Navigation } from '../../navigation/Navigation';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';
-import { clientSessionExpired } from '../../state/client/logout';
+import { clientSessionExpired } from '../../state/client/actions';
 import { MODAL_BIOMETRY } from '../../state/modals/actions';
 import { BIOMETRICS_TURNED_OFF, SESSION_EXPIRED } from './Login';
 import {

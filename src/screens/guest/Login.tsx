@@ -30,7 +30,7 @@ import {
   parseBiometricSecret,
   type BiometricEntrySecret,
 } from './biometricEntry';
-import { useFocusEffect, useNavigation } from '../../navigation/library';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 const PHONE_LENGTH = 'Número de celular a 10 dígitos';
 

@@ -10,7 +10,7 @@ import type { GuestStackParamList } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { sessionExpiredPending } from '../../state/client/sessionNotice';
 import { WelcomeCarousel } from './WelcomeCarousel';
-import { useFocusEffect, useNavigation } from '../../navigation/library';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 // Window heights between which the artwork shrinks from full size to half, so that on the
 // smallest phones (568) both buttons still show above the tab bar without scrolling.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList, Platform } from 'react-native';
 
 import { devices } from '../../../jest/devices';
-import MapNavigation from '../../navigation/MapNavigation';
+import MapNavigation from '../../navigation/stacks/MapStack';
 import { NO_MAP_KEY } from '../../platform/map/types';
 import { renderOnCoveredScreen } from '../../navigation/testing/coveredScreen';
 import { MEMBER, renderWithApp } from '../../navigation/testing/renderWithApp';

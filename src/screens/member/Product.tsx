@@ -18,7 +18,7 @@ import { balanceOf, formatPoints } from '../../utils/number';
 import { GrowingRow } from '../../components/GrowingRow';
 import { CARD_WIDTH, ProductCard } from './home/ProductCard';
 import { productKey } from './home/ProductCarousel';
-import { useFocusEffect } from '../../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 
 // A group's header, its band of cards and the space below, at the default text size.
 const GROUP_HEIGHT = 190;

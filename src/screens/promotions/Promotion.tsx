@@ -13,7 +13,7 @@ import { whenIdle } from '../../utils/whenIdle';
 import { ALL_MONTHS, MonthPicker } from './MonthPicker';
 import { hasMonths, PromotionHistoryList } from './PromotionHistoryList';
 import { PromotionMainList } from './PromotionMainList';
-import { useFocusEffect } from '../../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 
 type Shown = 'main' | 'used';
 

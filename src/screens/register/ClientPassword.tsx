@@ -25,7 +25,7 @@ import { FormEnd } from './FormEnd';
 import { useClientNow, useFlowFlags, usePageView } from './hooks';
 import { registrationRecord } from './registration';
 import { registerStyles } from './styles';
-import { CommonActions, useFocusEffect, useNavigation } from '../../navigation/library';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 
 export const PASSWORD_CONDITIONS = [
   { text: '8 caracteres', holds: (value: string) => value.length >= 8 },

@@ -10,7 +10,7 @@ import { clientValidateCellPhone } from '../../state/client/actions';
 import { setClient } from '../../state/client/dispatchers';
 import { usePageView } from './hooks';
 import { PhoneForm } from './PhoneForm';
-import { useNavigation } from '../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 const TEN_DIGITS = 'Número de celular a 10 dígitos';
 

@@ -23,7 +23,7 @@ import { parseError } from '../../utils/errors';
 import { log } from '../../utils/log';
 import { AppDropdown } from './AppDropdown';
 import { registerStyles } from './styles';
-import { useNavigation } from '../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 export const companySchema = yup.object({
   numeroSocio: formText({ trim: true })

@@ -26,7 +26,7 @@ import { AppDropdown } from './AppDropdown';
 import { dataSchema, LAST_NAME_MAX_LENGTH, NAME_MAX_LENGTH, type DataForm } from './dataSchema';
 import { useClientNow, usePageView } from './hooks';
 import { registerStyles } from './styles';
-import { useNavigation } from '../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 function BirthdayBox({
   control,

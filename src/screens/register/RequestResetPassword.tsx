@@ -11,7 +11,7 @@ import { clientTemporalPassword } from '../../state/client/actions';
 import { usePageView } from './hooks';
 import { PhoneForm } from './PhoneForm';
 import { registerStyles } from './styles';
-import { useNavigation } from '../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 const TEN_DIGITS = 'Número de celular a 10 dígitos';
 

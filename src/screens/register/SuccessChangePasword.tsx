@@ -13,7 +13,7 @@ import {
   StackActions,
   useFocusEffect,
   useNavigation,
-} from '../../navigation/library';
+} from '@react-navigation/native';
 
 /** Ends the password reset of a guest and the password change of a member. */
 export default function SuccessChangePasword() {

@@ -16,7 +16,7 @@ import { useRequestWait } from '../../components/useRequestWait';
 import { FormEnd } from './FormEnd';
 import { useClientNow } from './hooks';
 import { registerStyles } from './styles';
-import { useNavigation } from '../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 const schema = yup.object({ password: formText().required('La contraseña es requerida') });
 

@@ -21,7 +21,7 @@ import {
 } from './flows';
 import { useClientNow, useFlowFlags, usePageView } from './hooks';
 import { registerStyles } from './styles';
-import { CommonActions, useFocusEffect, useNavigation } from '../../navigation/library';
+import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 
 const CODE_AUTOCOMPLETE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 

@@ -7,6 +7,7 @@ import {
   getProfileApi,
   getUpdateCellphonePinApi,
   loginApi,
+  logoutApi,
   loginBiometricApi,
   registerApi,
   registerValidationApi,
@@ -24,6 +25,7 @@ import type { ClientReply, ProfileUpdateRecord, RegistrationRecord } from '../..
 import { addClientBrandApi, getBrandsByClientApi } from '../../api/brand';
 import { MalformedReplyError, asList, asRecord, isRecord } from '../../api/reply';
 import { REQUEST_ERROR_MESSAGE } from '../../api/request';
+import { forgetKeptReplies } from '../../api/revalidate';
 import { biometrics } from '../../platform/biometrics';
 import { crashReporter } from '../../platform/crashReporter';
 import { secureStore } from '../../platform/secureStore';
@@ -34,11 +36,10 @@ import { log } from '../../utils/log';
 import { MODAL_BIOMETRY, MODAL_DELETE_ACCOUNT, removeModal } from '../modals/actions';
 import type { Dispatch } from '../types';
 import { failAtOnce, failCall, startCall, withCall } from './calls';
-import { clientLogout } from './logout';
-import { SET_CLIENT } from './types';
+import { noteSessionExpired } from './sessionNotice';
+import { ERROR_CLIENT, LOADING_CLIENT, LOGOUT, SET_CLIENT } from './types';
 import type { BrandRecord, CardRecord, ClientRecord } from './types';
 
-export { clientLogout } from './logout';
 export {
   addFavoriteBrand,
   clientReset,
@@ -567,4 +568,30 @@ export function clientUpdateCellphone(dispatch: Dispatch, input: UpdateCellphone
   })
     .then(() => succeed(dispatch, { celular: `52${input.celular}` }, call))
     .catch(fail(dispatch, call));
+}
+
+/** The member is signed out on the phone first; the backend is told afterwards. */
+export function clientLogout(dispatch: Dispatch, client: Partial<ClientRecord>): Promise<void> {
+  dispatch({ type: LOADING_CLIENT });
+  dispatch({ type: LOGOUT });
+  forgetKeptReplies();
+  return logoutApi(dispatch, client.token, {
+    tokenFirebase: client.tokenFirebase,
+    clienteId: client.clienteId,
+  })
+    .then(() => {
+      dispatch({ type: LOGOUT });
+    })
+    .catch((failure: unknown) => {
+      dispatch({ type: ERROR_CLIENT, payload: parseError(failure) });
+    });
+}
+
+/** The 401 rule's sign-out: the same, and the login screen then says why. */
+export function clientSessionExpired(
+  dispatch: Dispatch,
+  client: Partial<ClientRecord>,
+): Promise<void> {
+  noteSessionExpired();
+  return clientLogout(dispatch, client);
 }

@@ -33,7 +33,7 @@ import {
 import { showInformation } from './notify';
 import { profileSchema } from './schema';
 import { useBiometricSwitch } from './useBiometricSwitch';
-import { useFocusEffect, useNavigation } from '../../../navigation/library';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 const SAVED = 'Datos actualizados correctamente';
 const PASSWORD_FAILED = 'Ocurrió un error al cambiar la contraseña';

@@ -10,7 +10,7 @@ import { COLORS } from '../../../components/theme/colors';
 import { analytics } from '../../../platform/analytics';
 import { addModal, MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
 import { DeleteAccountModal } from './DeleteAccountModal';
-import { useFocusEffect } from '../../../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 
 const KEPT = [
   'Acumula puntos \n por cada compra',

@@ -40,7 +40,7 @@ import type { TransactionsByDay } from '../../../state/transaction/types';
 import { dayKeyOf, wallClockOf } from '../../../utils/isoDate';
 import { soon } from '../../../utils/soon';
 import { DayHeading, MovementRows } from './TransactionCard';
-import { useFocusEffect } from '../../../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 
 export const EMPTY_HISTORY_TEXT = 'No tienes ningún movimiento registrado';
 export const HISTORY_FAILED_TEXT = 'No pudimos cargar tu historial de puntos.';

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,16 +23,12 @@ import { analytics } from '../../../platform/analytics';
 import { clientProfile } from '../../../state/client/actions';
 import { afterPaint } from '../../../utils/afterPaint';
 import { log } from '../../../utils/log';
+import { AdCarousel } from './AdCarousel';
 import { BiometryModal } from './BiometryModal';
 import { offerBiometrics } from './offerBiometrics';
 import { Points } from './Points';
 import { ProductCarousel } from './ProductCarousel';
-import { useFocusEffect } from '../../../navigation/library';
-
-// The ad band comes with the other position-following views (see screens/locationScreens).
-const AdCarousel = lazy(() =>
-  import('../../locationScreens').then((views) => ({ default: views.AdCarousel })),
-);
+import { useFocusEffect } from '@react-navigation/native';
 
 export const OFFLINE_NOTICE = 'Sin conexión: tu tarjeta sigue funcionando';
 
@@ -134,11 +130,7 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
           offset.current = event.nativeEvent.contentOffset.y;
         }}
       >
-        {full ? (
-          <Suspense fallback={null}>
-            <AdCarousel />
-          </Suspense>
-        ) : null}
+        {full ? <AdCarousel /> : null}
         <ClientCard onQrShown={onQrShown} />
         {full ? (
           <>

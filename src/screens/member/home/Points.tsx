@@ -9,7 +9,7 @@ import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
 import { balanceOf, formatPoints } from '../../../utils/number';
-import { useNavigation } from '../../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 /** Points expire at the end of the year they are drawn in. */
 export function expiryLine(now = new Date()): string {

@@ -1,5 +1,9 @@
-import type { NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import {
+  NavigationRouteContext,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -14,7 +18,6 @@ import { getProduct } from '../../../state/product/actions';
 import type { ProductRecord } from '../../../state/product/types';
 import { balanceOf, formatPoints, pointsValue } from '../../../utils/number';
 import { ProductCard } from './ProductCard';
-import { useNavigation, useRouteIfAny } from '../../../navigation/library';
 
 /** Products always offered on the home band, whatever the balance. */
 export const ALWAYS_SHOWN_POINTS = 1700;
@@ -66,7 +69,7 @@ const Gap = () => <View style={styles.gap} />;
 function ProductCarouselView() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
-  const route = useRouteIfAny();
+  const route = useContext(NavigationRouteContext);
   const products = useAppSelector((state) => state.product.data);
   const saldo = useAppSelector((state) => balanceOf(state.client.saldo));
   const onHome = route?.name === 'home';

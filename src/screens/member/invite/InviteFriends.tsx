@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -10,13 +10,9 @@ import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import { analytics } from '../../../platform/analytics';
 import { share } from '../../../platform/share';
+import { AdCarousel } from '../home/AdCarousel';
 import { invitationCode, invitationShare } from './invitation';
-import { useFocusEffect } from '../../../navigation/library';
-
-// The ad band comes from the same lazy module as on the home (see screens/locationScreens).
-const AdCarousel = lazy(() =>
-  import('../../locationScreens').then((views) => ({ default: views.AdCarousel })),
-);
+import { useFocusEffect } from '@react-navigation/native';
 
 /** The member's invitation code, as a QR code and in figures, with a share button. */
 export default function InviteFriends() {
@@ -36,9 +32,7 @@ export default function InviteFriends() {
 
   return (
     <FormScreen background="client" edges={['left', 'right']} testID="screen.inviteFriends">
-      <Suspense fallback={null}>
-        <AdCarousel />
-      </Suspense>
+      <AdCarousel />
       <Text style={styles.intro}>
         {
           'Recibe 300 puntos por cada amigo\nque descargue la aplicación y utilice\ntu código de promoción'

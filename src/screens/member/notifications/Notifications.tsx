@@ -5,7 +5,7 @@ import { FormScreen } from '../../../components/FormScreen';
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { analytics } from '../../../platform/analytics';
-import { useFocusEffect } from '../../../navigation/library';
+import { useFocusEffect } from '@react-navigation/native';
 
 export const NO_NOTIFICATIONS_TEXT = 'No tienes notificaciones pendientes';
 

@@ -8,7 +8,7 @@ import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import type { ClientStackParamList } from '../../../navigation/types';
 import { analytics } from '../../../platform/analytics';
-import { useFocusEffect, useNavigation } from '../../../navigation/library';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 /** The phone change is done; "Aceptar" returns to the profile data, which shows the new number. */
 export default function ClientChangePhoneSuccess() {

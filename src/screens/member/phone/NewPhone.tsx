@@ -16,7 +16,7 @@ import type { ClientStackParamList } from '../../../navigation/types';
 import { analytics } from '../../../platform/analytics';
 import { clientGetUpdateCellphonePin } from '../../../state/client/actions';
 import { setClient } from '../../../state/client/dispatchers';
-import { useFocusEffect, useNavigation } from '../../../navigation/library';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 const PHONE_LENGTH = 'Número de celular a 10 dígitos';
 

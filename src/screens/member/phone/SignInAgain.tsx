@@ -15,7 +15,7 @@ import { COLORS } from '../../../components/theme/colors';
 import { useRequestWait } from '../../../components/useRequestWait';
 import { usePageView } from '../../register/hooks';
 import { clientSignInAgain } from '../../../state/client/signInAgain';
-import { useNavigation } from '../../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu número.';
 

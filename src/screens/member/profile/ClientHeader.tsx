@@ -10,7 +10,7 @@ import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
 import dayjs from '../../../utils/date';
-import { useNavigation } from '../../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 /** "Miembro desde 15 marzo 2021"; nothing when the joining date cannot be read. */
 export function memberSince(fechaAlta: unknown): string {

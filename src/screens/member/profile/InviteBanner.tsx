@@ -7,7 +7,7 @@ import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
-import { useNavigation } from '../../../navigation/library';
+import { useNavigation } from '@react-navigation/native';
 
 /** The profile's invitation banner; it leads to the invitation screen. */
 function InviteBannerView() {

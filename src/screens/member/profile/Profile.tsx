@@ -20,7 +20,7 @@ import { clientGetFavoriteBrands, clientLogout } from '../../../state/client/act
 import { HistoryFrame } from '../history/HistoryFrame';
 import { ClientHeader } from './ClientHeader';
 import { InviteBanner } from './InviteBanner';
-import { useFocusEffect, useNavigation } from '../../../navigation/library';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 function ProfileTop() {
   return (

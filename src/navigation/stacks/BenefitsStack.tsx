@@ -1,0 +1,5 @@
+import { offerStack } from './offerStack';
+
+export default offerStack('benefits', {
+  benefits: () => require('../../screens/benefits/Benefits').default,
+});

@@ -1,0 +1,5 @@
+import { offerStack } from './offerStack';
+
+export default offerStack('coupons', {
+  coupons: () => require('../../screens/coupons/Coupons').default,
+});
