@@ -9,7 +9,13 @@ export interface StoredKey {
   key: KeyObject;
   /** The sign-in that registered it: a password change keeps only the changing one's keys. */
   family?: string;
+  /** Registered under a recent password sign-in: its sign-ins count as recent ones. */
+  vouched: boolean;
 }
+
+/** A stored key's identity: the same key sent again is the same key. */
+const fingerprint = (key: KeyObject): string =>
+  key.export({ format: 'der', type: 'spki' }).toString('base64');
 
 /** Base64 SPKI as the phones send it: Android adds line breaks, some add a PEM frame. */
 export function parsePublicKey(text: string): KeyObject | null {
@@ -46,13 +52,29 @@ export class BiometricKeys {
 
   constructor(private readonly now: () => number) {}
 
-  add(clienteId: number, key: KeyObject, family?: string): StoredKey {
-    // Every sign-in tries each key of the member: their number must stay small.
+  /**
+   * Stores the member's key; the same key sent again (a phone re-registering it after a new
+   * sign-in) keeps its id and moves to the sign-in sending it. `added` says it was new.
+   */
+  add(
+    clienteId: number,
+    key: KeyObject,
+    family: string | undefined,
+    vouched: boolean,
+  ): { stored: StoredKey; added: boolean } {
     const own = [...this.keys.values()].filter((stored) => stored.clienteId === clienteId);
+    const print = fingerprint(key);
+    const same = own.find((stored) => fingerprint(stored.key) === print);
+    if (same) {
+      same.family = family;
+      same.vouched = same.vouched || vouched;
+      return { stored: same, added: false };
+    }
+    // Every sign-in tries each key of the member: their number must stay small.
     for (const old of own.slice(0, own.length - KEYS_PER_MEMBER + 1)) this.keys.delete(old.id);
-    const stored = { id: this.nextId++, clienteId, key, family };
+    const stored = { id: this.nextId++, clienteId, key, family, vouched };
     this.keys.set(stored.id, stored);
-    return stored;
+    return { stored, added: true };
   }
 
   get(id: number): StoredKey | undefined {

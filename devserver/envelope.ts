@@ -6,6 +6,8 @@ export interface Envelope {
   data: unknown;
   statusCode: number;
   updateToke?: string;
+  /** On a 403 only: the action wants a fresh sign-in; the app then asks for the password again. */
+  reauth?: true;
 }
 
 export const MESSAGES = {
@@ -25,12 +27,16 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly reauth = false,
   ) {
     super(message);
   }
 }
 
 export const badRequest = (message: string): ApiError => new ApiError(400, message);
+
+/** The refusal of an action that needs a recent sign-in, marked so the app asks for one. */
+export const stepUpRequired = (message: string): ApiError => new ApiError(403, message, true);
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -47,8 +53,18 @@ export function success(request: FastifyRequest, data: unknown = null): Envelope
   return withToken(request, { error: false, data, statusCode: 200 });
 }
 
-export function failure(request: FastifyRequest, statusCode: number, message: string): Envelope {
-  return withToken(request, { error: true, data: message, statusCode });
+export function failure(
+  request: FastifyRequest,
+  statusCode: number,
+  message: string,
+  reauth = false,
+): Envelope {
+  return withToken(request, {
+    error: true,
+    data: message,
+    statusCode,
+    ...(reauth ? { reauth: true as const } : {}),
+  });
 }
 
 export function sendFailure(
@@ -56,9 +72,10 @@ export function sendFailure(
   reply: FastifyReply,
   statusCode: number,
   message: string,
+  reauth = false,
 ): FastifyReply {
   return reply
     .code(statusCode)
     .type('application/json; charset=utf-8')
-    .send(failure(request, statusCode, message));
+    .send(failure(request, statusCode, message, reauth));
 }

@@ -132,7 +132,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError)
-      return sendFailure(request, reply, error.statusCode, error.message);
+      return sendFailure(request, reply, error.statusCode, error.message, error.reauth);
     switch (error.code) {
       case 'FST_ERR_CTP_INVALID_JSON_BODY':
       case 'FST_ERR_CTP_EMPTY_JSON_BODY':

@@ -16,6 +16,11 @@ export interface Session {
   /** When the sign-in of the family happened: renewals keep it. */
   signedInAt: number;
   proof: SignInProof;
+  /**
+   * A biometric sign-in with a key registered under a recent password sign-in: it proves the
+   * member as that one did. Other biometric keys sign in, but never count as a recent sign-in.
+   */
+  vouched?: boolean;
   /** Set once the token has been renewed: it keeps working until then, for calls already under way. */
   retireAt?: number;
 }
@@ -58,7 +63,12 @@ export class Sessions {
   ) {}
 
   /** A new sign-in; ends the member's oldest ones beyond the cap. */
-  issue(clienteId: number, kind: SessionKind = 'member', proof: SignInProof = 'password'): Session {
+  issue(
+    clienteId: number,
+    kind: SessionKind = 'member',
+    proof: SignInProof = 'password',
+    vouched = proof === 'password',
+  ): Session {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
     const session: Session = {
@@ -69,6 +79,7 @@ export class Sessions {
       family: token,
       signedInAt: now,
       proof,
+      vouched,
     };
     if (kind === 'member') this.capMember(clienteId);
     this.byToken.set(token, session);
@@ -122,9 +133,17 @@ export class Sessions {
     return { session };
   }
 
-  /** Whether the session's sign-in (not a renewal) proved the member within `withinMs`. */
+  /** Whether the session's sign-in (not a renewal) happened within `withinMs`, by code excepted. */
   signedInWithin(session: Session, withinMs: number): boolean {
     return session.proof !== 'code' && this.now() - session.signedInAt <= withinMs;
+  }
+
+  /**
+   * Whether the session's sign-in proved the member within `withinMs`, as the actions that can
+   * take the account over want: the password, or a key that a password sign-in vouched for.
+   */
+  provedWithin(session: Session, withinMs: number): boolean {
+    return session.vouched === true && this.signedInWithin(session, withinMs);
   }
 
   /** Ends a sign-in: the token, the one it renewed and the one renewing it. */

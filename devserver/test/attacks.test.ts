@@ -546,11 +546,13 @@ describe('biometric keys', () => {
   it('are kept 10 per member, the oldest dropped, and refused outside 2048 to 4096 bits', async () => {
     const token = await server.login();
     const first = generateKeyPairSync('rsa', { modulusLength: 2048 });
-    const next = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const others = Array.from({ length: KEYS_PER_MEMBER }, () =>
+      generateKeyPairSync('rsa', { modulusLength: 2048 }),
+    );
+    const next = others[KEYS_PER_MEMBER - 1];
     await upload(token, first.publicKey);
     // Every sign-in checks each key of the member: a member cannot pile them up.
-    for (let i = 0; i < KEYS_PER_MEMBER; i++)
-      assert.equal((await upload(token, next.publicKey)).error, false);
+    for (const other of others) assert.equal((await upload(token, other.publicKey)).error, false);
     const bioLogin = (key: KeyObject) => {
       const timestamp = String(Math.floor(server.clock.now / 1000));
       server.clock.advance(1000);

@@ -3,7 +3,11 @@ import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { CODE_TTL_MS } from '../codes.ts';
-import { RECENT_SIGN_IN_MS, SIGN_IN_AGAIN } from '../routes/customer/shared.ts';
+import {
+  RECENT_SIGN_IN_MS,
+  SIGN_IN_AGAIN,
+  SIGN_IN_TO_CONTINUE,
+} from '../routes/customer/shared.ts';
 import { DEFAULT_TOKEN_AGES, SIGN_INS_PER_MEMBER, Sessions } from '../sessions.ts';
 import { MEMBER, MINUTE, outboxCode, testServer, type TestServer } from './helpers.ts';
 
@@ -21,21 +25,23 @@ const NEW_PHONE = '5511112222';
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const spki = (key: KeyObject) => key.export({ format: 'der', type: 'spki' }).toString('base64');
 
-async function registerKey(token: string, key: KeyObject = publicKey): Promise<void> {
-  const reply = await server.call('POST', '/v1/customer/1001/public_key', {
-    token,
-    body: { public_key: spki(key) },
-  });
+const addKey = (token: string, key: KeyObject = publicKey) =>
+  server.call('POST', '/v1/customer/1001/public_key', { token, body: { public_key: spki(key) } });
+
+async function registerKey(token: string, key: KeyObject = publicKey): Promise<number> {
+  const reply = await addKey(token, key);
   assert.equal(reply.error, false, String(reply.data));
+  return (reply.data as { id: number }).id;
 }
 
-const biometricLogin = () => {
+const biometricLogin = (key: KeyObject = privateKey) => {
+  server.clock.advance(1000);
   const timestamp = String(Math.floor(server.clock.now / 1000));
   return server.call('POST', '/v1/customer/biometric/login', {
     body: {
       clienteId: 1001,
       timestamp,
-      signature: sign('sha256', Buffer.from(`1001__${timestamp}`), privateKey).toString('base64'),
+      signature: sign('sha256', Buffer.from(`1001__${timestamp}`), key).toString('base64'),
     },
   });
 };
@@ -102,6 +108,94 @@ describe('a stolen session', () => {
     assert.ok(
       logged.some((l) => l.startsWith(`SMS a ${MEMBER.celular} (aviso)`) && l.includes('2222')),
     );
+  });
+
+  it('cannot add its own key nor close the account on an old sign-in: the refusal asks for a new one, with its mark', async () => {
+    const stolen = await server.login();
+    server.clock.advance(60 * MINUTE);
+    const intruder = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const added = await addKey(stolen, intruder.publicKey);
+    const closed = await server.call('DELETE', '/v1/customer/1001', { token: stolen });
+    const moved = await server.call('GET', `/v1/customer/1001/${NEW_PHONE}/updateCellphonePin`, {
+      token: stolen,
+    });
+    for (const [reply, message] of [
+      [added, SIGN_IN_TO_CONTINUE],
+      [closed, SIGN_IN_TO_CONTINUE],
+      [moved, SIGN_IN_AGAIN],
+    ] as const) {
+      assert.equal(reply.http, 403);
+      assert.deepEqual(
+        {
+          error: reply.error,
+          data: reply.data,
+          statusCode: reply.statusCode,
+          reauth: reply.reauth,
+        },
+        { error: true, data: message, statusCode: 403, reauth: true },
+      );
+    }
+    assert.equal((await biometricLogin(intruder.privateKey)).error, true, 'no key was taken');
+    assert.equal((await profile(stolen)).error, false, 'the account is still there');
+    // Any other refusal is no request to sign in again.
+    const foreign = await server.call('DELETE', '/v1/customer/1002', { token: stolen });
+    assert.equal(foreign.statusCode, 403);
+    assert.equal(foreign.reauth, undefined);
+
+    const fresh = await server.login();
+    assert.equal((await server.call('DELETE', '/v1/customer/1001', { token: fresh })).error, false);
+  });
+
+  it('counts a biometric sign-in as recent only with a key a recent password sign-in added', async () => {
+    const owner = await server.login();
+    await registerKey(owner);
+    const ask = (token: string) =>
+      server.call('GET', `/v1/customer/1001/${NEW_PHONE}/updateCellphonePin`, { token });
+    const viaOwnersKey = (await biometricLogin()).data as { token: string };
+    assert.equal((await ask(viaOwnersKey.token)).error, false);
+
+    // A key added by a biometric sign-in (or by an old password one) signs in, but proves less.
+    const second = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    await registerKey(viaOwnersKey.token, second.publicKey);
+    const viaSecond = (await biometricLogin(second.privateKey)).data as { token: string };
+    const refused = await ask(viaSecond.token);
+    assert.equal(refused.reauth, true);
+    assert.equal(
+      (await addKey(viaSecond.token, generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey))
+        .reauth,
+      true,
+    );
+  });
+
+  it('texts the member’s number when a new key is added; the same key sent again keeps its id and sends nothing', async () => {
+    const notices = () => logged.filter((l) => l.startsWith(`SMS a ${MEMBER.celular} (aviso)`));
+    const first = await registerKey(await server.login());
+    assert.equal(notices().length, 1);
+    assert.match(notices()[0], /cambia tu contraseña/);
+    const again = await registerKey(await server.login());
+    assert.equal(again, first);
+    assert.equal(notices().length, 1);
+  });
+
+  it('leaves this phone its key and push token after a sign-in again, through a later password change', async () => {
+    const old = await server.login();
+    const keyId = await registerKey(old);
+    const pushToken = { clienteId: 1001, tokenFirebase: 'this-phone' };
+    await server.call('POST', '/v1/customer/updateToken', { token: old, body: pushToken });
+
+    // The sign-in again: the old session ends first, then the new one re-sends both.
+    server.clock.advance(60 * MINUTE);
+    await server.call('POST', '/logout', { token: old, body: { clienteId: 1001 } });
+    const fresh = await server.login();
+    assert.equal(await registerKey(fresh), keyId);
+    await server.call('POST', '/v1/customer/updateToken', { token: fresh, body: pushToken });
+
+    await changePassword(fresh, 'Nueva1234');
+    assert.equal((await biometricLogin()).error, false, 'the key still signs in');
+    const pushed = await server.call('POST', '/dev/push', {
+      body: { clienteId: 1001, data: { motive: 'coupons' } },
+    });
+    assert.equal((pushed.data as { tokens: number }).tokens, 1, 'the push token is still here');
   });
 
   it('ends with a password reset, biometric keys included; a password change keeps only the changing sign-in', async () => {

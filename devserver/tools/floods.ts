@@ -3,7 +3,7 @@
  * service: the service's resident memory before and after, and how fast `GET /v1/brand` (and the
  * app's bundle, when `dist/` is built) answers meanwhile.
  *
- *   node --import tsx devserver/tools/floods.ts [paths|tokens|brands|streams|biometric|passwords|all]
+ *   node --import tsx devserver/tools/floods.ts [paths|tokens|brands|streams|biometric|passwords|lists|all]
  *
  * The service runs as a child process, so the floods do not share its event loop. Many client
  * addresses come from the 127.0.0.0/8 loopback range (Linux answers on all of it).
@@ -83,15 +83,16 @@ const percentile = (times: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 };
 
-/** Times `path` `rounds` times in a row; p50 and p99 in ms. */
-async function timed(base: URL, path: string, rounds = 40): Promise<string> {
+/** Times `path` `rounds` times in a row, or until `until` says stop; p50, p95 and p99 in ms. */
+async function timed(base: URL, path: string, rounds = 40, withP95 = false): Promise<string> {
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const start = performance.now();
     await call(base, 'GET', path);
     times.push(performance.now() - start);
   }
-  return `p50 ${percentile(times, 0.5).toFixed(1)} ms, p99 ${percentile(times, 0.99).toFixed(1)} ms`;
+  const p95 = withP95 ? `, p95 ${percentile(times, 0.95).toFixed(1)} ms` : '';
+  return `p50 ${percentile(times, 0.5).toFixed(1)} ms${p95}, p99 ${percentile(times, 0.99).toFixed(1)} ms`;
 }
 
 /** The first script of the built web app, if there is one. */
@@ -227,20 +228,68 @@ const FLOODS: Record<string, Flood> = {
     await flood;
     return `200 addresses × wrong passwords; GET /v1/brand ${api}; bundle ${file}`;
   },
+  // The large member's movement list (DEVSERVER_SEED=large, 1.7 MB) read by 16 loops at once,
+  // as plain reads and as revalidations; other callers' brands and the bundle timed meanwhile.
+  async lists(s, token) {
+    const bundle = bundlePath();
+    const path = `/v1/movement/${DEMO.clienteId}`;
+    const statuses = new Map<number, number>();
+    let done = false;
+    const reader = (revalidate: boolean) => async () => {
+      while (!done) {
+        const reply = await readList(s.url, path, token, revalidate);
+        statuses.set(reply, (statuses.get(reply) ?? 0) + 1);
+      }
+    };
+    const flood = Promise.all(Array.from({ length: 16 }, (_, i) => reader(i % 2 === 1)()));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const api = await timed(s.url, '/v1/brand', 60, true);
+    // Without a built app a picture of the service stands for its static files.
+    const file = await timed(s.url, bundle ?? '/assets/brands/costa-brava.png', 30, true);
+    done = true;
+    await flood;
+    const counts = [...statuses].map(([status, n]) => `${n}×${status}`).join(', ');
+    return `16 readers of a 1.7 MB list (${counts}); GET /v1/brand ${api}; ${bundle ? 'bundle' : 'picture'} ${file}`;
+  },
 };
+
+/** One read of a member list, a revalidation with the list's ETag when asked; the status. */
+async function readList(
+  base: URL,
+  path: string,
+  token: string,
+  revalidate: boolean,
+): Promise<number> {
+  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+  if (revalidate) {
+    const tag = etags.get(path);
+    if (tag) headers['if-none-match'] = tag;
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(path, base), { agent, headers }, (res) => {
+      const tag = res.headers.etag;
+      if (typeof tag === 'string') etags.set(path, tag);
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+const etags = new Map<string, string>();
 
 const chosen = process.argv[2] ?? 'all';
 const names = chosen === 'all' ? Object.keys(FLOODS) : [chosen];
 for (const name of names) {
   const flood = FLOODS[name];
   if (!flood) throw new Error(`unknown flood "${name}"; one of ${Object.keys(FLOODS).join(', ')}`);
-  const service = await startService();
+  const service = await startService(name === 'lists' ? { DEVSERVER_SEED: 'large' } : {});
   try {
     const token = await signIn(service.url);
     const levels = [rssMiB(service.child.pid!)];
     const idle = await timed(service.url, '/v1/brand', 20);
     // The one-shot floods (biometric, passwords) run once; the others in quarters.
-    const rounds = name === 'biometric' || name === 'passwords' ? 1 : ROUNDS;
+    const rounds = ['biometric', 'passwords', 'lists'].includes(name) ? 1 : ROUNDS;
     let what = '';
     for (let round = 0; round < rounds; round++) {
       what = await flood(service, token, round);

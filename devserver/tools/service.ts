@@ -12,10 +12,10 @@ export interface Service {
  * The development backend as a child process on a free loopback port, so a tool's load loops
  * do not share its event loop.
  */
-export function startService(): Promise<Service> {
+export function startService(env: Record<string, string> = {}): Promise<Service> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: REPO_ROOT,
-    env: { ...process.env, DEVSERVER_HOST: '127.0.0.1', DEVSERVER_PORT: '0' },
+    env: { ...process.env, ...env, DEVSERVER_HOST: '127.0.0.1', DEVSERVER_PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

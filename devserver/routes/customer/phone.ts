@@ -4,7 +4,7 @@ import type { Context } from '../../context.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
 import { clientKey } from '../../limits.ts';
 import { body, integer, phone, pin } from '../../validate.ts';
-import { checkCode, memberOf, recentSignIn, type Params } from './shared.ts';
+import { SIGN_IN_AGAIN, checkCode, memberOf, recentSignIn, type Params } from './shared.ts';
 
 /** The member's number moved to another one. */
 export function registerPhoneRoutes(api: FastifyInstance, ctx: Context): void {
@@ -35,7 +35,7 @@ export function registerPhoneRoutes(api: FastifyInstance, ctx: Context): void {
     const b = body(request);
     if (integer(b.clienteId, 'clienteId') !== session.clienteId)
       throw new ApiError(403, MESSAGES.forbidden);
-    recentSignIn(ctx, session, codes.ttlMs);
+    recentSignIn(ctx, session, SIGN_IN_AGAIN, codes.ttlMs);
     const celular = phone(b.celular);
     const code = pin(b.pin);
     if (store.memberByPhone(celular)) {

@@ -12,7 +12,7 @@ import {
   memberNumber,
   memberNumberInput,
 } from './input.ts';
-import { memberOf, type Params } from './shared.ts';
+import { SIGN_IN_TO_CONTINUE, memberOf, recentSignIn, type Params } from './shared.ts';
 
 /** A push token another member holds moves only with a sign-in this recent on that phone. */
 const PUSH_TAKEOVER_MS = 10 * MINUTE_MS;
@@ -91,7 +91,7 @@ export function registerRecordRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.delete<{ Params: Params }>('/customer/:clienteId', async (request) => {
     const clienteId = integer(request.params.clienteId, 'clienteId');
-    ctx.own(request, clienteId);
+    recentSignIn(ctx, ctx.own(request, clienteId), SIGN_IN_TO_CONTINUE);
     request.renewedToken = undefined;
     store.deleteMember(clienteId);
     sessions.revokeMember(clienteId);

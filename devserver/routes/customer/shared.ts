@@ -1,6 +1,6 @@
 import { CODE_MESSAGES, type CodePurpose } from '../../codes.ts';
 import type { Context } from '../../context.ts';
-import { ApiError, MESSAGES, badRequest } from '../../envelope.ts';
+import { ApiError, MESSAGES, badRequest, stepUpRequired } from '../../envelope.ts';
 import { MINUTE_MS } from '../../limits.ts';
 import { memberRecord } from '../../records.ts';
 import type { Session, SignInProof } from '../../sessions.ts';
@@ -16,6 +16,8 @@ export const CONFIRM_NUMBER_FIRST = 'Primero confirma tu número con el código 
 /** A phone change needs a sign-in with the password or biometrics this recent (renewals aside). */
 export const RECENT_SIGN_IN_MS = 10 * MINUTE_MS;
 export const SIGN_IN_AGAIN = 'Por seguridad, vuelve a iniciar sesión para cambiar tu número.';
+/** The same refusal for registering a biometric key and closing the account. */
+export const SIGN_IN_TO_CONTINUE = 'Por seguridad, vuelve a iniciar sesión para continuar.';
 
 /** The token's member; 401 when the account is gone. */
 export function memberOf(ctx: Context, clienteId: number): Member {
@@ -43,18 +45,24 @@ export function checkCode(
 }
 
 /** The reply of a sign-in: the member record and a new token. */
-export function signIn(ctx: Context, member: Member, proof: SignInProof) {
+export function signIn(ctx: Context, member: Member, proof: SignInProof, vouched?: boolean) {
   return {
     ...memberRecord(member),
-    token: ctx.sessions.issue(member.clienteId, 'member', proof).token,
+    token: ctx.sessions.issue(member.clienteId, 'member', proof, vouched).token,
   };
 }
 
 /**
- * A stolen token alone must not move the account: the change needs a fresh sign-in. The code
- * asked for with one stays usable for its whole life (`extraMs`).
+ * A stolen token alone must not take the account over (move its number, add a key, close it):
+ * those want a fresh sign-in, refused with the mark that asks for one. The code asked for with
+ * one stays usable for its whole life (`extraMs`).
  */
-export function recentSignIn(ctx: Context, session: Session, extraMs = 0): void {
-  if (!ctx.sessions.signedInWithin(session, RECENT_SIGN_IN_MS + extraMs))
-    throw new ApiError(403, SIGN_IN_AGAIN);
+export function recentSignIn(
+  ctx: Context,
+  session: Session,
+  message = SIGN_IN_AGAIN,
+  extraMs = 0,
+): void {
+  if (!ctx.sessions.provedWithin(session, RECENT_SIGN_IN_MS + extraMs))
+    throw stepUpRequired(message);
 }

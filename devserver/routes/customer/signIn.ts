@@ -67,7 +67,7 @@ export function registerSignInRoutes(api: FastifyInstance, ctx: Context): void {
       throw badRequest('La hora de la firma no es válida; revisa la hora de tu teléfono.');
     const member = store.members.get(clienteId);
     if (result !== 'ok' || !member || keyId === undefined) throw badRequest(BIOMETRIC_REFUSED);
-    const reply = signIn(ctx, member, 'biometric');
+    const reply = signIn(ctx, member, 'biometric', keys.get(keyId)?.vouched === true);
     keys.adopt(keyId, reply.token);
     return success(request, reply);
   });
