@@ -29,6 +29,10 @@ export const BIOMETRIC_PER_MEMBER: readonly WindowRule[] = [
 export const BIOMETRIC_PER_CLIENT: readonly WindowRule[] = [
   { limit: 30, windowMs: 10 * MINUTE_MS },
 ];
+/** Password changes one sign-in may send: each costs a hash, with the code confirmed or not. */
+export const PASSWORD_CHANGES_PER_SIGN_IN: readonly WindowRule[] = [
+  { limit: 5, windowMs: 10 * MINUTE_MS },
+];
 /** How long a confirmed code lets its holder register the number or change the password. */
 export const PERMIT_MS = 30 * MINUTE_MS;
 
@@ -53,6 +57,8 @@ export interface Context {
   signUpPermits: Permits<string>;
   /** Members who confirmed a password-change code, and in which sign-in. */
   passwordPermits: Permits<number>;
+  /** Password changes per sign-in (session family). */
+  passwordChanges: RateLimit;
   /** Calls per method and route pattern. */
   calls: Map<string, number>;
   now: () => number;
@@ -97,6 +103,7 @@ export function createContext(options: ContextOptions): Context {
     biometricClients: new RateLimit(BIOMETRIC_PER_CLIENT, now),
     signUpPermits: new Permits<string>(PERMIT_MS, now),
     passwordPermits: new Permits<number>(PERMIT_MS, now),
+    passwordChanges: new RateLimit(PASSWORD_CHANGES_PER_SIGN_IN, now),
   };
   const ctx: Context = {
     store: new MemoryStore(options.seed, now),

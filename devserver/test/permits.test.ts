@@ -67,4 +67,39 @@ describe('permits of a confirmed code', () => {
     ctx.reset();
     assert.equal(ctx.passwordPermits.size, 0);
   });
+
+  it('to change the password belongs to the sign-in that confirmed the code; polling for it meets a limit', async () => {
+    const owner = await server.login();
+    const intruder = await server.login();
+    const change = (token: string) =>
+      server.call('PATCH', '/v1/customer/changePass', { token, body: NEW_PASSWORD });
+    assert.equal((await change(intruder)).statusCode, 400);
+    await confirmPasswordChange(owner);
+    assert.equal((await change(intruder)).data, 'Primero confirma el código que te enviamos.');
+    const polls = [];
+    for (let i = 0; i < 5; i++) polls.push((await change(intruder)).statusCode);
+    assert.deepEqual(polls, [400, 400, 400, 429, 429]);
+
+    assert.equal((await change(owner)).error, false);
+    assert.equal((await change(intruder)).statusCode, 401, 'the other sign-in ended');
+  });
+
+  it('to register a number belongs to the client that confirmed the code', async () => {
+    const registerFrom = async (remoteAddress: string) => {
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: '/v1/customer/register',
+        payload: registration,
+        remoteAddress,
+      });
+      return JSON.parse(reply.body) as { error: boolean; data: unknown };
+    };
+    await confirmSignUp();
+    assert.equal(
+      (await registerFrom('10.20.30.40')).data,
+      'Primero confirma tu número con el código que te enviamos.',
+    );
+    const created = await registerFrom('127.0.0.1');
+    assert.equal(created.error, false, String(created.data));
+  });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CODE_MESSAGES } from '../../codes.ts';
 import type { Context } from '../../context.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
-import { clientKey } from '../../limits.ts';
+import { clientKey, tooMany, waitText } from '../../limits.ts';
 import { hashPassword, passwordProblem } from '../../passwords.ts';
 import { body, integer, phone, pin, text } from '../../validate.ts';
 import { NOT_REGISTERED, checkCode, memberOf, ownNumber, type Params } from './shared.ts';
@@ -82,10 +82,11 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
       const clienteId = integer(request.params.clienteId, 'clienteId');
       const celular = phone(request.params.celular);
       const code = pin(request.params.pin);
-      ctx.own(request, clienteId);
+      const session = ctx.own(request, clienteId);
       ownNumber(memberOf(ctx, clienteId), celular);
       checkCode(ctx, request.ip, 'password', celular, code, clienteId);
-      passwordPermits.grant(clienteId, '');
+      // The permit is this sign-in's: another session of the member cannot use it.
+      passwordPermits.grant(clienteId, session.family);
       return success(request, null);
     },
   );
@@ -100,15 +101,20 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
     if (claveNueva !== claveConfirmacion) throw badRequest('Las contraseñas no coinciden.');
     const problem = passwordProblem(claveNueva);
     if (problem) throw badRequest(problem);
-    const allowed = () => {
-      if (!passwordPermits.heldBy(session.clienteId, ''))
-        throw badRequest('Primero confirma el código que te enviamos.');
-    };
-    allowed();
+    // Without a confirmed code the answer comes after the same work, and only so often: polling
+    // for the moment the owner confirms one is as slow as guessing.
+    const attempt = session.family;
+    const wait = ctx.passwordChanges.take(attempt);
+    if (wait > 0)
+      throw tooMany(
+        `Demasiados intentos de cambio de contraseña. Inténtalo de nuevo ${waitText(wait)}.`,
+      );
     const passwordHash = await hashPassword(claveNueva);
-    // Checked again: another change or a sign-out may have landed while the hash was made.
+    // Checked after the hash: another change or a sign-out may have landed meanwhile.
     ctx.auth(request);
-    allowed();
+    if (!passwordPermits.heldBy(session.clienteId, session.family))
+      throw badRequest('Primero confirma el código que te enviamos.');
+    ctx.passwordChanges.undo(attempt);
     memberOf(ctx, session.clienteId).passwordHash = passwordHash;
     passwordPermits.revoke(session.clienteId);
     // Only the sign-in making the change stays: the other sessions and their keys end.

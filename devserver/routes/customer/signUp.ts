@@ -46,7 +46,9 @@ export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
     const code = pin(request.params.pin);
     ctx.optionalAuth(request);
     checkCode(ctx, request.ip, 'register', celular, code);
-    signUpPermits.grant(celular, '');
+    // The permit is the confirming client's (its address, or its IPv6 /64): the app sends
+    // nothing more, and a registration from elsewhere cannot take the number first.
+    signUpPermits.grant(celular, clientKey(request.ip));
     return success(request, null);
   });
 
@@ -55,7 +57,7 @@ export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
     const celular = phone(b.celular);
     // Only a confirmed number learns whether it has an account, and that answer costs the
     // client like a code request: registration lists no members.
-    if (!signUpPermits.heldBy(celular, '')) {
+    if (!signUpPermits.heldBy(celular, clientKey(request.ip))) {
       codes.chargeClient(request.ip);
       throw badRequest(CONFIRM_NUMBER_FIRST);
     }
@@ -78,7 +80,8 @@ export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
     const passwordHash = await hashPassword(clave);
     // Checked again after the hash: a parallel registration of the number may have landed.
     if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
-    if (!signUpPermits.heldBy(celular, '')) throw badRequest(CONFIRM_NUMBER_FIRST);
+    if (!signUpPermits.heldBy(celular, clientKey(request.ip)))
+      throw badRequest(CONFIRM_NUMBER_FIRST);
     const cumpleanos = optionalText(b, 'cumpleanos') ?? '';
     const fechaNacimiento = cumpleanos ? calendarDate(cumpleanos) : '';
     if (fechaNacimiento === null) throw badRequest('La fecha de cumpleaños no es válida.');
