@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { BiometricKeys } from './biometric.ts';
 import { CODE_TTL_MS, Codes } from './codes.ts';
+import { ListReplies } from './conditional.ts';
 import { ApiError, MESSAGES } from './envelope.ts';
 import { Lockout, MINUTE_MS, RateLimit, type WindowRule } from './limits.ts';
 import { Permits } from './permits.ts';
@@ -59,6 +60,8 @@ export interface Context {
   passwordPermits: Permits<number>;
   /** Password changes per sign-in (session family). */
   passwordChanges: RateLimit;
+  /** The long lists, serialised once per version, and their reads per member and client. */
+  lists: ListReplies;
   /** Calls per method and route pattern. */
   calls: Map<string, number>;
   now: () => number;
@@ -104,6 +107,7 @@ export function createContext(options: ContextOptions): Context {
     signUpPermits: new Permits<string>(PERMIT_MS, now),
     passwordPermits: new Permits<number>(PERMIT_MS, now),
     passwordChanges: new RateLimit(PASSWORD_CHANGES_PER_SIGN_IN, now),
+    lists: new ListReplies(now),
   };
   const ctx: Context = {
     store: new MemoryStore(options.seed, now),

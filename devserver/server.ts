@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { registerConditionalReplies } from './conditional.ts';
+import { registerPrivateReplies } from './conditional.ts';
 import { createContext } from './context.ts';
 import type { WebSources } from './csp.ts';
 import { ApiError, MESSAGES, sendFailure } from './envelope.ts';
@@ -163,7 +163,7 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     return sendFailure(request, reply, 404, MESSAGES.routeNotFound);
   });
 
-  registerConditionalReplies(app);
+  registerPrivateReplies(app);
   app.register(
     async (api) => {
       registerCustomerRoutes(api, ctx);

@@ -29,10 +29,10 @@ export function registerCatalogueRoutes(api: FastifyInstance, ctx: Context): voi
     return success(request, structuredClone(store.companies));
   });
 
-  api.get('/product', async (request) => {
-    ctx.auth(request);
-    return success(
-      request,
+  api.get('/product', async (request, reply) => {
+    const session = ctx.auth(request);
+    ctx.lists.count(request, session.clienteId);
+    return ctx.lists.send(request, reply, store.products, () =>
       store.products.map((p) => ({ ...p, imagenUrl: ctx.asset(request, p.imagenUrl) })),
     );
   });

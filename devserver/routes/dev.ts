@@ -147,7 +147,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Context, assetsDir:
       return sendFailure(request, reply, 400, 'Falta el dato "token".');
     const headers: Record<string, string> = {
       'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': 'no-store',
       Connection: 'keep-alive',
     };
     const origin = reply.getHeader('access-control-allow-origin');

@@ -19,26 +19,33 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: Context): void {
     return member;
   };
 
-  api.get<{ Params: Params }>('/movement/:clienteId', async (request) => {
+  /** The member of the call, its read counted. */
+  const listOwner = (request: FastifyRequest<{ Params: Params }>): Member => {
     const member = ownMember(request, integer(request.params.clienteId, 'clienteId'));
-    return success(request, structuredClone(member.movements));
+    ctx.lists.count(request, member.clienteId);
+    return member;
+  };
+
+  api.get<{ Params: Params }>('/movement/:clienteId', async (request, reply) => {
+    const member = listOwner(request);
+    return ctx.lists.send(request, reply, member.movements, () => member.movements);
   });
 
-  api.get<{ Params: Params }>('/coupon/:clienteId', async (request) => {
-    const member = ownMember(request, integer(request.params.clienteId, 'clienteId'));
-    return success(request, {
+  api.get<{ Params: Params }>('/coupon/:clienteId', async (request, reply) => {
+    const member = listOwner(request);
+    return ctx.lists.send(request, reply, member.coupons, () => ({
       cuponCategories: store.couponCategories.map((c) => ({
         ...c,
         url_icono_carrusel_app: ctx.asset(request, c.url_icono_carrusel_app),
       })),
       coupons: {
-        available: structuredClone(member.coupons.available),
+        available: member.coupons.available,
         used: member.coupons.used.map((c) => ({
           ...c,
           imagenUrl: ctx.asset(request, c.imagenUrl),
         })),
       },
-    });
+    }));
   });
 
   const nearbyPromotions = (request: FastifyRequest) => {
@@ -64,10 +71,9 @@ export function registerOfferRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post('/promotion/carousel', async (request) => success(request, nearbyPromotions(request)));
 
-  api.get<{ Params: Params }>('/promotion/history/:clienteId', async (request) => {
-    const member = ownMember(request, integer(request.params.clienteId, 'clienteId'));
-    return success(
-      request,
+  api.get<{ Params: Params }>('/promotion/history/:clienteId', async (request, reply) => {
+    const member = listOwner(request);
+    return ctx.lists.send(request, reply, member.promotionHistory, () =>
       member.promotionHistory.map((h) => ({
         ...h,
         imagen_app_card: ctx.asset(request, h.imagen_app_card) ?? '',

@@ -76,7 +76,7 @@ describe('conditional replies', () => {
       const first = await get(url, token);
       const etag = first.headers.etag as string;
       assert.match(etag, /^"[\w-]+"$/, url);
-      assert.equal(first.headers['cache-control'], 'private, no-cache');
+      assert.equal(first.headers['cache-control'], 'no-store');
       const again = await get(url, token, etag);
       assert.equal(again.statusCode, 304, url);
       assert.equal(again.body, '');
