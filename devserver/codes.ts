@@ -130,15 +130,7 @@ export class Codes {
         `Ya enviamos varios códigos a este número. Podrás pedir otro ${waitText(forNumber)}.`,
       );
     }
-    const forClient =
-      client === undefined
-        ? 0
-        : Math.max(
-            this.sendsPerClient.retryAfter(client),
-            network === client ? 0 : this.sendsPerNetwork.retryAfter(network!),
-          );
-    if (forClient > 0)
-      throw tooMany(`Pediste demasiados códigos. Inténtalo de nuevo ${waitText(forClient)}.`);
+    if (from !== undefined) this.refuseOverClient(from);
     const key = this.key(purpose, celular);
     if (this.pending.size >= MAX_PENDING_CODES && !this.pending.has(key)) this.makeRoom(client);
     this.sendsPerNumber.hit(celular);
@@ -199,14 +191,29 @@ export class Codes {
     this.sendsPerNumberAndClient.forgetPrefix(`${celular} `);
   }
 
-  /**
-   * Counts a code request refused for what it tells (the number has an account, or has none)
-   * against the client, so that asking cannot list the members; 429 once the client is over.
-   */
-  chargeClient(from: string): void {
-    const wait = this.sendsPerClient.take(clientKey(from));
+  /** 429 when the client (its address or /64) or its IPv6 /48 has had as many codes as allowed. */
+  private refuseOverClient(from: string): void {
+    const client = clientKey(from);
+    const network = networkKey(from);
+    const wait = Math.max(
+      this.sendsPerClient.retryAfter(client),
+      network === client ? 0 : this.sendsPerNetwork.retryAfter(network),
+    );
     if (wait > 0)
       throw tooMany(`Pediste demasiados códigos. Inténtalo de nuevo ${waitText(wait)}.`);
+  }
+
+  /**
+   * Counts a code request refused for what it tells (the number has an account, or has none)
+   * against the client and its /48 as a sent code would, so that asking cannot list the
+   * members; once either is over, the same 429 as a code request gets.
+   */
+  chargeClient(from: string): void {
+    this.refuseOverClient(from);
+    const client = clientKey(from);
+    const network = networkKey(from);
+    this.sendsPerClient.hit(client);
+    if (network !== client) this.sendsPerNetwork.hit(network);
   }
 
   /**

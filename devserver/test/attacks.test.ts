@@ -197,6 +197,27 @@ describe('listing the members', () => {
       });
     assert.equal((await check('5599990000')).data, (await check(COMPANY_MEMBER.celular)).data);
   });
+
+  it('from many /64s of one IPv6 /48 meets the /48’s limit, and members and others then read alike', async () => {
+    const ask = (path: string, i: number) =>
+      server.app
+        .inject({
+          method: 'GET',
+          url: `/v1/customer/${path}`,
+          remoteAddress: `2001:db8:7:${i.toString(16)}::1`,
+        })
+        .then((reply) => ({ status: reply.statusCode, data: String(reply.json().data) }));
+    const told: string[] = [];
+    for (let i = 0; i < 300; i++) told.push((await ask(`${MEMBER.celular}/validate`, i)).data);
+    assert.ok(told.filter((d) => d.startsWith('Este número ya está registrado')).length <= 100);
+    // Over the /48's sends: a member and a number without an account get the same answer.
+    for (const flow of ['validate', 'temporalPass']) {
+      const member = await ask(`${MEMBER.celular}/${flow}`, 400);
+      const nobody = await ask(`5599990001/${flow}`, 401);
+      assert.equal(member.status, 429, flow);
+      assert.deepEqual(member, nobody, flow);
+    }
+  });
 });
 
 describe('code memory', () => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CODE_MESSAGES } from '../../codes.ts';
 import type { Context } from '../../context.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
-import { clientKey, tooMany, waitText } from '../../limits.ts';
+import { tooMany, waitText } from '../../limits.ts';
 import { hashPassword, passwordProblem } from '../../passwords.ts';
 import { body, integer, phone, pin, text } from '../../validate.ts';
 import { NOT_REGISTERED, checkCode, memberOf, ownNumber, type Params } from './shared.ts';
@@ -16,7 +16,7 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
 
   api.get<{ Params: Params }>('/customer/:celular/temporalPass', async (request) => {
     const celular = phone(request.params.celular);
-    const from = clientKey(request.ip);
+    const from = request.ip;
     if (!store.memberByPhone(celular)) {
       codes.chargeClient(from);
       throw badRequest(NOT_REGISTERED);
@@ -71,7 +71,7 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
       const celular = phone(request.params.celular);
       ctx.own(request, clienteId);
       ownNumber(memberOf(ctx, clienteId), celular);
-      codes.send('password', celular, { clienteId, from: clientKey(request.ip) });
+      codes.send('password', celular, { clienteId, from: request.ip });
       return success(request, null);
     },
   );

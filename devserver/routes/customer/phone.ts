@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
-import { clientKey } from '../../limits.ts';
 import { body, integer, phone, pin } from '../../validate.ts';
 import { SIGN_IN_AGAIN, checkCode, memberOf, recentSignIn, type Params } from './shared.ts';
 
@@ -18,14 +17,14 @@ export function registerPhoneRoutes(api: FastifyInstance, ctx: Context): void {
       recentSignIn(ctx, ctx.own(request, clienteId));
       const holder = store.memberByPhone(celular);
       if (holder) {
-        codes.chargeClient(clientKey(request.ip));
+        codes.chargeClient(request.ip);
         throw badRequest(
           holder.clienteId === clienteId
             ? 'Ese ya es tu número actual.'
             : 'Ese número ya está registrado en otra cuenta.',
         );
       }
-      codes.send('phone', celular, { clienteId, from: clientKey(request.ip) });
+      codes.send('phone', celular, { clienteId, from: request.ip });
       return success(request, null);
     },
   );
@@ -39,7 +38,7 @@ export function registerPhoneRoutes(api: FastifyInstance, ctx: Context): void {
     const celular = phone(b.celular);
     const code = pin(b.pin);
     if (store.memberByPhone(celular)) {
-      codes.chargeClient(clientKey(request.ip));
+      codes.chargeClient(request.ip);
       throw badRequest('Ese número ya está registrado en otra cuenta.');
     }
     checkCode(ctx, request.ip, 'phone', celular, code, session.clienteId);

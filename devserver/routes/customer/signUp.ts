@@ -24,7 +24,7 @@ export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
 
   const sendSignUpCode = async (request: { params: Params; ip: string }) => {
     const celular = phone(request.params.celular);
-    const from = clientKey(request.ip);
+    const from = request.ip;
     if (store.memberByPhone(celular)) {
       codes.chargeClient(from);
       throw badRequest(ALREADY_REGISTERED);
