@@ -23,12 +23,19 @@ export const LOGIN_LOCK_MS = 15 * MINUTE_MS;
 export const LOGIN_FAILURES_PER_CLIENT: readonly WindowRule[] = [
   { limit: 30, windowMs: 10 * MINUTE_MS },
 ];
-/** Biometric sign-ins (each checks a signature per key of the member), per member and client. */
-export const BIOMETRIC_PER_MEMBER: readonly WindowRule[] = [
+/**
+ * Failed biometric sign-ins (each checks a signature per key of the member): per member and
+ * client, per client, and per member from everywhere, far higher, so that one address cannot
+ * lock a member out while many still meet a bound.
+ */
+export const BIOMETRIC_PER_MEMBER_AND_CLIENT: readonly WindowRule[] = [
   { limit: 10, windowMs: 10 * MINUTE_MS },
 ];
 export const BIOMETRIC_PER_CLIENT: readonly WindowRule[] = [
   { limit: 30, windowMs: 10 * MINUTE_MS },
+];
+export const BIOMETRIC_PER_MEMBER: readonly WindowRule[] = [
+  { limit: 200, windowMs: 10 * MINUTE_MS },
 ];
 /** Password changes one sign-in may send: each costs a hash, with the code confirmed or not. */
 export const PASSWORD_CHANGES_PER_SIGN_IN: readonly WindowRule[] = [
@@ -51,9 +58,10 @@ export interface Context {
   logins: Lockout;
   /** Wrong passwords per client address (`clientKey`), across numbers. */
   loginClients: RateLimit;
-  /** Biometric sign-ins per `clienteId` and per client address. */
-  biometricMembers: RateLimit;
+  /** Failed biometric sign-ins per `clienteId` and client address, per client, per `clienteId`. */
+  biometricPairs: RateLimit;
   biometricClients: RateLimit;
+  biometricMembers: RateLimit;
   /** Numbers whose sign-up code was confirmed, and by whom. */
   signUpPermits: Permits<string>;
   /** Members who confirmed a password-change code, and in which sign-in. */
@@ -102,8 +110,9 @@ export function createContext(options: ContextOptions): Context {
   const limits = {
     logins: new Lockout(LOGIN_FAILURES, LOGIN_LOCK_MS, now),
     loginClients: new RateLimit(LOGIN_FAILURES_PER_CLIENT, now),
-    biometricMembers: new RateLimit(BIOMETRIC_PER_MEMBER, now),
+    biometricPairs: new RateLimit(BIOMETRIC_PER_MEMBER_AND_CLIENT, now),
     biometricClients: new RateLimit(BIOMETRIC_PER_CLIENT, now),
+    biometricMembers: new RateLimit(BIOMETRIC_PER_MEMBER, now),
     signUpPermits: new Permits<string>(PERMIT_MS, now),
     passwordPermits: new Permits<number>(PERMIT_MS, now),
     passwordChanges: new RateLimit(PASSWORD_CHANGES_PER_SIGN_IN, now),

@@ -137,4 +137,27 @@ describe('biometric sign-in', () => {
     });
     assert.equal(reply.error, true);
   });
+
+  it('failures from one address do not lock the owner out elsewhere: they count per member and client', async () => {
+    await registerKey(await server.login(), androidKey(publicKey));
+    const from = (remoteAddress: string, key: KeyObject) => {
+      server.clock.advance(1000);
+      const timestamp = nowSeconds();
+      return server.app
+        .inject({
+          method: 'POST',
+          url: '/v1/customer/biometric/login',
+          remoteAddress,
+          payload: { clienteId: 1001, timestamp, signature: signed(key, `1001__${timestamp}`) },
+        })
+        .then((reply) => reply.statusCode);
+    };
+    const bogus = [];
+    for (let i = 0; i < 11; i++) bogus.push(await from('10.1.1.1', stranger.privateKey));
+    assert.equal(bogus.at(-1), 429);
+    assert.equal(await from('10.1.1.1', privateKey), 429, 'that address waits');
+    assert.equal(await from('10.2.2.2', privateKey), 200, 'the owner signs in');
+    // The owner's sign-ins do not use up what the member may fail.
+    for (let i = 0; i < 12; i++) assert.equal(await from('10.2.2.2', privateKey), 200);
+  });
 });

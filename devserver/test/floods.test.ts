@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { Codes, MAX_PENDING_CODES } from '../codes.ts';
+import { BIOMETRIC_PER_MEMBER } from '../context.ts';
 import { MAX_CALL_KEYS } from '../server.ts';
 import { PushHub, STREAMS_PER_CLIENT, TOKENS_PER_MEMBER } from '../push.ts';
 import { MEMBER, MINUTE, outboxCode, testServer, type TestServer } from './helpers.ts';
@@ -100,7 +101,7 @@ describe('biometric sign-in', () => {
     });
     const base = Math.floor(server.clock.now / 1000);
     const replies = await Promise.all(
-      Array.from({ length: 200 }, (_, i) =>
+      Array.from({ length: 250 }, (_, i) =>
         server.app.inject({
           method: 'POST',
           url: '/v1/customer/biometric/login',
@@ -116,7 +117,7 @@ describe('biometric sign-in', () => {
       ),
     );
     const checked = replies.filter((r) => r.statusCode !== 429).length;
-    assert.equal(checked, 10);
+    assert.equal(checked, BIOMETRIC_PER_MEMBER[0].limit);
   });
 });
 

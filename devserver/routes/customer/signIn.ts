@@ -49,24 +49,26 @@ export function registerSignInRoutes(api: FastifyInstance, ctx: Context): void {
     const clienteId = integer(b.clienteId, 'clienteId');
     const signature = text(b, 'signature');
     const timestamp = text(b, 'timestamp');
-    // Every try counts, for the member and the client, before any signature is checked: each
-    // costs a check per key, and the answers must not list the members.
+    // Every try counts before any signature is checked (each costs a check per key, and the
+    // answers must not list the members); a sign-in that passes takes its count back.
     const from = clientKey(request.ip);
-    const wait = Math.max(
-      ctx.biometricClients.retryAfter(from),
-      ctx.biometricMembers.retryAfter(String(clienteId)),
-    );
+    const counters = [
+      [ctx.biometricPairs, `${clienteId} ${from}`],
+      [ctx.biometricClients, from],
+      [ctx.biometricMembers, String(clienteId)],
+    ] as const;
+    const wait = Math.max(...counters.map(([limit, key]) => limit.retryAfter(key)));
     if (wait > 0)
       throw tooMany(
         `Demasiados intentos de acceso biométrico. Inténtalo de nuevo ${waitText(wait)}.`,
       );
-    ctx.biometricClients.hit(from);
-    ctx.biometricMembers.hit(String(clienteId));
+    for (const [limit, key] of counters) limit.hit(key);
     const { result, keyId } = await keys.check(clienteId, timestamp, signature);
     if (result === 'bad-timestamp')
       throw badRequest('La hora de la firma no es válida; revisa la hora de tu teléfono.');
     const member = store.members.get(clienteId);
     if (result !== 'ok' || !member || keyId === undefined) throw badRequest(BIOMETRIC_REFUSED);
+    for (const [limit, key] of counters) limit.undo(key);
     const reply = signIn(ctx, member, 'biometric', keys.get(keyId)?.vouched === true);
     keys.adopt(keyId, reply.token);
     return success(request, reply);
