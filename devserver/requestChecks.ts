@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HOST_PATTERN } from './context.ts';
-import { sendFailure } from './envelope.ts';
+import { MESSAGES, sendFailure } from './envelope.ts';
 
 /** Longest path a log line shows. */
 export const LOGGED_PATH_LENGTH = 120;
@@ -67,6 +67,22 @@ function isOwnOrigin(origin: string, host: string | undefined): boolean {
   }
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route sends a text message with a code: a foreign page must never reach it. */
+    sendsCode?: boolean;
+  }
+}
+
+/**
+ * Every browser names itself "Mozilla/…", and a page cannot change that; the phones' HTTP
+ * clients, tests and tools do not.
+ */
+function isBrowser(request: FastifyRequest): boolean {
+  const agent = request.headers['user-agent'];
+  return typeof agent === 'string' && agent.startsWith('Mozilla/');
+}
+
 export interface RequestCheckOptions {
   allowedHosts?: string[];
   allowedOrigins?: string[];
@@ -85,6 +101,10 @@ export function registerRequestChecks(app: FastifyInstance, options: RequestChec
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     reply.header('X-Content-Type-Options', 'nosniff');
+    // An absolute-form target ("GET http://other/v1/…") names no path of this service: the
+    // checks below read paths, and a proxy-style request has no business here.
+    if (!request.raw.url?.startsWith('/'))
+      return sendFailure(request, reply, 400, MESSAGES.badRequest);
     // DNS rebinding: a foreign name resolved to this machine makes its page "same-origin".
     if (!isServiceHost(request.headers.host, allowedHosts))
       return sendFailure(request, reply, 421, 'La dirección del servicio no es válida.');
@@ -98,18 +118,24 @@ export function registerRequestChecks(app: FastifyInstance, options: RequestChec
     // requests (no preflight): refuse them before they change anything. The app served here passes.
     if (typeof origin === 'string' && !listed && !isOwnOrigin(origin, request.headers.host))
       return sendFailure(request, reply, 403, 'Origen no permitido.');
-    // A foreign page's plain GETs (an image, a script) carry no Origin, yet can send codes or
-    // spend a number's tries; the browser still names them cross-origin. Judged on the decoded
-    // path, the one the router uses.
-    const site = request.headers['sec-fetch-site'];
-    if (
-      origin === undefined &&
-      typeof site === 'string' &&
-      site !== 'same-origin' &&
-      site !== 'none' &&
-      isGuarded(routedPath(request.url))
-    )
-      return sendFailure(request, reply, 403, 'Origen no permitido.');
+    // A foreign page's plain GETs (an image, a script, a navigation) carry no Origin, yet can
+    // send codes or spend a number's tries. Judged on the decoded path, the one the router uses.
+    if (origin === undefined && isGuarded(routedPath(request.url))) {
+      const site = request.headers['sec-fetch-site'];
+      const referer = request.headers.referer;
+      const cameFrom = (page: string) =>
+        isOwnOrigin(page, request.headers.host) || allowedOrigins.has(normalOrigin(page) ?? '');
+      const foreign =
+        typeof site === 'string'
+          ? // The browser names them cross-origin.
+            site !== 'same-origin' && site !== 'none'
+          : // Browsers send no Sec-Fetch headers to a plain-http name (a LAN address): the page
+            // that made the request tells, and a code sent with none named comes from no page.
+            typeof referer === 'string'
+            ? !cameFrom(referer)
+            : request.routeOptions.config.sendsCode === true && isBrowser(request);
+      if (foreign) return sendFailure(request, reply, 403, 'Origen no permitido.');
+    }
     if (request.method === 'OPTIONS') {
       if (!listed) return sendFailure(request, reply, 403, 'Origen no permitido.');
       return reply

@@ -432,6 +432,59 @@ describe('a foreign page', () => {
     });
     assert.equal(picture.statusCode, 404);
   });
+
+  it('reached over plain http by a LAN name (no Sec-Fetch headers) is judged by Origin and Referer', async () => {
+    const lan = { host: 'localhost:4000' };
+    const browser = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0 Safari/537.36';
+    const send = (headers: Record<string, string>, path = 'temporalPass') =>
+      server.app.inject({
+        method: 'GET',
+        url: `/v1/customer/${MEMBER.celular}/${path}`,
+        headers: { ...lan, ...headers },
+      });
+    // An image, a stylesheet or a navigation of a page elsewhere, and a no-cors fetch whose
+    // page sends no Referer.
+    const foreign: Record<string, string>[] = [
+      { referer: 'http://other.lan:8080/page', 'user-agent': browser, accept: 'image/avif,*/*' },
+      { referer: 'http://localhost:8081/', 'user-agent': browser, accept: 'text/css,*/*;q=0.1' },
+      { referer: 'http://other.lan/', 'user-agent': browser, accept: 'text/html' },
+      { 'user-agent': browser, accept: '*/*' },
+    ];
+    for (const headers of foreign) {
+      assert.equal((await send(headers)).statusCode, 403, JSON.stringify(headers));
+      assert.equal((await send(headers, 'validate')).statusCode, 403, JSON.stringify(headers));
+    }
+    assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
+
+    // The app's own page (its Referer) and the phones' HTTP clients, which send neither.
+    const ownPage = await send({ referer: 'http://localhost:4000/login', 'user-agent': browser });
+    assert.equal(ownPage.json().error, false);
+    const phone = await send({ 'user-agent': 'okhttp/4.12.0' }, 'validate');
+    assert.equal(
+      phone.json().data,
+      'Este número ya está registrado. Inicia sesión o recupera tu contraseña.',
+    );
+  });
+
+  it('cannot slip by with an absolute-form request target', async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    const raw = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(
+          `GET http://127.0.0.1:${port}/v1/customer/${MEMBER.celular}/temporalPass HTTP/1.1\r\n` +
+            `Host: 127.0.0.1:${port}\r\nSec-Fetch-Site: cross-site\r\nConnection: close\r\n\r\n`,
+        ),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+    assert.match(raw, /^HTTP\/1\.1 400/);
+    assert.ok(isEnvelope(JSON.parse(raw.split('\r\n\r\n')[1])));
+    assert.equal((await server.call('GET', `/dev/outbox/${MEMBER.celular}`)).error, true);
+  });
 });
 
 describe('every reply is an envelope', () => {

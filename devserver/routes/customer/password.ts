@@ -6,7 +6,14 @@ import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
 import { tooMany, waitText } from '../../limits.ts';
 import { hashPassword, passwordProblem } from '../../passwords.ts';
 import { body, integer, phone, pin, text } from '../../validate.ts';
-import { NOT_REGISTERED, checkCode, memberOf, ownNumber, type Params } from './shared.ts';
+import {
+  NOT_REGISTERED,
+  checkCode,
+  memberOf,
+  ownNumber,
+  SENDS_CODE,
+  type Params,
+} from './shared.ts';
 
 /** The forgotten password (a reset by code) and the password change of a signed-in member. */
 export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void {
@@ -14,7 +21,7 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
 
   // Forgotten password
 
-  api.get<{ Params: Params }>('/customer/:celular/temporalPass', async (request) => {
+  api.get<{ Params: Params }>('/customer/:celular/temporalPass', SENDS_CODE, async (request) => {
     const celular = phone(request.params.celular);
     const from = request.ip;
     if (!store.memberByPhone(celular)) {
@@ -66,6 +73,7 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
 
   api.get<{ Params: Params }>(
     '/customer/:clienteId/:celular/pinPasswordValidate',
+    SENDS_CODE,
     async (request) => {
       const clienteId = integer(request.params.clienteId, 'clienteId');
       const celular = phone(request.params.celular);

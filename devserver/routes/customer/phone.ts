@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../context.ts';
 import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
 import { body, integer, phone, pin } from '../../validate.ts';
-import { SIGN_IN_AGAIN, checkCode, memberOf, recentSignIn, type Params } from './shared.ts';
+import {
+  SIGN_IN_AGAIN,
+  checkCode,
+  memberOf,
+  recentSignIn,
+  SENDS_CODE,
+  type Params,
+} from './shared.ts';
 
 /** The member's number moved to another one. */
 export function registerPhoneRoutes(api: FastifyInstance, ctx: Context): void {
@@ -11,6 +18,7 @@ export function registerPhoneRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.get<{ Params: Params }>(
     '/customer/:clienteId/:celular/updateCellphonePin',
+    SENDS_CODE,
     async (request) => {
       const clienteId = integer(request.params.clienteId, 'clienteId');
       const celular = phone(request.params.celular);

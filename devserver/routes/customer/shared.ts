@@ -8,6 +8,9 @@ import type { Member } from '../../store.ts';
 
 export type Params = Record<string, string>;
 
+/** Options of a route that texts a code: the cross-site checks keep every page but ours off it. */
+export const SENDS_CODE = { config: { sendsCode: true } };
+
 export const WRONG_CREDENTIALS = 'Número o contraseña incorrectos.';
 export const NOT_REGISTERED = 'No encontramos una cuenta con ese número.';
 export const ALREADY_REGISTERED =

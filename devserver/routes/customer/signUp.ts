@@ -16,7 +16,13 @@ import {
   ofAgeInMexico,
   referrer,
 } from './input.ts';
-import { ALREADY_REGISTERED, CONFIRM_NUMBER_FIRST, checkCode, type Params } from './shared.ts';
+import {
+  ALREADY_REGISTERED,
+  CONFIRM_NUMBER_FIRST,
+  checkCode,
+  SENDS_CODE,
+  type Params,
+} from './shared.ts';
 
 /** Sign-up: the code to the number, its check, the registration. */
 export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
@@ -32,11 +38,11 @@ export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
     codes.send('register', celular, { from });
     return celular;
   };
-  api.get<{ Params: Params }>('/customer/:celular/validate', async (request) => {
+  api.get<{ Params: Params }>('/customer/:celular/validate', SENDS_CODE, async (request) => {
     await sendSignUpCode(request);
     return success(request, null);
   });
-  api.get<{ Params: Params }>('/customer/:celular/resend', async (request) => {
+  api.get<{ Params: Params }>('/customer/:celular/resend', SENDS_CODE, async (request) => {
     await sendSignUpCode(request);
     return success(request, null);
   });
