@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerPrivateReplies } from './conditional.ts';
 import { createContext } from './context.ts';
 import type { WebSources } from './csp.ts';
-import { ApiError, MESSAGES, sendFailure } from './envelope.ts';
+import { ApiError, MESSAGES, badRequest, sendFailure } from './envelope.ts';
 import { MINUTE_MS } from './limits.ts';
 import {
   isGuarded,
@@ -24,6 +24,7 @@ import { registerOfferRoutes } from './routes/offers.ts';
 import type { TokenAges } from './sessions.ts';
 import { serveApp } from './static.ts';
 import { loadFixtures, type Fixtures } from './store.ts';
+import { hasDuplicateKey } from './validate.ts';
 
 /** Distinct entries of the call record; the routes come to far fewer. */
 export const MAX_CALL_KEYS = 500;
@@ -111,6 +112,17 @@ export function createServer(options: ServerOptions = {}): FastifyInstance {
     // A path the router cannot decode (a bad percent-escape) or an overlong parameter.
     frameworkErrors: (_error, request, reply) =>
       sendFailure(request, reply, 400, MESSAGES.badRequest),
+  });
+
+  // The framework's parser (which refuses "__proto__" and "constructor" members), after a check
+  // that no object of the body names a member twice.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (hasDuplicateKey(String(text))) {
+      done(badRequest('La solicitud repite un dato.'), undefined);
+      return;
+    }
+    parseJson(request, String(text), done);
   });
 
   // Expired codes and idle counters go even when no call comes to sweep them.

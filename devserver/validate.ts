@@ -4,6 +4,49 @@ import { badRequest } from './envelope.ts';
 
 export type Body = Record<string, unknown>;
 
+/**
+ * Whether a JSON text names a member twice in one object (`{"clienteId":1002,"clienteId":1001}`):
+ * parsers keep the last, a check made elsewhere may have read the first. Malformed text answers
+ * false and is left to the parser to refuse.
+ */
+export function hasDuplicateKey(text: string): boolean {
+  // One entry per open object (its keys so far) or list (null).
+  const open: (Set<string> | null)[] = [];
+  let expectKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      const keys = open.at(-1);
+      if (expectKey && keys) {
+        let key: string;
+        try {
+          key = JSON.parse(text.slice(i, end + 1)) as string;
+        } catch {
+          return false;
+        }
+        if (keys.has(key)) return true;
+        keys.add(key);
+        expectKey = false;
+      }
+      i = end;
+    } else if (c === '{') {
+      open.push(new Set());
+      expectKey = true;
+    } else if (c === '[') {
+      open.push(null);
+      expectKey = false;
+    } else if (c === '}' || c === ']') {
+      open.pop();
+      expectKey = false;
+    } else if (c === ',') {
+      expectKey = open.at(-1) instanceof Set;
+    }
+  }
+  return false;
+}
+
 /** The JSON object sent, or a 400 when there is none or it is not an object. */
 export function body(request: FastifyRequest): Body {
   const value = request.body;

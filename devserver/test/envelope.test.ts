@@ -236,6 +236,39 @@ describe('the reply envelope', () => {
   });
 });
 
+describe('JSON bodies', () => {
+  it('naming a member twice in one object, or "__proto__", are refused with 400 and the envelope', async () => {
+    const token = await server.login();
+    const send = (payload: string) =>
+      server.app.inject({
+        method: 'PATCH',
+        url: '/v1/customer/changePass',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload,
+      });
+    const rest = '"claveNueva":"Nueva1234","claveConfirmacion":"Nueva1234"';
+    for (const payload of [
+      `{"clienteId":1002,"clienteId":1001,${rest}}`,
+      `{"clienteId":1001,"\\u0063lienteId":1001,${rest}}`,
+      `{"clienteId":1001,${rest},"x":{"a":1,"b":[{"c":1,"c":2}]}}`,
+      `{"clienteId":1001,${rest},"__proto__":{"admin":true}}`,
+    ]) {
+      const reply = await send(payload);
+      assert.equal(reply.statusCode, 400, payload);
+      assert.ok(isEnvelope(reply.json()), payload);
+    }
+    assert.equal(
+      (await send(`{"clienteId":1001,"clienteId":1001,${rest}}`)).json().data,
+      'La solicitud repite un dato.',
+    );
+    // The same name in other objects, or as a value, is no repetition.
+    const fine = await send(
+      `{"clienteId":1001,${rest},"x":[{"clienteId":1},{"clienteId":"clienteId"}]}`,
+    );
+    assert.equal(fine.json().data, 'Primero confirma el código que te enviamos.');
+  });
+});
+
 describe('CORS', () => {
   it('allows the listed origins only, preflight included; other ports of the machine are foreign', async () => {
     const listing = testServer({ allowedOrigins: ['http://localhost:8081'] });
