@@ -106,10 +106,14 @@ export function pin(value: unknown): string {
   return value;
 }
 
-// Controls (C0, C1), format characters (the marks that reorder text, zero-width and invisible
-// ones, the soft hyphen, tags), lone surrogates, line and paragraph separators, and the Hangul
-// fillers that draw as blanks: a name must show as what it is.
-const CONTROL = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0]/u;
+// What a name must not hold, by Unicode property so that new invisible characters are caught
+// too: controls, format characters (the marks that reorder text, zero-width joiners, tags),
+// surrogates, private-use and unassigned code points, noncharacters, default-ignorable ones
+// (variation selectors, the combining grapheme joiner, the Hangul fillers), line and paragraph
+// separators, and every space but the plain one. U+2800 and U+FFFC are symbols that draw as
+// blanks, which no property names.
+const CONTROL =
+  /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\p{Noncharacter_Code_Point}\u2800\uFFFC]|(?! )\p{Zs}/u;
 
 /** Longest accepted free texts, in characters. */
 export const TEXT_LIMITS = {

@@ -539,6 +539,15 @@ describe('free text', () => {
       { empresa: 'E01', numeroSocio: '1'.repeat(200_000) },
       /socio admite como máximo 20 dígitos/,
     ],
+    // Invisible and blank-looking characters, by their Unicode properties.
+    ...[
+      0x34f, 0xfe0f, 0xe0100, 0x17b4, 0x180b, 0x2800, 0x3000, 0x200a, 0xfff0, 0xe000, 0xfffc,
+      0xffff, 0xa0,
+    ].map((code): [string, Record<string, string>, RegExp] => [
+      `U+${code.toString(16).toUpperCase()}`,
+      { nombre: `Ana${String.fromCodePoint(code)}` },
+      /"nombre" contiene caracteres no permitidos/,
+    ]),
   ];
 
   it('with control characters or beyond its length is refused in Spanish, and nothing changes', async () => {
@@ -556,7 +565,7 @@ describe('free text', () => {
 
     const fine = await server.call('PATCH', '/v1/customer/1001', {
       token,
-      body: { ...base, nombre: 'Ñ'.repeat(60), aPaterno: 'Núñez de la Peña' },
+      body: { ...base, nombre: 'Ñ'.repeat(60), aPaterno: "Núñez de la Peña O'Brien 李" },
     });
     assert.equal(fine.error, false, String(fine.data));
   });
