@@ -36,9 +36,25 @@ export function normalOrigin(origin: string): string | null {
   }
 }
 
-/** Codes travel in some paths; the log shows them only where they are "sent". No query either. */
+/** A path segment as the router reads it; itself when it cannot be decoded. */
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * Codes travel in some paths; the log shows them only where they are "sent", also when they
+ * came percent-encoded (the router decodes "%31%32…"). No query either.
+ */
 export function loggedPath(url: string): string {
-  const path = url.split('?')[0].replace(/\/\d{6}(?=\/|$)/g, '/******');
+  const path = url
+    .split('?')[0]
+    .split('/')
+    .map((segment) => (/^\d{6}$/.test(decodedSegment(segment)) ? '******' : segment))
+    .join('/');
   return path.length > LOGGED_PATH_LENGTH ? `${path.slice(0, LOGGED_PATH_LENGTH)}…` : path;
 }
 

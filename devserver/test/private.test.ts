@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { LIST_READS_PER_MEMBER } from '../conditional.ts';
-import { COMPANY_MEMBER, MEMBER, testServer, type TestServer } from './helpers.ts';
+import { COMPANY_MEMBER, MEMBER, outboxCode, testServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
 beforeEach(() => {
@@ -78,5 +78,31 @@ describe('list reads', () => {
     const renewed = JSON.parse((await get('/v1/coupon/1001', token)).body);
     assert.equal(typeof renewed.updateToke, 'string');
     assert.deepEqual(renewed.data, JSON.parse(first.body).data);
+  });
+});
+
+describe('the log', () => {
+  it('masks a code sent percent-encoded, as the router reads it', async () => {
+    const lines: string[] = [];
+    const logged = testServer({ log: (line) => lines.push(line) });
+    try {
+      const NEW = '5544332211';
+      await logged.call('GET', `/v1/customer/${NEW}/validate`);
+      const code = await outboxCode(logged, NEW);
+      const encoded = [...code].map((d) => `%3${d}`).join('');
+      const reply = await logged.call(
+        'GET',
+        `/v1/customer/${NEW}/${encoded}/registerPinValidation`,
+      );
+      assert.equal(reply.error, false, 'the router took the encoded code');
+      const requests = lines.filter((line) => !line.startsWith('SMS a'));
+      assert.ok(requests.some((line) => line.includes(`/${NEW}/******/registerPinValidation`)));
+      for (const line of requests) {
+        assert.ok(!line.includes(code), line);
+        assert.ok(!line.toLowerCase().includes(encoded.toLowerCase()), line);
+      }
+    } finally {
+      await logged.app.close();
+    }
   });
 });
