@@ -113,16 +113,20 @@ describe('PushNotification', () => {
     expect(screen.queryByText('Ayúdanos a mejorar para ti')).toBeNull();
   });
 
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'tel:5555555555', ''])(
-    'never opens the survey address %p',
-    async (survey) => {
-      const { store } = await mount();
-      await deliver({ motive: 'survey', survey });
-      fireEvent.press(await screen.findByText('Ir a la encuesta'));
-      expect(devices.linking.opened()).toEqual([]);
-      expect(store.getState().modals).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+    'tel:5555555555',
+    '',
+    'http://encuesta.example/a',
+    'https://localhost:4000/v1/customer/5512345678/temporalPass',
+  ])('never opens the survey address %p', async (survey) => {
+    const { store } = await mount();
+    await deliver({ motive: 'survey', survey });
+    fireEvent.press(await screen.findByText('Ir a la encuesta'));
+    expect(devices.linking.opened()).toEqual([]);
+    expect(store.getState().modals).toEqual([]);
+  });
 
   it('handles a repeated message once, whether repeated by id or by data', async () => {
     const repeated = { messageId: 'same', data: SURVEY };

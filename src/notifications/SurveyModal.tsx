@@ -7,21 +7,21 @@ import { SofiaPro } from '../components/fonts';
 import { ModalOwner } from '../components/ModalOwner';
 import { COLORS } from '../components/theme/colors';
 import { useTheme } from '../components/theme/ThemeContext';
-import { addressKind } from '../platform/linking/allowList';
 import { linking } from '../platform/linking';
 import { MODAL_SURVEY, removeModal } from '../state/modals/actions';
 import { log } from '../utils/log';
+import { isSurveyAddress } from './surveyAddress';
 
 /**
- * The survey address comes from a push message: only a plain http(s) page is handed to the
- * phone, never another scheme or an app link.
+ * The survey address comes from a push message: only an https page outside the app's own
+ * origins is handed to the phone, never another scheme or an app link.
  */
 export function openSurvey(url: unknown): void {
-  if (addressKind(url) !== 'web') {
-    log.warn('Survey address refused: not an http(s) address');
+  if (!isSurveyAddress(url)) {
+    log.warn('Survey address refused: not an https address outside the app');
     return;
   }
-  void linking.openUrl(url as string);
+  void linking.openUrl(url);
 }
 
 function SurveyContent({ surveyUrl }: { surveyUrl: unknown }) {
