@@ -1,9 +1,10 @@
 /**
  * The device simulator of the web build: the state of the simulated phone facilities that a
  * browser lacks (biometric sensor, prompts, notices), what the web facilities recorded, and the
- * control object `window.__korvaneDevice` that browser tests drive. Never part of a phone build.
+ * controls that browser tests drive (`controls.ts`). Never part of a phone build.
  */
 import { log } from '../../utils/log';
+import { appSettings } from '../appConfig';
 import type { BiometryType } from '../biometrics/types';
 
 export type SimulatedSensor = 'none' | 'fingerprint' | 'touchid' | 'face';
@@ -68,8 +69,12 @@ function isSensor(value: unknown): value is SimulatedSensor {
   return typeof value === 'string' && (SENSORS as readonly string[]).includes(value);
 }
 
-/** `?sensor=` in the address wins and is remembered; then the remembered one; else fingerprint. */
+/**
+ * `?sensor=` in the address wins and is remembered; then the remembered one; else fingerprint.
+ * A release web build has no sensor to simulate: none, whatever the address says.
+ */
 function initialSensor(): SimulatedSensor {
+  if (appSettings.appEnv === 'production') return 'none';
   let fromQuery: string | null = null;
   try {
     fromQuery =
@@ -106,19 +111,24 @@ function changed(): void {
   for (const listener of [...state.listeners]) listener();
 }
 
+// The test controls' two levers, apart from `simulator`: only controls.ts (and unit tests) use
+// them, so a release web build, which leaves that module out, drops them with it.
+
+/** Changes the simulated sensor, and remembers it across reloads. */
+export function setSimulatedSensor(sensor: SimulatedSensor): void {
+  if (!isSensor(sensor)) throw new Error(`Unknown simulated sensor "${String(sensor)}"`);
+  state.sensor = sensor;
+  writeSimulatorItem('sensor', sensor);
+}
+
+/** Queues the answer of the next biometric prompt, so that no dialog shows. */
+export function answerNextPrompt(answer: PromptAnswer): void {
+  state.answers.push(answer);
+}
+
 export const simulator = {
   sensor: () => state.sensor,
   biometryType: (): BiometryType | null => KIND_OF[state.sensor],
-  setSensor(sensor: SimulatedSensor): void {
-    if (!isSensor(sensor)) throw new Error(`Unknown simulated sensor "${String(sensor)}"`);
-    state.sensor = sensor;
-    writeSimulatorItem('sensor', sensor);
-  },
-
-  /** Queues the answer of the next biometric prompt, so that no dialog shows. */
-  answerNextPrompt(answer: PromptAnswer): void {
-    state.answers.push(answer);
-  },
 
   /** Shows the prompt dialog (or uses a queued answer) and resolves with the answer. */
   prompt(message: string): Promise<PromptAnswer> {
@@ -189,6 +199,18 @@ export const simulator = {
   events: () => state.events.map((e) => ({ ...e })),
   crashCalls: () => state.crashCalls.map((c) => ({ ...c })),
 
+  /** Whether the display is held bright and awake, and how often that changed. */
+  screen: () => ({ held: state.screenHeld, changes: state.screenChanges }),
+  /** Texts of the notices and toasts on screen. */
+  noticeTexts: () =>
+    state.dialogs.flatMap((d) =>
+      d.kind === 'notice'
+        ? [{ title: d.title, message: d.message }]
+        : d.kind === 'toast'
+          ? [{ title: d.message }]
+          : [],
+    ),
+
   /** The simulated phone's push token: a random id, kept across reloads. */
   pushToken(): string {
     if (!state.pushToken) {
@@ -205,43 +227,3 @@ export const simulator = {
     return state.pushToken;
   },
 };
-
-/** What a browser test reaches as `window.__korvaneDevice`. */
-export interface KorvaneDeviceControl {
-  setSensor(sensor: SimulatedSensor): void;
-  sensor(): SimulatedSensor;
-  answerNextPrompt(answer: PromptAnswer): void;
-  analyticsEvents(): RecordedEvent[];
-  crashCalls(): CrashCall[];
-  pushToken(): string;
-  /** Whether the display is held bright and awake, and how often that changed. */
-  screen(): { held: boolean; changes: number };
-  /** Texts of the notices and toasts on screen. */
-  notices(): { title: string; message?: string }[];
-}
-
-declare global {
-  interface Window {
-    __korvaneDevice?: KorvaneDeviceControl;
-  }
-}
-
-if (typeof window !== 'undefined' && !window.__korvaneDevice) {
-  window.__korvaneDevice = {
-    setSensor: simulator.setSensor,
-    sensor: simulator.sensor,
-    answerNextPrompt: simulator.answerNextPrompt,
-    analyticsEvents: simulator.events,
-    crashCalls: simulator.crashCalls,
-    pushToken: simulator.pushToken,
-    screen: () => ({ held: state.screenHeld, changes: state.screenChanges }),
-    notices: () =>
-      state.dialogs.flatMap((d) =>
-        d.kind === 'notice'
-          ? [{ title: d.title, message: d.message }]
-          : d.kind === 'toast'
-            ? [{ title: d.message }]
-            : [],
-      ),
-  };
-}

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { tabBarHeight } from '../../navigation/tabLabel';
 import { simulator, type Dialog, type NoticeButton } from './device';
+import './controls';
 
 const RED = '#E11F1C';
 const TOAST_GAP = 16;

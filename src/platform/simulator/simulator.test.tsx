@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { biometrics } from '../biometrics/index.web';
-import { simulator } from './device';
+import { answerNextPrompt, setSimulatedSensor, simulator } from './device';
 import { SimulatorHost } from './index.web';
 import { createKeyPair, signPayload } from './keys';
 
@@ -43,7 +43,7 @@ describe('simulated biometric facility', () => {
   };
 
   beforeEach(async () => {
-    simulator.setSensor('fingerprint');
+    setSimulatedSensor('fingerprint');
     await biometrics.deleteKeys();
   });
 
@@ -53,16 +53,16 @@ describe('simulated biometric facility', () => {
     ['touchid', { available: true, biometryType: 'TouchID' }],
     ['face', { available: true, biometryType: 'FaceID' }],
   ] as const)('reports the sensor %s', async (sensor, expected) => {
-    simulator.setSensor(sensor);
+    setSimulatedSensor(sensor);
     expect(await biometrics.isSensorAvailable()).toMatchObject(expected);
   });
 
   it('answers queued prompts without a dialog: accept signs, cancel does not, error rejects', async () => {
     const publicKey = await biometrics.createKeys();
     expect(await biometrics.biometricKeysExist()).toBe(true);
-    simulator.answerNextPrompt('accept');
-    simulator.answerNextPrompt('cancel');
-    simulator.answerNextPrompt('error');
+    answerNextPrompt('accept');
+    answerNextPrompt('cancel');
+    answerNextPrompt('error');
 
     const signed = await biometrics.createSignature({ ...prompt, payload: '7__1' });
     expect(signed.success).toBe(true);
@@ -96,7 +96,7 @@ describe('simulated biometric facility', () => {
 
   it('refuses to sign without a key pair and never prompts without a sensor', async () => {
     await expect(biometrics.createSignature({ ...prompt, payload: 'x' })).rejects.toThrow();
-    simulator.setSensor('none');
+    setSimulatedSensor('none');
     expect(await biometrics.simplePrompt(prompt)).toMatchObject({ success: false });
     expect(simulator.dialogs()).toEqual([]);
   });
