@@ -187,6 +187,34 @@ journey('biometric activation after a password sign-in, then a biometric sign-in
   assert.equal(await dialog.title.count(), 0);
 });
 
+journey('a biometric key the phone no longer signs with is dropped, and the next password sign-in offers biometrics again', 'home-biometry-lost', async (j) => {
+  await signInThroughScreens(j, DEMO_MEMBER, 'fingerprint');
+  const dialog = new BiometryDialog(j.page);
+  await dialog.activate.click();
+  await dialog.acceptPrompt();
+  await dialog.title.waitFor({ state: 'detached' });
+
+  await endSession(j);
+  // The member closes the first prompt; the second one the phone cannot sign.
+  await j.page.getByTestId('simulator.biometricPrompt.cancel').click();
+  const login = new LoginPage(j.page);
+  await j.page.getByTestId('login.useBiometrics').click();
+  await j.page.evaluate(() =>
+    (window as { __korvaneDevice?: { answerNextPrompt(answer: string): void } }).__korvaneDevice?.answerNextPrompt('error'),
+  );
+  await j.page.getByTestId('login.biometricButton').click();
+  await login
+    .message('Tu celular ya no acepta la llave de ingreso con huella o Face ID (pasa, por ejemplo, al registrar una huella o un rostro nuevo), así que la desactivamos. Ingresa con tu celular y contraseña; después podrás activarla de nuevo.')
+    .waitFor();
+  assert.equal(await j.page.getByTestId('login.useBiometrics').count(), 0, 'no biometric sign-in is offered');
+  await j.shot('login-biometrics-off');
+  const calls = await j.backend.calls();
+  assert.equal(calls['POST /v1/customer/biometric/login'] ?? 0, 0);
+
+  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+  await dialog.title.waitFor();
+});
+
 journey('the company member sees the app in green, back to red after sign-out', 'home-company', async (j) => {
   await signInThroughScreens(j, COMPANY_MEMBER);
   const home = new HomePage(j.page);
