@@ -11,6 +11,14 @@ export interface StoredKey {
   family?: string;
   /** Registered under a recent password sign-in: its sign-ins count as recent ones. */
   vouched: boolean;
+  /** The sign-in that registered it (a sign-in made with it does not change this). */
+  registeredBy?: string;
+  /**
+   * Sign-ins made with the key while the sign-in that registered it was still going on: the
+   * phone that registered a key has no need to sign in with it until it signs out, someone who
+   * registered one with a copied token does.
+   */
+  madeAlongside: string[];
 }
 
 /** A stored key's identity: the same key sent again is the same key. */
@@ -67,12 +75,22 @@ export class BiometricKeys {
     const same = own.find((stored) => fingerprint(stored.key) === print);
     if (same) {
       same.family = family;
+      same.registeredBy = family;
+      same.madeAlongside = [];
       same.vouched = same.vouched || vouched;
       return { stored: same, added: false };
     }
     // Every sign-in tries each key of the member: their number must stay small.
     for (const old of own.slice(0, own.length - KEYS_PER_MEMBER + 1)) this.keys.delete(old.id);
-    const stored = { id: this.nextId++, clienteId, key, family, vouched };
+    const stored = {
+      id: this.nextId++,
+      clienteId,
+      key,
+      family,
+      vouched,
+      registeredBy: family,
+      madeAlongside: [],
+    };
     this.keys.set(stored.id, stored);
     return { stored, added: true };
   }
@@ -85,10 +103,29 @@ export class BiometricKeys {
     this.keys.delete(id);
   }
 
-  /** The key now belongs to the sign-in it made: a later password change there keeps it. */
-  adopt(id: number, family: string): void {
+  /**
+   * The key now belongs to the sign-in it made: a later password change there keeps it.
+   * `registrarSignedIn`: the sign-in that registered the key is still going on.
+   */
+  adopt(id: number, family: string, registrarSignedIn: boolean): void {
     const stored = this.keys.get(id);
-    if (stored) stored.family = family;
+    if (!stored) return;
+    stored.family = family;
+    if (registrarSignedIn) stored.madeAlongside.push(family);
+  }
+
+  /**
+   * The sign-in `family` ended by signing out: the keys it registered that signed someone in
+   * meanwhile go, and the answer names the sign-ins they made, to be ended too.
+   */
+  dropUsedAlongside(family: string): string[] {
+    const made: string[] = [];
+    for (const [id, stored] of this.keys) {
+      if (stored.registeredBy !== family || stored.madeAlongside.length === 0) continue;
+      made.push(...stored.madeAlongside);
+      this.keys.delete(id);
+    }
+    return made;
   }
 
   forgetMember(clienteId: number): void {

@@ -153,7 +153,16 @@ export class Sessions {
     if (family !== undefined) this.revokeFamily(family);
   }
 
-  private revokeFamily(family: string): void {
+  /** Whether any token of the sign-in `family` is still accepted. */
+  isSignedIn(family: string): boolean {
+    const now = this.now();
+    for (const session of this.byToken.values())
+      if (session.family === family && !this.expired(session, now)) return true;
+    return false;
+  }
+
+  /** Ends a sign-in by its family: every token of it. */
+  revokeFamily(family: string): void {
     for (const [other, session] of this.byToken)
       if (session.family === family) this.byToken.delete(other);
   }

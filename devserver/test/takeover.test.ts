@@ -177,6 +177,22 @@ describe('a stolen session', () => {
     assert.equal(notices().length, 1);
   });
 
+  it('loses a key it registered and signed in with once the owner signs that session out; the owner’s own key stays', async () => {
+    const owner = await server.login();
+    await registerKey(owner);
+    // A copy of the fresh token registers its own key and signs in with it elsewhere.
+    const intruder = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    await registerKey(owner, intruder.publicKey);
+    const elsewhere = (await biometricLogin(intruder.privateKey)).data as { token: string };
+    assert.equal((await profile(elsewhere.token)).error, false);
+
+    await server.call('POST', '/v1/logout', { token: owner, body: { clienteId: 1001 } });
+    assert.equal((await profile(elsewhere.token)).statusCode, 401, 'its sign-in ended');
+    await server.login();
+    assert.equal((await biometricLogin(intruder.privateKey)).error, true, 'its key is gone');
+    assert.equal((await biometricLogin()).error, false, 'the owner’s phone still signs in');
+  });
+
   it('leaves this phone its key and push token after a sign-in again, through a later password change', async () => {
     const old = await server.login();
     const keyId = await registerKey(old);
@@ -185,7 +201,7 @@ describe('a stolen session', () => {
 
     // The sign-in again: the old session ends first, then the new one re-sends both.
     server.clock.advance(60 * MINUTE);
-    await server.call('POST', '/logout', { token: old, body: { clienteId: 1001 } });
+    await server.call('POST', '/v1/logout', { token: old, body: { clienteId: 1001 } });
     const fresh = await server.login();
     assert.equal(await registerKey(fresh), keyId);
     await server.call('POST', '/v1/customer/updateToken', { token: fresh, body: pushToken });

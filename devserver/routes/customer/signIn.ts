@@ -70,7 +70,8 @@ export function registerSignInRoutes(api: FastifyInstance, ctx: Context): void {
     if (result !== 'ok' || !member || keyId === undefined) throw badRequest(BIOMETRIC_REFUSED);
     for (const [limit, key] of counters) limit.undo(key);
     const reply = signIn(ctx, member, 'biometric', keys.get(keyId)?.vouched === true);
-    keys.adopt(keyId, reply.token);
+    const registrar = keys.get(keyId)?.registeredBy;
+    keys.adopt(keyId, reply.token, registrar !== undefined && sessions.isSignedIn(registrar));
     return success(request, reply);
   });
 
@@ -80,6 +81,9 @@ export function registerSignInRoutes(api: FastifyInstance, ctx: Context): void {
     const tokenFirebase = optionalText(b, 'tokenFirebase');
     if (tokenFirebase) push.unregister(tokenFirebase, session.clienteId);
     sessions.revoke(session.token);
+    // A key this sign-in registered that signed in elsewhere while it went on was registered
+    // with a copy of its token: it goes with the sign-in, and so do the sign-ins it made.
+    for (const family of keys.dropUsedAlongside(session.family)) sessions.revokeFamily(family);
     request.renewedToken = undefined;
     return success(request, null);
   });
