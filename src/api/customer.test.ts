@@ -256,9 +256,9 @@ describe('customer and brand endpoints', () => {
   it.each(['.', '..'])(
     'sends nothing for the dot segment %p and fails with the generic text',
     async (value) => {
-      await expect(customer.validateCellPhoneApi(dispatch, value)).rejects.toBe(
-        REQUEST_ERROR_MESSAGE,
-      );
+      await expect(customer.validateCellPhoneApi(dispatch, value)).rejects.toMatchObject({
+        message: REQUEST_ERROR_MESSAGE,
+      });
       expect(backend.calls).toHaveLength(0);
       expectLogged('warn', 'llamada no enviada: UnsafePathSegmentError');
     },

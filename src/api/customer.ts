@@ -1,7 +1,7 @@
 import type { ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
 import { path, send, withoutAbsent } from './path';
-import { METHODS, type RefusalListener, type RequestOptions } from './request';
+import { METHODS, type RequestOptions } from './request';
 
 /** What the customer calls answer with: a member record, merged whole into the client record. */
 export type ClientReply = Partial<ClientRecord> & Record<string, unknown>;
@@ -213,16 +213,8 @@ export const getUpdateCellphonePinApi = (
   token: string | undefined,
   clienteId: number | undefined,
   celular: string,
-  onRefusal?: RefusalListener,
 ) =>
-  send<unknown>(
-    dispatch,
-    () => path`/customer/${clienteId}/${celular}/updateCellphonePin`,
-    token,
-    METHODS.GET,
-    undefined,
-    { onRefusal },
-  );
+  send<unknown>(dispatch, () => path`/customer/${clienteId}/${celular}/updateCellphonePin`, token);
 
 export const updateCellphoneApi = (
   dispatch: Dispatch,

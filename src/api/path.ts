@@ -1,6 +1,6 @@
 import type { Dispatch } from '../state/types';
 import { log } from '../utils/log';
-import { AbortableRequest, METHODS, REQUEST_ERROR_MESSAGE, request } from './request';
+import { AbortableRequest, METHODS, REQUEST_ERROR_MESSAGE, RequestError, request } from './request';
 import type { Method, RequestOptions } from './request';
 
 /** A value that would make the address name another endpoint once the URL is normalised. */
@@ -46,7 +46,7 @@ export function send<T>(
     built = buildPath();
   } catch (error) {
     log.warn('Error: llamada no enviada:', error);
-    return new AbortableRequest<T>(Promise.reject(REQUEST_ERROR_MESSAGE));
+    return new AbortableRequest<T>(Promise.reject(new RequestError(REQUEST_ERROR_MESSAGE)));
   }
   return request<T>(dispatch, built, token, method, body, options);
 }

@@ -1,6 +1,5 @@
 import * as fc from 'fast-check';
 
-import { readStoredClient } from '../app/persistence';
 import { SET_CLIENT_TOKEN } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import { setLogSink } from '../utils/log';
@@ -8,14 +7,16 @@ import { API_URI } from './config';
 import {
   METHODS,
   REQUEST_ERROR_MESSAGE,
+  RequestError,
   request,
-  setSessionExpiredHandler,
+  setSessionExpiry,
   setSessionTokenSource,
 } from './request';
 
-jest.mock('../app/persistence', () => ({ readStoredClient: jest.fn() }));
-
-const storedClient = readStoredClient as jest.MockedFunction<typeof readStoredClient>;
+const storedClient = jest.fn<Promise<ClientRecord | null>, []>();
+/** The 401 rule wired as start-up wires it, with the stored record faked. */
+const setSessionExpiredHandler = (signOut: ((...args: never[]) => unknown) | null) =>
+  setSessionExpiry(signOut ? { storedClient, signOut } : null);
 
 interface Reply {
   status?: number;
@@ -94,7 +95,7 @@ describe('reply envelope', () => {
     '%s fails with its display text, logged after "Error: "',
     async (_case, reply, message) => {
       replyWith(reply);
-      await expect(request(jest.fn(), '/client')).rejects.toBe(message);
+      await expect(request(jest.fn(), '/client')).rejects.toMatchObject({ message: message });
       expect(logLines).toEqual([expect.stringMatching(/^Error: /)]);
       expect(logLines[0]).toContain(message);
     },
@@ -102,7 +103,9 @@ describe('reply envelope', () => {
 
   it('a transport failure fails with the generic text', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
-    await expect(request(jest.fn(), '/client')).rejects.toBe(REQUEST_ERROR_MESSAGE);
+    await expect(request(jest.fn(), '/client')).rejects.toMatchObject({
+      message: REQUEST_ERROR_MESSAGE,
+    });
     expect(logLines[0]).toMatch(/^Error: /);
   });
 
@@ -117,7 +120,7 @@ describe('reply envelope', () => {
     );
     const call = request(jest.fn(), '/client');
     call.abort();
-    await expect(call).rejects.toBe(REQUEST_ERROR_MESSAGE);
+    await expect(call).rejects.toMatchObject({ message: REQUEST_ERROR_MESSAGE });
   });
 
   it('then and catch hand back ordinary promises', async () => {
@@ -191,7 +194,7 @@ describe('fresh token', () => {
     ['a non-Latin-1 character', 'tok€'],
     ['a Latin-1 letter', 'tokñ'],
     ['a control character', 'tok\u007f'],
-    ['more characters than a server takes in a header', 'k'.repeat(5000)],
+    ['more than 8 KB', 'k'.repeat(8193)],
   ])('holding %s is refused: the old token stays, and the log says so', async (_case, bad) => {
     replyWith(json({ error: false, data: 1, updateToke: bad }));
     const dispatch = jest.fn();
@@ -248,7 +251,7 @@ describe('building the request', () => {
     expect(() => {
       call = request(jest.fn(), '/client', 't', METHODS.POST, circular);
     }).not.toThrow();
-    await expect(call).rejects.toBe(REQUEST_ERROR_MESSAGE);
+    await expect(call).rejects.toMatchObject({ message: REQUEST_ERROR_MESSAGE });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
@@ -261,7 +264,9 @@ describe('sign-out on 401', () => {
     const handler = jest.fn();
     setSessionExpiredHandler(handler);
     replyWith(expired);
-    await expect(request(jest.fn(), '/client')).rejects.toBe('Sesión expirada');
+    await expect(request(jest.fn(), '/client')).rejects.toMatchObject({
+      message: 'Sesión expirada',
+    });
     await settle();
     expect(storedClient).toHaveBeenCalled();
     expect(handler).not.toHaveBeenCalled();
@@ -275,7 +280,9 @@ describe('sign-out on 401', () => {
     setSessionExpiredHandler(handler);
     storedClient.mockResolvedValue(record as ClientRecord);
     replyWith(expired);
-    await expect(request(jest.fn(), '/client')).rejects.toBe('Sesión expirada');
+    await expect(request(jest.fn(), '/client')).rejects.toMatchObject({
+      message: 'Sesión expirada',
+    });
     await settle();
     expect(handler).not.toHaveBeenCalled();
   });
@@ -287,22 +294,27 @@ describe('sign-out on 401', () => {
     storedClient.mockResolvedValue(member);
     replyWith(expired);
     const dispatch = jest.fn();
-    await request(dispatch, '/client').catch((message) => order.push(String(message)));
+    await request(dispatch, '/client').catch((message) => order.push((message as Error).message));
     await settle();
     expect(order).toEqual(['Sesión expirada', 'sign-out']);
     expect(handler).toHaveBeenCalledWith(dispatch, member);
   });
 
-  it('a 401 to a call for a session the member has left signs nobody out', async () => {
-    const handler = jest.fn();
-    setSessionExpiredHandler(handler);
-    storedClient.mockResolvedValue(member);
-    replyWith(expired);
-    await expect(
-      request(jest.fn(), '/logout', 'tok-0', METHODS.POST, undefined, { otherSession: true }),
-    ).rejects.toBe('Sesión expirada');
-    await settle();
-    expect(handler).not.toHaveBeenCalled();
+  it('a refusal carries its status and whether it asks for a fresh sign-in', async () => {
+    replyWith(json({ error: true, data: 'Por seguridad…', statusCode: 403, reauth: true }));
+    await expect(request(jest.fn(), '/a')).rejects.toMatchObject({
+      message: 'Por seguridad…',
+      status: 403,
+      reauth: true,
+    });
+    // Only the explicit mark counts: a plain 403, or a mark that is not `true`, is an ordinary refusal.
+    replyWith(json({ error: true, data: 'Número en uso', statusCode: 403, reauth: 'yes' }));
+    await expect(request(jest.fn(), '/a')).rejects.toMatchObject({ status: 403, reauth: false });
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const offline = await request(jest.fn(), '/a').catch((failure: unknown) => failure);
+    expect(offline).toBeInstanceOf(RequestError);
+    expect(offline).toMatchObject({ message: REQUEST_ERROR_MESSAGE, status: undefined });
+    expect(logLines).toHaveLength(3);
   });
 
   it('a new session after a sign-out gets its own sign-out', async () => {
@@ -336,7 +348,7 @@ describe('sign-out on 401', () => {
         replyWith(() => s.schedule(Promise.resolve(expired), 'reply'));
 
         const failures = Array.from({ length: calls }, (_, i) =>
-          request(jest.fn(), `/c/${i}`).catch((m) => m),
+          request(jest.fn(), `/c/${i}`).catch((m: unknown) => (m as Error).message),
         );
         do {
           await s.waitAll();
@@ -361,7 +373,7 @@ describe('any reply body', () => {
     { requiredKeys: [] },
   );
 
-  it('never throws past request: it resolves or rejects with a text', async () => {
+  it('never throws past request: it resolves or rejects with a RequestError holding a text', async () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), envelope), fc.string(), async (value, raw) => {
         for (const body of [JSON.stringify(value), raw]) {
@@ -369,7 +381,7 @@ describe('any reply body', () => {
           const outcome = await request(jest.fn(), '/fuzz').then(
             () => 'resolved',
             (reason: unknown) =>
-              typeof reason === 'string' && reason.length > 0 ? 'rejected' : 'bad',
+              reason instanceof RequestError && reason.message.length > 0 ? 'rejected' : 'bad',
           );
           expect(outcome).not.toBe('bad');
         }

@@ -1,4 +1,3 @@
-import { readStoredClient } from '../app/persistence';
 import { SET_CLIENT_TOKEN } from '../state/client/types';
 import type { ClientRecord } from '../state/client/types';
 import type { Dispatch } from '../state/types';
@@ -19,6 +18,25 @@ export const METHODS = {
 export type Method = (typeof METHODS)[keyof typeof METHODS];
 
 export const REQUEST_ERROR_MESSAGE = 'Error inesperado, vuelve a intentarlo más tarde.';
+
+/**
+ * How every call fails: the display text as `message`, the envelope's `statusCode` when the
+ * backend refused (absent for a transport failure or a reply that is not an envelope), and
+ * whether the refusal asks for a fresh sign-in (the envelope's `reauth` mark).
+ */
+export class RequestError extends Error {
+  readonly status: number | undefined;
+  readonly reauth: boolean;
+
+  constructor(message: string, status?: number, reauth = false) {
+    super(message);
+    this.name = 'RequestError';
+    this.status = status;
+    this.reauth = reauth;
+  }
+}
+
+const unexpected = () => new RequestError(REQUEST_ERROR_MESSAGE);
 
 /** A pending backend call: its result (the envelope's `data`, or a display text) and its transfer. */
 export class AbortableRequest<T = unknown> {
@@ -43,17 +61,23 @@ export class AbortableRequest<T = unknown> {
   }
 }
 
-type SessionExpiredHandler = (dispatch: Dispatch, record: ClientRecord) => unknown;
+/**
+ * What the 401 rule needs from outside the request layer: the stored record (the live store is
+ * out of reach here) and the sign-out to run with it. Start-up provides both.
+ */
+export interface SessionExpiry {
+  storedClient(): Promise<ClientRecord | null>;
+  signOut(dispatch: Dispatch, record: ClientRecord): unknown;
+}
 
-let sessionExpiredHandler: SessionExpiredHandler | null = null;
+let sessionExpiry: SessionExpiry | null = null;
 // The live member's token, read when a renewal arrives; the store provides it at start-up.
 let currentToken: (() => string | undefined) | null = null;
 // The token whose sign-out has been started: later 401s for the same session start no other.
 let signedOutToken: string | null = null;
 
-/** The account actions provide the sign-out run when the backend answers 401. */
-export function setSessionExpiredHandler(handler: SessionExpiredHandler | null): void {
-  sessionExpiredHandler = handler;
+export function setSessionExpiry(expiry: SessionExpiry | null): void {
+  sessionExpiry = expiry;
   signedOutToken = null;
 }
 
@@ -88,18 +112,18 @@ function isNonEmptyText(value: unknown): value is string {
 }
 
 async function signOutStoredMember(dispatch: Dispatch): Promise<void> {
-  // The live store is out of reach here; the stored record says who is signed in.
-  const record = await readStoredClient();
+  const expiry = sessionExpiry;
+  if (!expiry) {
+    log.warn('Error: session expired but no sign-out handler is installed');
+    return;
+  }
+  const record = await expiry.storedClient();
   if (!record || !record.clienteId || !isNonEmptyText(record.token)) return;
   // Several calls may fail with 401 together, and the stored record lags the store by a
   // moment: exactly one sign-out per session reaches the backend.
   if (record.token === signedOutToken) return;
   signedOutToken = record.token;
-  if (!sessionExpiredHandler) {
-    log.warn('Error: session expired but no sign-out handler is installed');
-    return;
-  }
-  await sessionExpiredHandler(dispatch, record);
+  await expiry.signOut(dispatch, record);
 }
 
 function startSignOut(dispatch: Dispatch): void {
@@ -108,20 +132,11 @@ function startSignOut(dispatch: Dispatch): void {
   );
 }
 
-/** Told the envelope's status of a refusal, for the few calls that act on it. */
-export type RefusalListener = (statusCode: unknown) => void;
-
-function judge(
-  dispatch: Dispatch,
-  envelope: unknown,
-  sentWith: string | undefined,
-  onRefusal?: RefusalListener,
-  otherSession = false,
-): unknown {
+function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefined): unknown {
   if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
-    throw REQUEST_ERROR_MESSAGE;
+    throw unexpected();
   }
-  const { error, data, statusCode, updateToke } = envelope as Record<string, unknown>;
+  const { error, data, statusCode, updateToke, reauth } = envelope as Record<string, unknown>;
 
   if (isNonEmptyText(updateToke)) applyRenewal(dispatch, sentWith, updateToke);
   if (!error) return data;
@@ -133,9 +148,9 @@ function judge(
       : REQUEST_ERROR_MESSAGE;
   if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
   // The caller's failure handler runs first; the sign-out then resets what it stored.
-  if (statusCode === 401 && !otherSession) setTimeout(() => startSignOut(dispatch), 0);
-  onRefusal?.(statusCode);
-  throw message;
+  if (statusCode === 401) setTimeout(() => startSignOut(dispatch), 0);
+  const status = typeof statusCode === 'number' ? statusCode : undefined;
+  throw new RequestError(message, status, reauth === true);
 }
 
 export interface RequestOptions {
@@ -144,18 +159,12 @@ export interface RequestOptions {
    * the very data object of the last reply.
    */
   revalidate?: boolean;
-  /** Hears the status code of a refusal, for the few calls whose callers act on it. */
-  onRefusal?: RefusalListener;
-  /**
-   * Sent with a session the member has left (an old one being ended after a fresh sign-in):
-   * its 401 says nothing of the current session and signs nobody out.
-   */
-  otherSession?: boolean;
 }
 
 /**
  * Every backend call goes through here. The HTTP status is not consulted: the reply body's
- * envelope alone decides (a revalidated GET's 304 aside). Failures are always one display text.
+ * envelope alone decides (a revalidated GET's 304 aside). Every failure is a `RequestError`
+ * whose message is one display text.
  */
 export function request<T = unknown>(
   dispatch: Dispatch,
@@ -209,14 +218,14 @@ export function request<T = unknown>(
       if (response.status === 304) {
         if (dropIfStale()) return dropped;
         // Only ever asked for with a kept reply; without one there is nothing to show.
-        if (!previous) throw REQUEST_ERROR_MESSAGE;
+        if (!previous) throw unexpected();
         return previous.data as T;
       }
       etag = revalidate ? (response.headers?.get('ETag') ?? null) : null;
       text = await response.text();
     } catch {
       if (dropIfStale()) return dropped;
-      throw REQUEST_ERROR_MESSAGE;
+      throw unexpected();
     }
     if (dropIfStale()) return dropped;
     if (previous && text === previous.text) return previous.data as T;
@@ -224,16 +233,17 @@ export function request<T = unknown>(
     try {
       envelope = JSON.parse(text);
     } catch {
-      throw REQUEST_ERROR_MESSAGE;
+      throw unexpected();
     }
-    const data = judge(dispatch, envelope, token, options.onRefusal, options.otherSession) as T;
+    const data = judge(dispatch, envelope, token) as T;
     if (revalidate) keepReply(path, { token, etag, text, data });
     return data;
-  })().catch((message: unknown) => {
-    const text = isNonEmptyText(message) ? message : REQUEST_ERROR_MESSAGE;
+  })().catch((failure: unknown) => {
+    // A body that cannot be serialised throws a TypeError: it fails like any call.
+    const refused = failure instanceof RequestError ? failure : unexpected();
     // Paths carry numbers and codes: only their shape reaches the log.
-    log.error(`Error: ${method} ${path.replace(/\d+/g, '#')}: ${text}`);
-    throw text;
+    log.error(`Error: ${method} ${path.replace(/\d+/g, '#')}: ${refused.message}`);
+    throw refused;
   });
 
   return new AbortableRequest<T>(result, controller);

@@ -2,6 +2,7 @@ import { devices } from '../../jest/devices';
 import {
   PERSIST_KEY,
   SESSION_SERVICE,
+  readStoredClient,
   restoreClient,
   startClientPersistence,
 } from '../app/persistence';
@@ -15,14 +16,13 @@ import {
 import { initialClientState } from '../state/client/reducer';
 import { initialCouponState } from '../state/coupon/reducer';
 import { isSignedIn } from '../state/client/selectors';
-import { clientSignInAgain } from '../state/client/signInAgain';
 import { getProduct } from '../state/product/actions';
 import { addTransaction } from '../state/transaction/actions';
 import { failure, installFakeBackend, ok, settle } from '../test/fakeBackend';
 import type { FakeBackend } from '../test/fakeBackend';
 import { captureLogs } from '../test/logs';
 import { recordingStore } from '../test/store';
-import { setSessionExpiredHandler } from './request';
+import { setSessionExpiry } from './request';
 
 const TOKEN = 'tok-viejo';
 const STORED = {
@@ -42,12 +42,12 @@ beforeEach(() => {
     JSON.stringify({ client: JSON.stringify(STORED), _persist: '{"version":1}' }),
   );
   devices.secure.put('session', JSON.stringify({ token: TOKEN }), SESSION_SERVICE);
-  setSessionExpiredHandler(clientLogout);
+  setSessionExpiry({ storedClient: readStoredClient, signOut: clientLogout });
   backend = installFakeBackend({ 'POST /logout': ok() });
   logs = captureLogs();
 });
 afterEach(() => {
-  setSessionExpiredHandler(null);
+  setSessionExpiry(null);
   backend.restore();
   logs.restore();
 });
@@ -109,23 +109,6 @@ describe('a 401 reply', () => {
     await s.persistence.flush();
     expect(backend.started().filter((call) => call === 'POST /logout')).toHaveLength(1);
     expect(isSignedIn(s.state().client)).toBe(false);
-    s.persistence.stop();
-  });
-
-  it("to the old session's sign-out after signing in again keeps the member signed in", async () => {
-    backend.on('POST /customer/login', ok({ clienteId: 7, token: 'tok-nuevo' }));
-    backend.on('POST /logout', expired);
-    const s = await signedInStore();
-    clientSignInAgain(s.dispatch, s.state().client, 'Korvane123');
-    await settle(20);
-    await s.persistence.flush();
-    expect(backend.calls.find((call) => call.path === '/logout')).toMatchObject({
-      headers: { Authorization: `Bearer ${TOKEN}` },
-      body: { clienteId: 7 },
-    });
-    expect(s.state().client.token).toBe('tok-nuevo');
-    expect(isSignedIn(s.state().client)).toBe(true);
-    expect(logs.text().join('\n')).toMatch(/POST \/logout/);
     s.persistence.stop();
   });
 

@@ -105,7 +105,9 @@ describe('bootstrap', () => {
       expect(store.getState().client).toEqual({ ...member, token: 'tok-1' });
 
       const calls = [1, 2, 3].map((n) =>
-        request(store.dispatch, `/movement/${n}`, 'tok-1').catch(String),
+        request(store.dispatch, `/movement/${n}`, 'tok-1').catch(
+          (failure: unknown) => (failure as Error).message,
+        ),
       );
       expect(await Promise.all(calls)).toEqual(Array(3).fill('Sesión expirada'));
       await waitFor(() => expect(mockMemory.named.has(SESSION_SERVICE)).toBe(false));
@@ -146,7 +148,9 @@ describe('bootstrap', () => {
   it('still fails calls with the generic text when nothing is stored', async () => {
     fetchMock.mockRejectedValue(new TypeError('offline'));
     const store = await bootstrap();
-    await expect(request(store.dispatch, '/ad')).rejects.toBe(REQUEST_ERROR_MESSAGE);
+    await expect(request(store.dispatch, '/ad')).rejects.toMatchObject({
+      message: REQUEST_ERROR_MESSAGE,
+    });
   });
 });
 

@@ -1,10 +1,10 @@
-import { setSessionExpiredHandler, setSessionTokenSource } from '../api/request';
+import { setSessionExpiry, setSessionTokenSource } from '../api/request';
 import { loadFirstStack } from '../navigation/tabStacks';
 import { isSignedIn } from '../state/client/selectors';
 import { clientSessionExpired } from '../state/client/actions';
 import { log } from '../utils/log';
 import { prepareNumberFormat } from '../utils/number';
-import { restoreClient, startClientPersistence } from './persistence';
+import { readStoredClient, restoreClient, startClientPersistence } from './persistence';
 import { createAppStore } from './store';
 import type { AppStore } from './store';
 
@@ -36,7 +36,7 @@ export async function bootstrap(): Promise<AppStore> {
   }
   const store = createAppStore(restored);
   startClientPersistence(store);
-  setSessionExpiredHandler(clientSessionExpired);
+  setSessionExpiry({ storedClient: readStoredClient, signOut: clientSessionExpired });
   setSessionTokenSource(() => store.getState().client.token);
   return store;
 }

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { renderWithApp } from '../navigation/testing/renderWithApp';
-import { startCall, withCall } from '../state/client/calls';
+import { RequestError } from '../api/request';
+import { startCall, type Call } from '../state/client/calls';
 import { ERROR_CLIENT, SET_CLIENT } from '../state/client/types';
 import { AppButton } from './AppButton';
 import { FieldError } from './FieldError';
@@ -12,87 +13,90 @@ import { PasswordInput } from './PasswordInput';
 import { useRequestWait } from './useRequestWait';
 
 describe('useRequestWait', () => {
-  function Sender({ onSuccess }: { onSuccess: () => void }) {
-    const { send, loading, error } = useRequestWait(onSuccess);
+  type Settle = (outcome: 'ok' | Error) => Promise<void>;
+  function Sender({ onSuccess, onFailure }: { onSuccess: () => void; onFailure: () => void }) {
+    const { send, loading, error, reset } = useRequestWait(onSuccess, onFailure);
     return (
       <View>
         <AppButton text="Enviar" loading={loading} disabled={loading} onPress={() => send(start)} />
+        <AppButton text="Olvidar" onPress={reset} />
         <FieldError message={error} />
       </View>
     );
   }
-  let start: () => void;
-  let call = 0;
+  let start: () => Call | void;
 
+  /** Each press starts a call that the test settles by hand, newest last. */
   function setUp() {
     const onSuccess = jest.fn();
-    const { store } = renderWithApp(<Sender onSuccess={onSuccess} />, { navigation: false });
-    start = () => {
-      call = startCall(store.dispatch);
-    };
-    // `null`: an outcome of no numbered call.
-    const outcome = (type: string, payload: unknown, of: number | null = call) =>
-      act(() => {
-        store.dispatch({ type, payload, ...withCall(of ?? undefined) });
-      });
-    return { onSuccess, store, outcome };
+    const onFailure = jest.fn();
+    const { store } = renderWithApp(<Sender onSuccess={onSuccess} onFailure={onFailure} />, {
+      navigation: false,
+    });
+    const pending: Settle[] = [];
+    start = () =>
+      startCall(
+        store.dispatch,
+        () =>
+          new Promise<void>((resolve, reject) => {
+            pending.push(async (outcome) => {
+              await act(async () => {
+                if (outcome === 'ok') resolve();
+                else reject(outcome);
+              });
+            });
+          }),
+      );
+    return { onSuccess, onFailure, store, pending };
   }
 
-  it('moves on once after its own call succeeds, not before it is sent nor on a later clear', () => {
-    const { onSuccess, outcome } = setUp();
-    // Flags already idle before any send: no success.
-    outcome(SET_CLIENT, {}, null);
-    expect(onSuccess).not.toHaveBeenCalled();
-
+  it('moves on once after its own call succeeds; a refresh merged meanwhile is no answer', async () => {
+    const { onSuccess, store, pending } = setUp();
     fireEvent.press(screen.getByText('Enviar'));
-    expect(onSuccess).not.toHaveBeenCalled();
-    outcome(SET_CLIENT, { celular: '5512345678' });
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    outcome(SET_CLIENT, {});
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['a refresh merged meanwhile', SET_CLIENT, { saldo: 10 }, null],
-    ['a refresh that failed meanwhile', ERROR_CLIENT, 'Error inesperado', null],
-    ['the outcome of an older call', SET_CLIENT, {}, -1],
-  ])('%s neither ends the wait nor shows', (_case, type, payload, of) => {
-    const { onSuccess, store, outcome } = setUp();
-    fireEvent.press(screen.getByText('Enviar'));
-    outcome(type, payload, of === -1 ? call - 1 : of);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(store.getState().client.loading).toBe(true);
-    expect(screen.queryByText('Error inesperado')).toBeNull();
-    outcome(ERROR_CLIENT, 'Código incorrecto');
-    expect(screen.getByText('Código incorrecto')).toBeTruthy();
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
-
-  it("shows no error that another screen's call left, only its own", () => {
-    const { store, outcome } = setUp();
     act(() => {
-      call = startCall(store.dispatch);
+      store.dispatch({ type: SET_CLIENT, payload: { saldo: 10 } });
     });
-    outcome(ERROR_CLIENT, 'Contraseña incorrecta');
-    expect(store.getState().client.error).toBe('Contraseña incorrecta');
-    expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
+    expect(onSuccess).not.toHaveBeenCalled();
+    await pending[0]('ok');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('a failure shows its message and ends the wait, so clearing the error later is no success', () => {
-    const { onSuccess, store, outcome } = setUp();
+  it('shows its own failure, with the status kept apart; an older call ends nothing', async () => {
+    const { onSuccess, onFailure, store, pending } = setUp();
     fireEvent.press(screen.getByText('Enviar'));
-    outcome(ERROR_CLIENT, 'Código incorrecto');
+    await pending[0](new RequestError('Código incorrecto', 400));
     expect(screen.getByText('Código incorrecto')).toBeTruthy();
-    outcome(SET_CLIENT, {});
-    expect(onSuccess).not.toHaveBeenCalled();
+    expect(store.getState().client.error).toBe('Código incorrecto');
+    expect(onFailure).toHaveBeenCalledWith(
+      'Código incorrecto',
+      expect.objectContaining({ ok: false, reauth: false }),
+    );
 
-    // A new send after the failure still succeeds, even when the action answers at once.
-    start = () => {
-      call = startCall(store.dispatch);
-      store.dispatch({ type: SET_CLIENT, payload: {}, ...withCall(call) });
-    };
+    // A second send: the first one's late outcome would be no answer to it.
     fireEvent.press(screen.getByText('Enviar'));
+    expect(screen.queryByText('Código incorrecto')).toBeNull();
+    await pending[1]('ok');
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows no error that another screen's call left, and forgets its own on reset", async () => {
+    const { store, pending } = setUp();
+    act(() => {
+      store.dispatch({ type: ERROR_CLIENT, payload: 'Contraseña incorrecta' });
+    });
+    expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
+    fireEvent.press(screen.getByText('Enviar'));
+    await pending[0](new RequestError('Número ya registrado', 403));
+    expect(screen.getByText('Número ya registrado')).toBeTruthy();
+    fireEvent.press(screen.getByText('Olvidar'));
+    expect(screen.queryByText('Número ya registrado')).toBeNull();
+  });
+
+  it('an action that sent nothing leaves the wait idle', () => {
+    const { onSuccess } = setUp();
+    start = () => undefined;
+    fireEvent.press(screen.getByText('Enviar'));
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });
 

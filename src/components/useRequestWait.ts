@@ -1,69 +1,70 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { shallowEqual, useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppSelector } from '../app/hooks';
-import type { AppState } from '../app/store';
+import type { Call, CallOutcome } from '../state/client/calls';
+
+type Failed = Extract<CallOutcome, { ok: false }>;
 
 export interface RequestWait {
-  /** Starts a client action: runs it, then waits for the outcome of the call it started. */
-  send: (start: () => void) => void;
+  /**
+   * Runs an action function and waits for the call it hands back; one that hands back none
+   * (nothing was sent) leaves the wait as it was.
+   */
+  send: (start: () => Call | void) => void;
   /** This wait's own call: under way, and the message it failed with (empty otherwise). */
   loading: boolean;
   error: string;
+  /** Forgets the call waited on and its message (a screen that starts afresh on focus). */
+  reset: () => void;
 }
 
 const IDLE = { loading: false, error: '' };
 
 /**
- * The request-wait rule, keyed to the call that `send` started (the number `LOADING_CLIENT`
- * records): the first moment that call shows `loading` false and an empty `error` is its success
- * and `onSuccess` runs once. A failure ends the wait (`onFailure` gets its message). Outcomes of other calls, a refresh merged
- * meanwhile, and errors that earlier screens left neither end the wait nor show here.
+ * The request-wait rule, keyed to the call that `send` started: its success runs `onSuccess`
+ * once, its failure `onFailure` with the outcome (the message, and whether the backend asks for
+ * a fresh sign-in). Only the latest call counts; other calls, and refreshes merged into the
+ * record meanwhile, neither end the wait nor show here.
  */
 export function useRequestWait(
   onSuccess?: () => void,
-  onFailure?: (error: string) => void,
+  onFailure?: (error: string, outcome: Failed) => void,
 ): RequestWait {
-  const store = useStore<AppState>();
-  const [mine, setMine] = useState<number | null>(null);
-  const own = useAppSelector((state) => {
-    const { client } = state;
-    if (mine === null || client.call !== mine) return IDLE;
-    return {
-      loading: client.loading === true,
-      error: typeof client.error === 'string' ? client.error : '',
-    };
-  }, shallowEqual);
-  const pending = useRef<number | null>(null);
-  const succeed = useEffectEvent(() => onSuccess?.());
-  const failed = useEffectEvent((error: string) => onFailure?.(error));
+  const [shown, setShown] = useState(IDLE);
+  const current = useRef<Call | null>(null);
+  const live = useRef(true);
+  // The latest handlers, read when the outcome lands.
+  const handlers = useRef({ onSuccess, onFailure });
+  useEffect(() => {
+    handlers.current = { onSuccess, onFailure };
+  });
 
   useEffect(() => {
-    const call = pending.current;
-    if (call === null) return;
-    const { client } = store.getState();
-    // Replaced by a later call (another screen's, or a sign-out): this one's outcome never comes.
-    if (client.call !== call) return;
-    if (client.loading === true) return;
-    pending.current = null;
-    if (client.error) failed(client.error);
-    else succeed();
-  }, [own, mine, store]);
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
-  const send = useCallback(
-    (start: () => void) => {
-      const before = store.getState().client.call;
-      start();
-      const call = store.getState().client.call;
-      // An action that started no numbered call has nothing to wait for.
-      if (call === undefined || call === before) return;
-      pending.current = call;
-      setMine(call);
-    },
-    [store],
-  );
+  const send = useCallback((start: () => Call | void) => {
+    const call = start();
+    if (!call) return;
+    current.current = call;
+    setShown({ loading: true, error: '' });
+    void call.outcome.then((outcome) => {
+      if (current.current !== call || !live.current) return;
+      current.current = null;
+      setShown({ loading: false, error: outcome.ok ? '' : outcome.error });
+      if (outcome.ok) handlers.current.onSuccess?.();
+      else handlers.current.onFailure?.(outcome.error, outcome);
+    });
+  }, []);
 
-  return { send, loading: own.loading, error: own.error };
+  const reset = useCallback(() => {
+    current.current = null;
+    setShown(IDLE);
+  }, []);
+
+  return { send, loading: shown.loading, error: shown.error, reset };
 }
 
 export default useRequestWait;

@@ -15,6 +15,8 @@ export interface Envelope {
   data?: unknown;
   statusCode?: number;
   updateToke?: string;
+  /** The step-up refusal's mark: the action needs a recent sign-in. */
+  reauth?: boolean;
 }
 
 /** What a handler answers: an envelope (sent as JSON), raw text, or a transport failure. */
@@ -49,6 +51,10 @@ export const failure = (
   statusCode,
   ...extra,
 });
+/** The refusal of an action that needs a recent sign-in, with its explicit mark. */
+export const signInAgainRefusal = (
+  data = 'Por seguridad, vuelve a iniciar sesión para continuar.',
+): Envelope => failure(data, 403, { reauth: true });
 export const raw = (text: string, status = 200): FakeReply => ({ raw: text, status });
 export const networkError = (): FakeReply => ({ networkError: true });
 /** A successful envelope sent with an ETag. */

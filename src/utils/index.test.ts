@@ -1,6 +1,6 @@
 import { analytics } from '../platform/analytics';
 import { randomDigit } from '../platform/random';
-import { REQUEST_ERROR_MESSAGE } from '../api/request';
+import { REQUEST_ERROR_MESSAGE, RequestError } from '../api/request';
 import { FALLBACK_ERROR_TEXT } from '../state/displayText';
 import { decodeCardToken } from './cardToken';
 import {
@@ -14,7 +14,6 @@ import { setLogSink } from './log';
 
 jest.mock('../platform/random', () => ({ randomDigit: jest.fn() }));
 // The request layer is only here for its message; keep its storage out of these tests.
-jest.mock('../app/persistence', () => ({ readStoredClient: jest.fn() }));
 jest.mock('../platform/analytics', () => ({
   analytics: { logEvent: jest.fn(), logScreenView: jest.fn() },
 }));
@@ -84,8 +83,10 @@ describe('clickEvent', () => {
 
 describe('small functions', () => {
   it.each([
-    ['Sin conexión', 'Sin conexión'],
-    ['', REQUEST_ERROR_MESSAGE],
+    [new RequestError('Sin conexión', 400), 'Sin conexión'],
+    [new RequestError(''), REQUEST_ERROR_MESSAGE],
+    // Refusals are RequestErrors; a bare text is no refusal.
+    ['Sin conexión', REQUEST_ERROR_MESSAGE],
     [new Error('boom'), REQUEST_ERROR_MESSAGE],
     [{ message: 'x' }, REQUEST_ERROR_MESSAGE],
     [undefined, REQUEST_ERROR_MESSAGE],

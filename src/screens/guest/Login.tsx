@@ -130,12 +130,12 @@ export default function Login() {
         const signature = result.signature;
         // A refusal (the key was removed, say by a password change elsewhere) leads to the
         // password form, which still works; the refusal shows under it.
-        let signing: Promise<boolean> = Promise.resolve(true);
         send(() => {
-          signing = clientBiometricLogin(dispatch, clienteId, signature, timestamp);
-        });
-        void signing.then((signedIn) => {
-          if (!signedIn && focused.current) setMode('password');
+          const signing = clientBiometricLogin(dispatch, clienteId, signature, timestamp);
+          void signing.outcome.then(({ ok }) => {
+            if (!ok && focused.current) setMode('password');
+          });
+          return signing;
         });
         clickEvent('biometrics_login');
       } else if (result.error === MEMBER_CANCELLED) {

@@ -159,20 +159,17 @@ export default function ClientPassword() {
       wait.send(() => {
         switch (passwordFlow(client)) {
           case 'resetPassword':
-            clientResetPassword(dispatch, client.clienteId, clave, client.token);
-            break;
+            return clientResetPassword(dispatch, client.clienteId, clave, client.token);
           case 'changePassword':
-            clientChangePassword(dispatch, {
+            return clientChangePassword(dispatch, {
               ...client,
               claveNueva: clave,
               claveConfirmacion: confirmPassword,
             });
-            break;
           case 'register':
-            clientRegister(dispatch, registrationRecord(client, clave));
-            break;
+            return clientRegister(dispatch, registrationRecord(client, clave));
           default:
-            break;
+            return undefined;
         }
       });
     },

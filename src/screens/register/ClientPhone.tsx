@@ -34,7 +34,7 @@ export default function ClientPhone() {
   const request = useCallback(
     (celular: string) => {
       setClient(dispatch, { celular });
-      clientValidateCellPhone(dispatch, celular, false);
+      return clientValidateCellPhone(dispatch, celular, false);
     },
     [dispatch],
   );

@@ -7,6 +7,7 @@ import { FieldError } from '../../components/FieldError';
 import { formStyles } from '../../components/formStyles';
 import { useValidatedForm } from '../../components/forms';
 import { useRequestWait } from '../../components/useRequestWait';
+import type { Call } from '../../state/client/calls';
 import { registerStyles } from './styles';
 
 export interface PhoneFormProps {
@@ -14,7 +15,7 @@ export interface PhoneFormProps {
   schema: yup.ObjectSchema<{ celular?: string }>;
   initial?: string;
   /** Starts the code request with the number as typed. */
-  request: (celular: string) => void;
+  request: (celular: string) => Call;
   /** Runs once the request has succeeded. */
   onSent: () => void;
   testID: string;

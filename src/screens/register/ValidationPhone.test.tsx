@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { Platform, ScrollView } from 'react-native';
 
 import { devices } from '../../../jest/devices';
@@ -147,6 +148,56 @@ describe('ValidationPhone', () => {
     expectLogged('error', 'pinPasswordValidation: Código incorrecto');
     expectLogged('warn', 'validación del código: Código incorrecto');
     expect(routeNames()).toEqual(['profile', 'clientData', 'validationPhone']);
+  });
+
+  describe('against a backend without the sign-in mark', () => {
+    const PHONE_CHANGE = {
+      clienteId: 7,
+      token: 'tok',
+      celular: '525512345678',
+      celularTemporal: '5587654321',
+      isChangePhone: true,
+      hasValidationPin: true,
+    };
+    const STACK = ['home', 'profile', 'clientData', 'clientNewPhone', 'validationPhone'];
+
+    it('"Reenviar código" answered 403 shows the refusal', async () => {
+      jest.useFakeTimers();
+      try {
+        backend.on(
+          'GET /customer/7/5587654321/updateCellphonePin',
+          failure('Demasiados intentos, espera unos minutos.', 403),
+        );
+        open(STACK, PHONE_CHANGE);
+        await screen.findByTestId('validationPhone.countdown');
+        act(() => jest.advanceTimersByTime(COUNTDOWN_SECONDS * 1000));
+        fireEvent.press(screen.getByText('Reenviar código'));
+        await act(async () => {
+          await jest.runOnlyPendingTimersAsync();
+        });
+        expect(screen.getByTestId('validationPhone.error')).toHaveTextContent(
+          'Demasiados intentos, espera unos minutos.',
+        );
+        expectLogged('error', 'updateCellphonePin');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('back on the code screen after a refused code, the flow is abandoned', async () => {
+      backend.on('PATCH /customer/cellphone', failure('Código incorrecto'));
+      const { routeNames, ref, store } = open(STACK, PHONE_CHANGE);
+      typeCode('111111');
+      fireEvent.press(await screen.findByTestId('validationPhone.submit'));
+      expect(await screen.findByText('Código incorrecto')).toBeTruthy();
+      expectLogged('error', 'cellphone: Código incorrecto');
+      // Another screen over it (a tab switched away and back, say), then back to it.
+      act(() => ref.dispatch(StackActions.push('successRegister')));
+      await act(() => devices.settle());
+      act(() => ref.goBack());
+      await waitFor(() => expect(routeNames()).toEqual(['home', 'profile', 'clientData']));
+      expect(store.getState().client).toMatchObject({ isChangePhone: false, error: '' });
+    });
   });
 
   it('shows no error an earlier screen left', async () => {

@@ -99,8 +99,8 @@ describe('submit and resend follow the flow flags', () => {
     ['a phone change without the new number', { isChangePhone: true, celularTemporal: undefined }],
   ])('sends nothing with %s', async (_case, flags) => {
     const s = recordingStore();
-    expect(submitCode(s.dispatch, { ...RECORD, ...flags }, '123456')).toBeNull();
-    expect(resendCode(s.dispatch, { ...RECORD, ...flags })).toBeNull();
+    expect(submitCode(s.dispatch, { ...RECORD, ...flags }, '123456')).toBeUndefined();
+    expect(resendCode(s.dispatch, { ...RECORD, ...flags })).toBeUndefined();
     await settle();
     expect(env.backend.started()).toEqual([]);
     expect(s.actions).toEqual([]);

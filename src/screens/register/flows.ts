@@ -10,6 +10,7 @@ import {
   clientValidateCellPhone,
   clientValidatePasswordPin,
 } from '../../state/client/actions';
+import type { Call } from '../../state/client/calls';
 import type { ClientRecord } from '../../state/client/types';
 import type { Dispatch } from '../../state/types';
 
@@ -29,52 +30,40 @@ export function currentFlow(client: Client): Flow | null {
 const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
 /** Sends the typed code to the flow's check; without a flow nothing is sent. */
-export function submitCode(dispatch: Dispatch, client: Client, code: string): Flow | null {
-  const flow = currentFlow(client);
-  switch (flow) {
+export function submitCode(dispatch: Dispatch, client: Client, code: string): Call | undefined {
+  switch (currentFlow(client)) {
     case 'resetPassword':
-      clientTemporalLogin(dispatch, text(client.celular), code);
-      break;
+      return clientTemporalLogin(dispatch, text(client.celular), code);
     case 'changePhone':
-      clientUpdateCellphone(dispatch, {
+      return clientUpdateCellphone(dispatch, {
         celular: text(client.celularTemporal),
         pin: code,
         clienteId: client.clienteId,
         token: client.token,
       });
-      break;
     case 'changePassword':
-      clientValidatePasswordPin(dispatch, { ...client, pin: code });
-      break;
+      return clientValidatePasswordPin(dispatch, { ...client, pin: code });
     case 'register':
-      clientRegisterValidationPin(dispatch, { ...client, pin: code });
-      break;
+      return clientRegisterValidationPin(dispatch, { ...client, pin: code });
     default:
-      break;
+      return undefined;
   }
-  return flow;
 }
 
 /** Asks the flow's code request again. */
-export function resendCode(dispatch: Dispatch, client: Client): Flow | null {
-  const flow = currentFlow(client);
-  switch (flow) {
+export function resendCode(dispatch: Dispatch, client: Client): Call | undefined {
+  switch (currentFlow(client)) {
     case 'resetPassword':
-      clientTemporalPassword(dispatch, text(client.celular));
-      break;
+      return clientTemporalPassword(dispatch, text(client.celular));
     case 'changePhone':
-      clientGetUpdateCellphonePin(dispatch, client, text(client.celularTemporal));
-      break;
+      return clientGetUpdateCellphonePin(dispatch, client, text(client.celularTemporal));
     case 'changePassword':
-      clientGetValidatePasswordPin(dispatch, client);
-      break;
+      return clientGetValidatePasswordPin(dispatch, client);
     case 'register':
-      clientValidateCellPhone(dispatch, text(client.celular), true);
-      break;
+      return clientValidateCellPhone(dispatch, text(client.celular), true);
     default:
-      break;
+      return undefined;
   }
-  return flow;
 }
 
 type StackRoute = Route<string> | PartialRoute<Route<string>>;

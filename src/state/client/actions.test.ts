@@ -26,7 +26,6 @@ const PROFILE_REPLY = {
 const env = fakeBackendPerTest();
 
 // Calls a screen waits for carry their number on the loading action and on their outcome.
-const numbered = { meta: { call: expect.any(Number) } };
 describe('password sign-in', () => {
   it('signs in, then loads information and profile, and may offer biometrics', async () => {
     env.backend.on('POST /customer/login', ok(LOGIN_REPLY));
@@ -88,10 +87,9 @@ describe('password sign-in', () => {
     actions.clientLogin(s.dispatch, { celular: '5512345678', clave: 'x' });
     await settle();
     expect(s.actions).toEqual([
-      { type: 'LOADING_CLIENT', ...numbered },
-      { type: 'ERROR_CLIENT', payload: text, ...numbered },
+      { type: 'LOADING_CLIENT' },
+      { type: 'ERROR_CLIENT', payload: text },
     ]);
-    expect(s.actions[1].meta).toEqual(s.actions[0].meta);
     expect(s.state().client.token).toBeUndefined();
     expect(env.backend.calls).toHaveLength(1);
   });
@@ -126,7 +124,6 @@ describe('biometric sign-in', () => {
     expect(s.actions.at(-1)).toEqual({
       type: 'ERROR_CLIENT',
       payload: 'Firma no válida',
-      ...numbered,
     });
     expect(env.logs.text().some((line) => line.includes('Firma no válida'))).toBe(true);
   });
@@ -356,6 +353,8 @@ describe('biometric key registration', () => {
       publicKeyId: 31,
       clienteId: 7,
       nombre: 'Ana',
+      // Kept so that a later session can register this phone's key again.
+      publicKey: 'MIIBpublic',
     });
     expect(s.state().modals).toEqual([]);
     expect(s.state().client.canShowBiometricsModal).toBe(false);
@@ -531,10 +530,9 @@ describe('code and password flows', () => {
     await settle();
     expect(env.backend.started()).toEqual([route]);
     expect(s.actions).toEqual([
-      { type: 'LOADING_CLIENT', ...numbered },
-      { type: 'SET_CLIENT', payload: written, ...numbered },
+      { type: 'LOADING_CLIENT' },
+      { type: 'SET_CLIENT', payload: written },
     ]);
-    expect(s.actions[1].meta).toEqual(s.actions[0].meta);
   });
 
   it.each(rows)('%s stores a refusal as the record error', async (_name, start, route) => {
@@ -543,8 +541,8 @@ describe('code and password flows', () => {
     start(s.dispatch);
     await settle();
     expect(s.actions).toEqual([
-      { type: 'LOADING_CLIENT', ...numbered },
-      { type: 'ERROR_CLIENT', payload: 'Código incorrecto', ...numbered },
+      { type: 'LOADING_CLIENT' },
+      { type: 'ERROR_CLIENT', payload: 'Código incorrecto' },
     ]);
     expect(s.state().client).toMatchObject({ loading: false, error: 'Código incorrecto' });
   });
@@ -578,7 +576,6 @@ describe('code and password flows', () => {
         celular: '5512345678',
         nombre: 'Ana',
       },
-      ...numbered,
     });
   });
 

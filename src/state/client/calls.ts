@@ -1,45 +1,83 @@
-import type { AnyAction, Dispatch } from '../types';
-import { ERROR_CLIENT, LOADING_CLIENT } from './types';
+import { asksToSignInAgain, parseError } from '../../utils/errors';
+import { log } from '../../utils/log';
+import type { Dispatch } from '../types';
+import { ERROR_CLIENT, LOADING_CLIENT, SET_CLIENT } from './types';
+
+/** How an account call ended, as the screen that started it sees it. */
+export type CallOutcome =
+  | { ok: true }
+  | {
+      ok: false;
+      /** The display text, also left in the record's `error`. */
+      error: string;
+      /** The backend wants a fresh sign-in before this action (its explicit mark). */
+      reauth: boolean;
+    };
 
 /**
- * Account calls that a screen waits for are numbered. `LOADING_CLIENT` records the number in the
- * client record, and only the outcome that carries the same number ends the wait: a refresh that
- * merges a reply meanwhile (a push message, the home's profile reload) leaves `loading` and
- * `error` to the call under way, and a screen can tell its own call's error from another's.
+ * An account call a screen waits for. The action function that starts it hands it back; its
+ * outcome settles once the record holds the result (after the `SET_CLIENT` or `ERROR_CLIENT`
+ * that ends it), so the screen reads the record it moves on with. A reply dropped because the
+ * session ended never settles it: the screen that waited is gone with the session.
  */
-export interface CallMeta {
-  call: number;
+export interface Call {
+  readonly outcome: Promise<CallOutcome>;
 }
 
-let lastCall = 0;
+const SUCCEEDED: CallOutcome = { ok: true };
 
-/** Starts a numbered call: `loading` true, `error` empty. */
-export function startCall(dispatch: Dispatch): number {
-  lastCall += 1;
-  const call = lastCall;
-  dispatch({ type: LOADING_CLIENT, meta: { call } });
-  return call;
+type Failed = Extract<CallOutcome, { ok: false }>;
+
+export function failedOutcome(failure: unknown): Failed {
+  return { ok: false, error: parseError(failure), reauth: asksToSignInAgain(failure) };
 }
 
-/** The call an action is the outcome of, when it is one. */
-export function callOf(action: AnyAction): number | undefined {
-  const meta: unknown = action.meta;
-  if (typeof meta !== 'object' || meta === null) return undefined;
-  const { call } = meta as Partial<CallMeta>;
-  return typeof call === 'number' ? call : undefined;
+/** What a call's work hands over on success: the members written with the ending `SET_CLIENT`. */
+export type Written = Record<string, unknown> | void;
+
+/**
+ * Runs an account call with the record's call state around it: `LOADING_CLIENT` first, then the
+ * members `work` resolves with in one `SET_CLIENT`, or its failure's display text in
+ * `ERROR_CLIENT` (in `signInAgain` for a refusal that asks for a fresh sign-in). `after` runs once the success is in the record (the follow-up loads of a
+ * sign-in, say), before the screen hears of it.
+ */
+export function startCall(
+  dispatch: Dispatch,
+  work: () => PromiseLike<Written>,
+  after?: () => void,
+): Call {
+  dispatch({ type: LOADING_CLIENT });
+  let sent: Promise<Written>;
+  try {
+    // Started at once, as the call's request goes out before the action function returns.
+    sent = Promise.resolve(work());
+  } catch (failure) {
+    sent = Promise.reject(failure);
+  }
+  const outcome = sent.then(
+    (written) => {
+      dispatch({ type: SET_CLIENT, payload: written ?? {} });
+      after?.();
+      return SUCCEEDED;
+    },
+    (failure: unknown) => {
+      const failed = failedOutcome(failure);
+      // Not a failure of the form: the screen takes the member to sign in again, which
+      // shows this text.
+      if (failed.reauth) dispatch({ type: SET_CLIENT, payload: { signInAgain: failed.error } });
+      else dispatch({ type: ERROR_CLIENT, payload: failed.error });
+      return failed;
+    },
+  );
+  return { outcome };
 }
 
-export function withCall(call: number | undefined): { meta?: CallMeta } {
-  return call === undefined ? {} : { meta: { call } };
+/** A call that cannot be sent (no session to send it with): it fails with the generic text. */
+export function failAtOnce(dispatch: Dispatch, failure: unknown): Call {
+  return startCall(dispatch, () => Promise.reject(failure));
 }
 
-export function failCall(dispatch: Dispatch, call: number | undefined, message: string): void {
-  dispatch({ type: ERROR_CLIENT, payload: message, ...withCall(call) });
-}
-
-/** A numbered call that fails before anything is sent (no session to send it with). */
-export function failAtOnce(dispatch: Dispatch, message: string): number {
-  const call = startCall(dispatch);
-  failCall(dispatch, call, message);
-  return call;
-}
+/** For what no screen waits on: a failure is only logged, the record stays as it is. */
+export const logOnly = (what: string) => (failure: unknown) => {
+  log.warn(`Error: ${what}:`, parseError(failure));
+};

@@ -1,7 +1,6 @@
 import type { AnyAction } from '../types';
 import { updateBrands } from '../../utils/brands';
 import { errorText } from '../displayText';
-import { callOf } from './calls';
 import {
   ADD_FAVORITE_BRAND,
   ERROR_CLIENT,
@@ -34,30 +33,16 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * Whether an outcome ends the call that `loading` and `error` describe: the numbered call's own
- * outcome does; an outcome without a number only while no numbered call stands, so a refresh
- * merged meanwhile neither ends a screen's wait nor wipes the error its call left.
- */
-function endsCall(state: ClientRecord, action: AnyAction): boolean {
-  const call = callOf(action);
-  return call === undefined ? state.call === undefined : call === state.call;
-}
-
-function mergeClient(state: ClientRecord, action: AnyAction): ClientRecord {
-  const next: ClientRecord = { ...state };
-  const { payload } = action;
+/** Writes the payload's members over the record; a member given without a value goes. */
+function mergeClient(state: ClientRecord, payload: unknown): ClientRecord {
+  const next: ClientRecord = { ...state, loading: false, error: '' };
   if (isPlainRecord(payload)) {
     for (const [member, value] of Object.entries(payload)) {
-      // The call flags follow the calls alone.
-      if (member === 'call' || member === 'loading' || member === 'error') continue;
+      // The call state follows the call actions alone.
+      if (member === 'loading' || member === 'error') continue;
       if (value === undefined) delete next[member];
       else next[member] = value;
     }
-  }
-  if (endsCall(state, action)) {
-    next.loading = false;
-    next.error = '';
   }
   return next;
 }
@@ -75,7 +60,7 @@ export function clientReducer(
 ): ClientRecord {
   switch (action.type) {
     case SET_CLIENT:
-      return mergeClient(state, action);
+      return mergeClient(state, action.payload);
     case ADD_FAVORITE_BRAND:
       return {
         ...state,
@@ -91,7 +76,7 @@ export function clientReducer(
       return kept.length === state.favoriteBrand.length ? state : { ...state, favoriteBrand: kept };
     }
     case SET_CLIENT_TOKEN:
-      // A renewal may ride on any reply; it must not end the wait of another call.
+      // A renewal may ride on any reply, a failed one too: it leaves the call state alone.
       return typeof action.payload === 'string' && action.payload !== ''
         ? { ...state, token: action.payload }
         : state;
@@ -101,16 +86,9 @@ export function clientReducer(
     case RESET_CLIENT:
       return freshClient();
     case ERROR_CLIENT:
-      return endsCall(state, action)
-        ? { ...state, loading: false, error: errorText(action.payload) }
-        : state;
-    case LOADING_CLIENT: {
-      const next: ClientRecord = { ...state, loading: true, error: '' };
-      const call = callOf(action);
-      if (call === undefined) delete next.call;
-      else next.call = call;
-      return next;
-    }
+      return { ...state, loading: false, error: errorText(action.payload) };
+    case LOADING_CLIENT:
+      return { ...state, loading: true, error: '' };
     default:
       return state;
   }

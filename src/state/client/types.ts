@@ -22,11 +22,8 @@ export interface CardRecord {
   [member: string]: unknown;
 }
 
-/**
- * The client record: the signed-in member as the backend describes them plus the flags the
- * app sets. Replies are merged whole, so any further backend member may be present.
- */
-export interface ClientRecord {
+/** The member as the backend describes them; replies are merged whole, so more may come. */
+export interface MemberData {
   token?: string;
   clienteId?: number;
   celular?: string;
@@ -50,29 +47,52 @@ export interface ClientRecord {
   estado?: string;
   sexo?: string;
   claveTemporal?: string;
+}
 
+/** What the app keeps beside the member's data: this phone's push token, card token, lists. */
+export interface AppMembers {
   tokenFirebase?: string;
   encryptedCard?: string;
   favoriteBrand?: BrandRecord[];
   directions?: unknown[];
-  loading: boolean;
-  error: string;
-  /** The numbered call that `loading` and `error` belong to (see `calls.ts`). */
-  call?: number;
+  /** Sign-up data collected before the registration is sent. */
   esEmpleado?: { numeroSocio?: number; empresa?: string | number } | Record<string, never>;
   cumpleanos?: string;
   referidoId?: string | number;
-  celularTemporal?: string;
-  hasValidationPin?: boolean;
+  canShowBiometricsModal?: boolean;
+  isGetCard?: boolean;
+}
+
+/** Which flow the shared code and password screens serve; one at a time. */
+export interface FlowFlags {
   isRegister?: boolean;
   isChangePassword?: boolean;
   isChangePhone?: boolean;
-  /** Set by a phone change the backend refused for an old sign-in: its message, until signed in again. */
-  signInAgain?: string;
   isResetPassword?: boolean;
-  canAddPassword?: boolean;
-  canShowBiometricsModal?: boolean;
-  isGetCard?: boolean;
+}
 
+/** Where a flow through the shared screens stands. */
+export interface FlowState extends FlowFlags {
+  celularTemporal?: string;
+  hasValidationPin?: boolean;
+  canAddPassword?: boolean;
+  /** Set by an action the backend refused for an old sign-in: its message, until signed in again. */
+  signInAgain?: string;
+}
+
+/**
+ * The state of the last account call, as stored with the record. A screen waits on the `Call`
+ * its action function hands back, not on these.
+ */
+export interface CallState {
+  loading: boolean;
+  error: string;
+}
+
+/**
+ * The client record, stored whole (its secrets aside): the member, the app's own members, the
+ * flow under way and the last call's state.
+ */
+export interface ClientRecord extends MemberData, AppMembers, FlowState, CallState {
   [member: string]: unknown;
 }

@@ -55,7 +55,9 @@ export default function ClientData() {
   const [focused, setFocused] = useState(false);
   const focusedNow = useRef(false);
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);
-  const biometric = useBiometricSwitch();
+  const biometric = useBiometricSwitch(
+    useCallback(() => navigation.navigate('signInAgain'), [navigation]),
+  );
   const { detect } = biometric;
 
   useFocusEffect(

@@ -5,8 +5,9 @@ describe('profile data formats', () => {
     ['525512345678', '55 1234 5678'],
     ['', ''],
     [undefined, ''],
-    ['52', ''],
-    ['52551', '55 1'],
+    // Only a number longer than 10 characters carries the prefix.
+    ['5512345678', '55 1234 5678'],
+    ['52551', '52 551'],
   ])('phone %j shows as %j', (celular, shown) => {
     expect(formatPhone(celular)).toBe(shown);
   });

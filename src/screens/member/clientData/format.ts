@@ -1,10 +1,10 @@
 import dayjs from '../../../utils/date';
+import { nationalNumber } from '../../../state/client/phoneNumber';
 import type { ClientRecord } from '../../../state/client/types';
 
 /** "525512345678" → "55 1234 5678": the stored number without its country prefix, grouped. */
 export function formatPhone(celular: unknown): string {
-  if (typeof celular !== 'string' && typeof celular !== 'number') return '';
-  const digits = String(celular).slice(2);
+  const digits = nationalNumber(celular);
   if (!digits) return '';
   return [digits.slice(0, 2), digits.slice(2, 6), digits.slice(6)].filter(Boolean).join(' ');
 }

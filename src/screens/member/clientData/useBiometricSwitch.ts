@@ -25,7 +25,7 @@ export interface BiometricSwitch {
   busy: boolean;
   /** Why the last activation failed; empty otherwise. */
   message: string;
-  /** Detection, run each time the screen gains focus. */
+  /** Detection, run each time the screen gains focus; also finishes an activation that waited for a sign-in. */
   detect: () => void;
   /** The member flipped the switch (either way). */
   flip: () => void;
@@ -35,7 +35,7 @@ export interface BiometricSwitch {
  * The biometric sign-in switch of the profile data: it reads what the phone holds (device key
  * pair, biometric entry) and turns sign-in on or off through the key actions.
  */
-export function useBiometricSwitch(): BiometricSwitch {
+export function useBiometricSwitch(signInAgain: () => void): BiometricSwitch {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const [visible, setVisible] = useState(false);
@@ -47,6 +47,9 @@ export function useBiometricSwitch(): BiometricSwitch {
   const onRef = useRef(false);
   const busy = useRef(false);
   const mounted = useRef(true);
+  // The token the backend found too old for a key: activation goes on once the member has
+  // signed in again (a new token when the screen is back).
+  const refusedFor = useRef<string | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -84,10 +87,15 @@ export function useBiometricSwitch(): BiometricSwitch {
   const create = useCallback(async () => {
     const publicKey = await biometrics.createKeys();
     if (!publicKey) return;
-    const outcome = await clientSavePublicKey(dispatch, store.getState().client, publicKey);
-    setBiometricsOn(outcome.saved);
-    if (!outcome.saved && mounted.current) setMessage(outcome.error);
-  }, [dispatch, setBiometricsOn, store]);
+    const client = store.getState().client;
+    const outcome = await clientSavePublicKey(dispatch, client, publicKey).outcome;
+    setBiometricsOn(outcome.ok);
+    if (outcome.ok || !mounted.current) return;
+    if (outcome.reauth && client.token) {
+      refusedFor.current = client.token;
+      signInAgain();
+    } else setMessage(outcome.error);
+  }, [dispatch, setBiometricsOn, store, signInAgain]);
 
   /** Takes the device keys and their registration away; false when the phone kept the keys. */
   const remove = useCallback(async (): Promise<boolean> => {
@@ -138,14 +146,24 @@ export function useBiometricSwitch(): BiometricSwitch {
     [create, remove],
   );
 
-  const flip = useCallback(() => {
-    // One flow at a time, until the backend's reply: a second flip meanwhile is ignored, so no
-    // second prompt and no second key pair.
+  /** One flow at a time, until the backend's reply: a second flip meanwhile is ignored. */
+  const runAlone = useCallback((flow: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
     setBusyShown(true);
     setMessage('');
-    const run = async () => {
+    flow()
+      .catch((failure: unknown) => log.warn('Biometric switch failed', failure))
+      .finally(() => {
+        busy.current = false;
+        if (mounted.current) setBusyShown(false);
+      });
+  }, []);
+
+  const flip = useCallback(() => {
+    refusedFor.current = null;
+    // No second prompt and no second key pair while one flow runs.
+    runAlone(async () => {
       const { isConnected } = await network.fetchState();
       if (!isConnected) {
         alerts.alert('Sin conexión', 'Verifica tu conexión a internet');
@@ -156,14 +174,21 @@ export function useBiometricSwitch(): BiometricSwitch {
       if (onRef.current) await remove();
       else if (otherMember.current) await replaceOther();
       else await create();
-    };
-    run()
-      .catch((failure: unknown) => log.warn('Biometric switch failed', failure))
-      .finally(() => {
-        busy.current = false;
-        if (mounted.current) setBusyShown(false);
-      });
-  }, [create, remove, replaceOther]);
+    });
+  }, [create, remove, replaceOther, runAlone]);
 
-  return { visible, kind, on, busy: busyShown, message, detect, flip };
+  /** Back on the screen after the sign-in an activation asked for: it goes on, once. */
+  const resume = useCallback(() => {
+    const refused = refusedFor.current;
+    refusedFor.current = null;
+    if (refused === null || store.getState().client.token === refused) return;
+    runAlone(create);
+  }, [create, runAlone, store]);
+
+  const detectAndResume = useCallback(() => {
+    detect();
+    resume();
+  }, [detect, resume]);
+
+  return { visible, kind, on, busy: busyShown, message, detect: detectAndResume, flip };
 }

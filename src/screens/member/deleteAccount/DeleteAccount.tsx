@@ -1,7 +1,11 @@
-import { useCallback } from 'react';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useStore } from 'react-redux';
+
 import { useAppDispatch } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
 import Check from '../../../assets/icons/check';
 import { AppButton } from '../../../components/AppButton';
 import { FormScreen } from '../../../components/FormScreen';
@@ -10,7 +14,8 @@ import { COLORS } from '../../../components/theme/colors';
 import { analytics } from '../../../platform/analytics';
 import { addModal, MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
 import { DeleteAccountModal } from './DeleteAccountModal';
-import { useFocusEffect } from '@react-navigation/native';
+import type { ClientStackParamList } from '../../../navigation/types';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 const KEPT = [
   'Acumula puntos \n por cada compra',
@@ -22,15 +27,36 @@ const KEPT = [
 /** Leaving the programme: what the member loses, and the button to the confirmation. */
 export default function DeleteAccount() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
+  const store = useStore<AppState>();
+  // The token the backend found too old to close the account with; the deletion goes on once
+  // the member is back with a new one.
+  const refusedFor = useRef<string | null>(null);
+  const [resume, setResume] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
       void analytics.logScreenView('Delete Account');
-    }, []),
+      const refused = refusedFor.current;
+      refusedFor.current = null;
+      if (refused !== null && store.getState().client.token !== refused) {
+        setResume(true);
+        addModal(dispatch, { id: MODAL_DELETE_ACCOUNT });
+      }
+    }, [dispatch, store]),
+  );
+
+  const signInAgain = useCallback(
+    (refusedToken: string) => {
+      refusedFor.current = refusedToken;
+      navigation.navigate('signInAgain');
+    },
+    [navigation],
   );
 
   // The dialog shows only what its own deletion left (its request wait), not an earlier error.
   const openConfirmation = useCallback(() => {
+    setResume(false);
     addModal(dispatch, { id: MODAL_DELETE_ACCOUNT });
   }, [dispatch]);
   return (
@@ -55,7 +81,7 @@ export default function DeleteAccount() {
         wrapperStyle={styles.button}
         style={styles.buttonText}
       />
-      <DeleteAccountModal />
+      <DeleteAccountModal onSignInAgain={signInAgain} resume={resume} />
     </FormScreen>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,24 +10,44 @@ import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useRequestWait } from '../../../components/useRequestWait';
 import { clientDeleteAccount } from '../../../state/client/actions';
-import { MODAL_DELETE_ACCOUNT } from '../../../state/modals/actions';
+import { MODAL_DELETE_ACCOUNT, removeModal } from '../../../state/modals/actions';
 
-function DeleteAccountContent() {
+interface Props {
+  /** The backend wants a recent sign-in first: the dialog closes and this takes the member there. */
+  onSignInAgain: (refusedToken: string) => void;
+  /** Opened again after that sign-in: the deletion goes on by itself. */
+  resume?: boolean;
+}
+
+function DeleteAccountContent({ onSignInAgain, resume = false }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   // The deletion's own refusal only.
-  const { send, error } = useRequestWait();
+  const { send, error } = useRequestWait(undefined, (_error, { reauth }) => {
+    const { token } = store.getState().client;
+    if (!reauth || !token) return;
+    removeModal(dispatch, MODAL_DELETE_ACCOUNT);
+    onSignInAgain(token);
+  });
   // The action sends one deletion at a time, even from a dialog closed and opened again; the
   // button waits for the one under way, and its end allows a new try.
   const [busy, setBusy] = useState(false);
 
   const confirm = useCallback(() => {
     setBusy(true);
-    send(
-      () =>
-        void clientDeleteAccount(dispatch, store.getState().client).finally(() => setBusy(false)),
-    );
+    send(() => {
+      const deletion = clientDeleteAccount(dispatch, store.getState().client);
+      void deletion.outcome.finally(() => setBusy(false));
+      return deletion;
+    });
   }, [dispatch, store, send]);
+
+  const resumed = useRef(false);
+  useEffect(() => {
+    if (!resume || resumed.current) return;
+    resumed.current = true;
+    confirm();
+  }, [resume, confirm]);
 
   return (
     <>
@@ -52,10 +72,10 @@ function DeleteAccountContent() {
 }
 
 /** Confirmation of the account deletion, shown while its entry is queued. */
-export function DeleteAccountModal() {
+export function DeleteAccountModal(props: Props) {
   return (
     <ModalOwner id={MODAL_DELETE_ACCOUNT} label="Eliminar tu cuenta">
-      {() => <DeleteAccountContent />}
+      {() => <DeleteAccountContent {...props} />}
     </ModalOwner>
   );
 }

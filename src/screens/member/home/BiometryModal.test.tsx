@@ -52,6 +52,7 @@ describe('BiometryModal', () => {
       publicKeyId: 77,
       clienteId: 1001,
       nombre: 'María Fernanda',
+      publicKey: devices.biometrics.publicKey(),
     });
     expect(queued(view)).toBe(false);
   });

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
+import { REQUEST_ERROR_MESSAGE, RequestError } from '../../../api/request';
 import { useAppDispatch } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { FaceId, Fingerprint } from '../../../assets/icons';
@@ -63,15 +63,13 @@ export function useBiometricActivation(send: (start: () => void) => void = (star
       }
       const publicKey = await biometrics.createKeys();
       if (publicKey) {
-        let saved: Promise<unknown> = Promise.resolve();
-        send(() => {
-          saved = clientSavePublicKey(dispatch, store.getState().client, publicKey);
-        });
-        await saved;
+        const saving = clientSavePublicKey(dispatch, store.getState().client, publicKey);
+        send(() => saving);
+        await saving.outcome;
       }
     } catch (error) {
       log.warn('Error: activación biométrica:', error);
-      send(() => failAtOnce(dispatch, REQUEST_ERROR_MESSAGE));
+      send(() => failAtOnce(dispatch, new RequestError(REQUEST_ERROR_MESSAGE)));
     } finally {
       busy.current = false;
       if (mounted.current) setBusyShown(false);

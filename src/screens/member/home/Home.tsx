@@ -21,6 +21,7 @@ import { BackdropArt } from '../../../components/BackdropArt';
 import { useScreenFocused } from '../../../components/useScreenFocused';
 import { analytics } from '../../../platform/analytics';
 import { clientProfile } from '../../../state/client/actions';
+import { nationalNumber } from '../../../state/client/phoneNumber';
 import { afterPaint } from '../../../utils/afterPaint';
 import { log } from '../../../utils/log';
 import { AdCarousel } from './AdCarousel';
@@ -31,12 +32,6 @@ import { ProductCarousel } from './ProductCarousel';
 import { useFocusEffect } from '@react-navigation/native';
 
 export const OFFLINE_NOTICE = 'Sin conexión: tu tarjeta sigue funcionando';
-
-/** Stored numbers carry the country prefix "52"; the profile call takes the last 10 digits. */
-export function profileNumber(celular: unknown): string {
-  const text = String(celular);
-  return text.length > 10 ? text.slice(2) : text;
-}
 
 // Room kept between a revealed code and the edge of the visible page.
 const REVEAL_MARGIN = 8;
@@ -80,7 +75,7 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
       // After the card's frame: the reply and its redraw would otherwise land before that frame.
       return afterPaint(() => {
         const { client } = store.getState();
-        if (client.celular) clientProfile(dispatch, client.token, profileNumber(client.celular));
+        if (client.celular) clientProfile(dispatch, client.token, nationalNumber(client.celular));
       });
     }, [dispatch, store]),
   );

@@ -1,5 +1,10 @@
 import { expectLogged } from '../../../../jest/logs';
-import { useNavigation, useNavigationState, type NavigationProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  useNavigation,
+  useNavigationState,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -9,7 +14,13 @@ import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
 import { MEMBER, renderWithApp } from '../../../navigation/testing/renderWithApp';
 import type { ClientStackParamList } from '../../../navigation/types';
 import type { ClientRecord } from '../../../state/client/types';
-import { failure, installFakeBackend, ok, type FakeBackend } from '../../../test/fakeBackend';
+import {
+  failure,
+  installFakeBackend,
+  ok,
+  signInAgainRefusal,
+  type FakeBackend,
+} from '../../../test/fakeBackend';
 import ClientChangePhoneSuccess from './ClientChangePhoneSuccess';
 import NewPhone from './NewPhone';
 import SignInAgain from './SignInAgain';
@@ -103,12 +114,12 @@ describe('NewPhone', () => {
 
   it('refused for an old sign-in: the password once more, then back to the number with a fresh token', async () => {
     const signInAgain = 'Por seguridad, vuelve a iniciar sesión para cambiar tu número.';
-    backend.on('GET /customer/321/5599887766/updateCellphonePin', failure(signInAgain, 403));
+    backend.on('GET /customer/321/5599887766/updateCellphonePin', signInAgainRefusal(signInAgain));
     backend.on(
       'POST /customer/login',
       ok({ clienteId: 321, token: 'fresh-token', celular: '525512345678' }),
     );
-    backend.on('POST /logout', ok(null));
+    backend.on('POST /customer/updateToken', ok(null));
     const { store } = await open({ ...MEMBER, celular: '525512345678', tokenFirebase: 'push-1' });
     await submit('5599887766');
     expect(await screen.findByTestId('screen.signInAgain')).toBeTruthy();
@@ -124,10 +135,12 @@ describe('NewPhone', () => {
     expect(login?.body).toEqual({ celular: '5512345678', clave: 'Korvane123' });
     expect(store.getState().client).toMatchObject({ token: 'fresh-token', clienteId: 321 });
     expect(store.getState().client.signInAgain).toBeUndefined();
-    // The old session is ended; the phone's push token stays registered.
-    const ended = backend.calls.find((call) => call.path === '/logout');
-    expect(ended?.headers.Authorization).toBe(`Bearer ${MEMBER.token}`);
-    expect(ended?.body).toEqual({ clienteId: 321 });
+    // The old session is not ended (a sign-out that ends every session would take the new one
+    // too); the phone's push token goes again under the new session.
+    expect(backend.started()).not.toContain('POST /logout');
+    const pushToken = backend.calls.find((call) => call.path === '/customer/updateToken');
+    expect(pushToken?.headers.Authorization).toBe('Bearer fresh-token');
+    expect(pushToken?.body).toEqual({ clienteId: 321, tokenFirebase: 'push-1' });
 
     // The retry goes out with the new token and reaches the code screen.
     backend.on('GET /customer/321/5599887766/updateCellphonePin', ok(null));
@@ -139,7 +152,7 @@ describe('NewPhone', () => {
   it('a wrong password on the sign-in again screen says so and stays', async () => {
     backend.on(
       'GET /customer/321/5599887766/updateCellphonePin',
-      failure('Por seguridad, vuelve a iniciar sesión para cambiar tu número.', 403),
+      signInAgainRefusal('Por seguridad, vuelve a iniciar sesión para cambiar tu número.'),
     );
     backend.on('POST /customer/login', failure('Número o contraseña incorrectos.'));
     await open({ ...MEMBER, celular: '525512345678' });
@@ -157,10 +170,9 @@ describe('NewPhone', () => {
   it('the sign-in again waits for its own sign-in: a refresh meanwhile neither ends it nor goes back', async () => {
     backend.on(
       'GET /customer/321/5599887766/updateCellphonePin',
-      failure('Por seguridad, vuelve a iniciar sesión para cambiar tu número.', 403),
+      signInAgainRefusal('Por seguridad, vuelve a iniciar sesión para cambiar tu número.'),
     );
     backend.on('POST /customer/login', ok({ clienteId: 321, token: 'fresh-token' }));
-    backend.on('POST /logout', ok(null));
     const { store } = await open({ ...MEMBER, celular: '525512345678' });
     await submit('5599887766');
     await screen.findByTestId('screen.signInAgain');
@@ -177,6 +189,46 @@ describe('NewPhone', () => {
     await act(() => backend.release('POST /customer/login'));
     expect(await screen.findByTestId('newPhone.phone')).toBeTruthy();
     expect(store.getState().client.token).toBe('fresh-token');
+    expectLogged('error', 'updateCellphonePin');
+  });
+
+  it('a 403 without the sign-in mark is an ordinary refusal under the field', async () => {
+    backend.on(
+      'GET /customer/321/5587654321/updateCellphonePin',
+      failure('Ese número pertenece a otra cuenta.', 403),
+    );
+    await open();
+    await submit('5587654321');
+    expect(screen.getByTestId('newPhone.error')).toHaveTextContent(
+      'Ese número pertenece a otra cuenta.',
+    );
+    expect(screen.queryByTestId('screen.signInAgain')).toBeNull();
+    expectLogged('error', 'updateCellphonePin');
+  });
+
+  it('back on the screen after a refused number, the error line is empty until the next try', async () => {
+    backend.on(
+      'GET /customer/321/5587654321/updateCellphonePin',
+      failure('Ese número ya está registrado en otra cuenta.'),
+    );
+    const navigationRef = createNavigationContainerRef<ClientStackParamList>();
+    renderWithApp(
+      <Stack.Navigator initialRouteName="clientNewPhone">
+        <Stack.Screen name="clientNewPhone" component={NewPhone} />
+        <Stack.Screen name="notifications" component={CodeScreen} />
+      </Stack.Navigator>,
+      { client: MEMBER, navigationRef },
+    );
+    await act(() => devices.settle());
+    await submit('5587654321');
+    expect(screen.getByText('Ese número ya está registrado en otra cuenta.')).toBeTruthy();
+    // Another screen on top, then back: the same screen, focused again without being rebuilt.
+    act(() => navigationRef.navigate('notifications'));
+    await act(() => devices.settle());
+    act(() => navigationRef.goBack());
+    await act(() => devices.settle());
+    expect(screen.getByTestId('newPhone.phone').props.value).toBe('5587654321');
+    expect(screen.queryByText('Ese número ya está registrado en otra cuenta.')).toBeNull();
     expectLogged('error', 'updateCellphonePin');
   });
 

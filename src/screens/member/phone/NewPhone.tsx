@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import * as yup from 'yup';
 
-import { useAppDispatch } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
 import { FieldError } from '../../../components/FieldError';
@@ -37,24 +37,32 @@ export default function NewPhone() {
     phone: '',
   });
 
+  // Only the code request's own answer moves on, and only while the screen is shown.
+  const wait = useRequestWait(
+    () => {
+      const { client } = store.getState();
+      if (!navigation.isFocused()) return;
+      if (client.isChangePhone === true && client.hasValidationPin === true)
+        navigation.navigate('validationPhone');
+    },
+    (_error, { reauth }) => {
+      // The sign-in is too old to move the account: the password once more, then back here.
+      if (reauth && navigation.isFocused()) navigation.navigate('signInAgain');
+    },
+  );
+  const resetWait = wait.reset;
+  // The refusal that asks for a sign-in is a step, not a message under the field.
+  const signingInAgain = useAppSelector((state) => Boolean(state.client.signInAgain));
+
   useFocusEffect(
     useCallback(() => {
       void analytics.logScreenView('Client New Phone');
-      // What an earlier attempt left must not send this one on by itself.
+      // What an earlier attempt left (its flags, its refusal) must not show or send this one on.
       setClient(dispatch, { isChangePhone: false, hasValidationPin: false, signInAgain: undefined });
-    }, [dispatch]),
+      resetWait();
+    }, [dispatch, resetWait]),
   );
 
-  // Only the code request's own answer moves on, and only while the screen is shown.
-  const wait = useRequestWait(() => {
-    const { client } = store.getState();
-    if (!navigation.isFocused()) return;
-    if (typeof client.signInAgain === 'string' && client.signInAgain !== '') {
-      // The sign-in is too old to move the account: the password once more, then back here.
-      navigation.navigate('signInAgain');
-    } else if (client.isChangePhone === true && client.hasValidationPin === true)
-      navigation.navigate('validationPhone');
-  });
   const sendRequest = wait.send;
 
   const send = useCallback(
@@ -81,7 +89,9 @@ export default function NewPhone() {
         testID="newPhone.phone"
         onSubmitEditing={submit}
       />
-      {formState.errors.phone ? null : <FieldError message={wait.error} testID="newPhone.error" />}
+      {formState.errors.phone || signingInAgain ? null : (
+        <FieldError message={wait.error} testID="newPhone.error" />
+      )}
       <AppButton
         text="Continuar"
         testID="newPhone.submit"
