@@ -99,9 +99,7 @@ function joinSecrets(rest: ClientRecord, secrets: Secrets | null): ClientRecord 
 }
 
 function entryText(rest: ClientRecord): string {
-  // Call numbers start again with each process: a stored one could match a new call.
-  const { call: _unstored, ...kept } = rest;
-  return JSON.stringify({ client: JSON.stringify(kept), _persist: BOOKKEEPING });
+  return JSON.stringify({ client: JSON.stringify(rest), _persist: BOOKKEEPING });
 }
 
 /** The stored record, or null when there is none or it cannot be read as one. */
@@ -143,49 +141,59 @@ function parseSecrets(text: string | null): Secrets | null {
   }
 }
 
+/**
+ * What the app knows of the secure token entry:
+ * - `unknown`: not read yet, or gone out of step (nothing is assumed; the next write goes out);
+ * - `holds`: it holds exactly this text (null: there is no entry);
+ * - `unread`: it could not be read at start (a locked keychain, say), so the session it may hold
+ *   is unknown rather than absent: only a record holding a session may replace it;
+ * - `refused`: the secure storage refused the last write; those secrets live in `memory` for
+ *   this run only (never in key-value storage) and stand in for the entry.
+ * A write refused while `unread` stays `unread`, keeping that protection, with its `memory`.
+ */
+type SecureEntryState =
+  | { state: 'unknown' }
+  | { state: 'holds'; text: string | null }
+  | { state: 'unread'; memory: Secrets | null }
+  | { state: 'refused'; memory: Secrets };
+
+const textOf = (secrets: Secrets | null) => (secrets ? JSON.stringify(secrets) : null);
+
 export function createClientPersistence(deps: PersistenceDeps) {
   const { storage, secureStore } = deps;
   const schedule = deps.schedule ?? ((run: () => void) => setTimeout(run, 0));
 
-  // JSON text of what the secure entry is known to hold: null for nothing, undefined when not known.
-  let secureLevel: string | null | undefined;
-  // Secrets the secure storage refused: they live in memory for this run and override the entry.
-  let unsaved: Secrets | null = null;
-  // The secure entry could not be read at start (a locked keychain, say): the session it may hold
-  // is unknown, not absent, so only a record holding a session may replace it.
-  let unreadAtStart = false;
+  let secure: SecureEntryState = { state: 'unknown' };
   // Secrets an older install left in the key-value entry that the secure entry has not taken
-  // yet: they stay where they were until it does, rather than be lost with the next write.
-  let legacy: Secrets | null = null;
+  // yet: the entry keeps carrying them until it does, rather than lose them with the next write.
+  let carried: Secrets | null = null;
 
   /** The secure entry is known to hold exactly these secrets. */
   const secured = (secrets: Secrets | null) =>
-    secureLevel !== undefined && secureLevel === (secrets ? JSON.stringify(secrets) : null);
+    secure.state === 'holds' && secure.text === textOf(secrets);
 
-  /** The members of `legacy` that the record still holds unchanged. */
-  function unchangedLegacy(secrets: Secrets | null): Secrets | null {
-    if (!legacy || !secrets) return null;
+  /** The members of `carried` that the record still holds unchanged. */
+  function stillCarried(secrets: Secrets | null): Secrets | null {
+    if (!carried || !secrets) return null;
     const kept: Secrets = {};
     for (const member of SECRET_ORDER)
-      if (legacy[member] !== undefined && legacy[member] === secrets[member])
-        kept[member] = legacy[member];
+      if (carried[member] !== undefined && carried[member] === secrets[member])
+        kept[member] = carried[member];
     return ordered(kept);
   }
 
   async function writeSecrets(secrets: Secrets | null): Promise<void> {
-    const text = secrets ? JSON.stringify(secrets) : null;
-    if (text === secureLevel) return;
-    if (unreadAtStart && !holdsSession(secrets)) return;
+    const text = textOf(secrets);
+    if (secured(secrets)) return;
+    if (secure.state === 'unread' && !holdsSession(secrets)) return;
     try {
       if (text === null) await secureStore.removeNamedEntry(SESSION_SERVICE);
       else await secureStore.setNamedEntry(SESSION_SERVICE, text);
-      secureLevel = text;
-      unsaved = null;
-      unreadAtStart = false;
+      secure = { state: 'holds', text };
     } catch (error) {
-      // Kept in memory for this run only; never written to key-value storage instead.
-      secureLevel = undefined;
-      unsaved = secrets ?? {};
+      const memory = secrets ?? {};
+      secure =
+        secure.state === 'unread' ? { state: 'unread', memory } : { state: 'refused', memory };
       log.error('Error: secure storage failed; the session is kept in memory only', error);
     }
   }
@@ -193,9 +201,9 @@ export function createClientPersistence(deps: PersistenceDeps) {
   async function writeRecord(record: ClientRecord): Promise<void> {
     const { rest, secrets } = splitSecrets(record);
     await writeSecrets(secrets);
-    legacy = secured(secrets) ? null : unchangedLegacy(secrets);
+    carried = secured(secrets) ? null : stillCarried(secrets);
     try {
-      await storage.setItem(PERSIST_KEY, entryText(joinSecrets(rest, legacy)));
+      await storage.setItem(PERSIST_KEY, entryText(joinSecrets(rest, carried)));
     } catch (error) {
       log.error('Error: the client record could not be stored', error);
     }
@@ -232,11 +240,11 @@ export function createClientPersistence(deps: PersistenceDeps) {
       held = parseSecrets(await secureStore.getNamedEntry(SESSION_SERVICE));
     } catch (error) {
       log.error('Error: the secure token entry could not be read; it is kept as it is', error);
-      unreadAtStart = true;
       // A session in the entry from an older install still moves across; the card alone waits,
       // as writing it now could replace the session the unread entry holds.
       if (!holdsSession(inEntry)) {
-        legacy = inEntry;
+        secure = { state: 'unread', memory: null };
+        carried = inEntry;
         return stored;
       }
       held = null;
@@ -244,11 +252,11 @@ export function createClientPersistence(deps: PersistenceDeps) {
     if (inEntry) {
       // An entry from an older install holds secrets: move them across, over what the entry held.
       const merged = ordered({ ...held, ...inEntry });
-      unreadAtStart = false;
+      secure = { state: 'unknown' };
       await writeSecrets(merged);
       if (!secured(merged)) {
         // The secure storage refused them: this entry stays their only lasting copy for now.
-        legacy = inEntry;
+        carried = inEntry;
         return joinSecrets(rest, merged);
       }
       try {
@@ -258,7 +266,7 @@ export function createClientPersistence(deps: PersistenceDeps) {
       }
       return joinSecrets(rest, merged);
     }
-    secureLevel = held && Object.keys(held).length > 0 ? JSON.stringify(held) : null;
+    secure = { state: 'holds', text: held && Object.keys(held).length > 0 ? textOf(held) : null };
     return joinSecrets(rest, held);
   }
 
@@ -273,7 +281,8 @@ export function createClientPersistence(deps: PersistenceDeps) {
     }
     if (!record) return null;
     const { rest } = splitSecrets(record);
-    if (unsaved) return joinSecrets(rest, unsaved);
+    const memory = secure.state === 'refused' || secure.state === 'unread' ? secure.memory : null;
+    if (memory) return joinSecrets(rest, memory);
     try {
       const held = parseSecrets(await secureStore.getNamedEntry(SESSION_SERVICE));
       return joinSecrets(rest, held);

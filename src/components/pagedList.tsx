@@ -22,11 +22,6 @@ export function fixedItemLayout(length: number) {
   return (_: unknown, index: number) => ({ length, offset: length * index, index });
 }
 
-/** How many items of a length fill a list's length, and one more that peeks in. */
-export function itemsInView(listLength: number, itemLength: number): number {
-  return Math.max(1, Math.ceil(listLength / itemLength) + 1);
-}
-
 export interface PageDotsProps {
   count: number;
   current: number;

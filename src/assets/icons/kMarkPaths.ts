@@ -8,4 +8,3 @@ export const K_MARK_PATHS = [
   'M34.2 9.5l.9 2.3 2.3.9-2.3.9-.9 2.3-.9-2.3-2.3-.9 2.3-.9z',
 ] as const;
 
-export const K_MARK_CANVAS = { width: 45, height: 50 } as const;

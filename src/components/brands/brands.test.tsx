@@ -6,7 +6,8 @@ import { renderStack } from '../../navigation/testing/renderStack';
 import { addModal } from '../../state/modals/actions';
 import type { BrandRecord } from '../../state/client/types';
 import { fakeBackendPerTest, ok, settle } from '../../test/fakeBackend';
-import { ClientBrandList, FavoriteBeerModal } from '.';
+import { ClientBrandList } from './ClientBrandList';
+import { FavoriteBeerModal } from './FavoriteBeerModal';
 import { brandInitials } from '../../assets/images/brandInitials';
 import { customBrand, gridList, isSvgAddress, stripList } from './brandLists';
 

@@ -17,8 +17,3 @@ export interface AdState {
   error: string;
 }
 
-export interface AddAdPayload {
-  publicidad: AdRecord[];
-  latitud: number;
-  longitud: number;
-}

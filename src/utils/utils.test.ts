@@ -3,13 +3,10 @@ import { randomDigit } from '../platform/random';
 import { REQUEST_ERROR_MESSAGE, RequestError } from '../api/request';
 import { FALLBACK_ERROR_TEXT } from '../state/displayText';
 import { decodeCardToken } from './cardToken';
-import {
-  clickEvent,
-  encodeCardAsToken,
-  MONTHS,
-  parseError,
-  replaceSpacesWithNewLine,
-} from './index';
+import { clickEvent } from './analytics';
+import { encodeCardAsToken } from './card';
+import { parseError } from './errors';
+import { MONTHS, replaceSpacesWithNewLine } from './text';
 import { setLogSink } from './log';
 
 jest.mock('../platform/random', () => ({ randomDigit: jest.fn() }));

@@ -1,2 +1,0 @@
-export { ClientCard } from './ClientCard';
-export { ClientQrCard, type ClientQrCardProps } from './ClientQrCard';
