@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { SignInAgainPage } from '../pages/clientData.ts';
 import { LoginPage } from '../pages/login.ts';
 import { DeleteAccountPage, InviteFriendsPage, MemberHeader, ProfilePage } from '../pages/memberArea.ts';
 import { TabBar } from '../pages/tabs.ts';
@@ -196,6 +197,27 @@ journey('account deletion: "X" keeps the account, "Aceptar" deletes it and the n
   await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
   await login.message('Número o contraseña incorrectos.').waitFor();
   assert.deepEqual(await tabs.labels(), GUEST_TABS);
+});
+
+journey('account deletion after an old sign-in: the password once more, then the account is closed', 'delete-account-sign-in-again', async (j) => {
+  const profile = await openProfile(j);
+  await profile.pressBelowHistory(profile.deleteAccount);
+  const deletion = new DeleteAccountPage(j.page);
+  await deletion.waitUntilShown();
+  await j.backend.post('/dev/age-sign-in', { clienteId: 1001, minutos: 60 });
+  await deletion.open.click();
+  await deletion.question.waitFor();
+  await j.page.waitForTimeout(FADE_MS);
+  await deletion.accept.click();
+
+  const again = new SignInAgainPage(j.page);
+  await again.waitUntilShown();
+  await again.message('Por seguridad, vuelve a iniciar sesión para continuar.').waitFor();
+  await again.password.fill(DEMO_MEMBER.clave);
+  await again.submit.click();
+  const tabs = new TabBar(j.page);
+  await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
+  assert.equal((await j.backend.calls())['DELETE /v1/customer/:clienteId'], 2);
 });
 
 journey('the header\'s notifications control opens the empty notifications list', 'notifications', async (j) => {

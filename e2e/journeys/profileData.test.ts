@@ -206,6 +206,31 @@ journey('phone change after an old sign-in: the password once more, then back to
   await j.page.getByTestId('screen.clientChangePhoneSuccess').getByText(/actualizado con éxito/).waitFor();
 });
 
+journey('biometrics turned on after an old sign-in: the password once more, then the key is registered', 'biometrics-sign-in-again', async (j) => {
+  await j.open('/login', { sensor: 'fingerprint' });
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  await j.page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor({ state: 'hidden' });
+  const data = await openProfileData(j);
+  await data.root.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  await j.backend.post('/dev/age-sign-in', { clienteId: 1001, minutos: 60 });
+
+  await data.biometricSwitch.click();
+  await j.page.getByTestId('simulator.biometricPrompt.accept').click();
+  const again = new SignInAgainPage(j.page);
+  await again.waitUntilShown();
+  await again.password.fill(DEMO_MEMBER.clave);
+  await again.submit.click();
+
+  await data.waitUntilShown();
+  await eventually(() => data.biometricSwitch.isChecked(), (checked) => assert.equal(checked, true));
+  // Refused once for the old sign-in, taken once after the new one.
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/:clienteId/public_key'], 2));
+});
+
 journey('phone change: a code sent to the new number, and the new number signs in', 'change-phone', async (j) => {
   await signInThroughScreens(j);
   const data = await openProfileData(j);
