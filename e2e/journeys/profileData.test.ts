@@ -49,6 +49,23 @@ async function openProfileData(j: Journey): Promise<ClientDataPage> {
   return data;
 }
 
+/**
+ * A phone with a fingerprint sensor from the first launch on, signed in by password; the home's
+ * own offer comes first and the member declines it, to turn biometrics on later.
+ */
+async function profileDataWithSensor(j: Journey): Promise<ClientDataPage> {
+  await j.open('/login', { sensor: 'fingerprint' });
+  const login = new LoginPage(j.page);
+  await login.waitUntilShown();
+  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
+  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  await j.page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor({ state: 'hidden' });
+  const data = await openProfileData(j);
+  await data.root.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  return data;
+}
+
 /** From "Datos Perfil" back to the profile, "Cerrar Sesión", then a password sign-in. */
 async function signOutAndIn(j: Journey, member: Member): Promise<void> {
   await j.page.getByRole('button', { name: 'Regresar, Datos Perfil', exact: true }).click();
@@ -207,15 +224,7 @@ journey('phone change after an old sign-in: the password once more, then back to
 });
 
 journey('biometrics turned on after an old sign-in: the password once more, then the key is registered', 'biometrics-sign-in-again', async (j) => {
-  await j.open('/login', { sensor: 'fingerprint' });
-  const login = new LoginPage(j.page);
-  await login.waitUntilShown();
-  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
-  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
-  await j.page.getByRole('button', { name: 'Cerrar', exact: true }).click();
-  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor({ state: 'hidden' });
-  const data = await openProfileData(j);
-  await data.root.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  const data = await profileDataWithSensor(j);
   await j.backend.post('/dev/age-sign-in', { clienteId: 1001, minutos: 60 });
 
   await data.biometricSwitch.click();
@@ -268,17 +277,7 @@ journey('phone change: a code sent to the new number, and the new number signs i
 });
 
 journey('profile data: the biometric switch registers a key and removes it again', 'profile-data-biometrics', async (j) => {
-  // A phone with a fingerprint sensor from the first launch on.
-  await j.open('/login', { sensor: 'fingerprint' });
-  const login = new LoginPage(j.page);
-  await login.waitUntilShown();
-  await login.signIn(DEMO_MEMBER.celular, DEMO_MEMBER.clave);
-  // The home's own offer comes first; the member declines it and turns biometrics on later.
-  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
-  await j.page.getByRole('button', { name: 'Cerrar', exact: true }).click();
-  await j.page.getByText('Activa tu Huella Digital', { exact: true }).waitFor({ state: 'hidden' });
-  const data = await openProfileData(j);
-  await data.root.getByText('Activa tu Huella Digital', { exact: true }).waitFor();
+  const data = await profileDataWithSensor(j);
   assert.equal(await data.biometricSwitch.isChecked(), false);
 
   const prompt = j.page.getByTestId('simulator.biometricPrompt');
