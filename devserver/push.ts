@@ -62,6 +62,13 @@ export class PushHub {
         this.owners.delete(token);
   }
 
+  /** Forgets the tokens registered by the given sign-ins. */
+  forgetFamilies(families: readonly string[]): void {
+    const ended = new Set(families);
+    for (const [token, owner] of this.owners)
+      if (ended.has(owner.family)) this.owners.delete(token);
+  }
+
   /** The member's tokens, oldest registration first. */
   tokensOf(clienteId: number): string[] {
     return [...this.owners]

@@ -185,12 +185,20 @@ describe('a stolen session', () => {
     await registerKey(owner, intruder.publicKey);
     const elsewhere = (await biometricLogin(intruder.privateKey)).data as { token: string };
     assert.equal((await profile(elsewhere.token)).error, false);
+    await server.call('POST', '/v1/customer/updateToken', {
+      token: elsewhere.token,
+      body: { clienteId: 1001, tokenFirebase: 'intruders-phone' },
+    });
 
     await server.call('POST', '/v1/logout', { token: owner, body: { clienteId: 1001 } });
     assert.equal((await profile(elsewhere.token)).statusCode, 401, 'its sign-in ended');
     await server.login();
     assert.equal((await biometricLogin(intruder.privateKey)).error, true, 'its key is gone');
     assert.equal((await biometricLogin()).error, false, 'the owner’s phone still signs in');
+    const pushed = await server.call('POST', '/dev/push', {
+      body: { clienteId: 1001, data: { motive: 'coupons' } },
+    });
+    assert.equal((pushed.data as { tokens: number }).tokens, 0, 'its push token went too');
   });
 
   it('leaves this phone its key and push token after a sign-in again, through a later password change', async () => {

@@ -82,8 +82,11 @@ export function registerSignInRoutes(api: FastifyInstance, ctx: Context): void {
     if (tokenFirebase) push.unregister(tokenFirebase, session.clienteId);
     sessions.revoke(session.token);
     // A key this sign-in registered that signed in elsewhere while it went on was registered
-    // with a copy of its token: it goes with the sign-in, and so do the sign-ins it made.
-    for (const family of keys.dropUsedAlongside(session.family)) sessions.revokeFamily(family);
+    // with a copy of its token: it goes with the sign-in, and so do the sign-ins it made and
+    // their push tokens.
+    const madeWithCopy = keys.dropUsedAlongside(session.family);
+    for (const family of madeWithCopy) sessions.revokeFamily(family);
+    push.forgetFamilies(madeWithCopy);
     request.renewedToken = undefined;
     return success(request, null);
   });
