@@ -21,6 +21,7 @@ const PLATFORM_SUITES = [
   'src/platform/push/push.test.ts',
   'src/platform/secureStore/secureStore.test.ts',
   'src/platform/biometrics/biometrics.test.ts',
+  'src/platform/quickActions/quickActions.test.ts',
   'src/screens/guest/Login.test.tsx',
   'src/utils/location.test.ts',
   'src/components/useLocationStep.test.tsx',

@@ -18,6 +18,7 @@ import {
   type PushAuthorization,
   type SensorKind,
   type ShareAnswer,
+  type FakeQuickAction,
   type ShownAlert,
 } from './mocks/state';
 import { currentState } from './mocks/netinfo';
@@ -257,6 +258,19 @@ export const devices = {
     brightness: () => fake().screen.window ?? fake().screen.system,
     /** Whether the app holds the screen awake. */
     keptAwake: () => fake().screen.keepAwake.size > 0,
+  },
+
+  quickActions: {
+    /** The home screen's entries for the app, as last set. */
+    items: () => fake().quickActions.items.map((item) => ({ ...item })),
+    /** The app is opened with this action (set before it starts). */
+    launchWith: (action: FakeQuickAction | null) => void (fake().quickActions.initial = action),
+    /** The member chooses an action while the app runs. */
+    choose(action: FakeQuickAction): void {
+      for (const listener of [...fake().quickActions.listeners]) listener(action);
+    },
+    /** Setting the entries fails. */
+    setFailing: (failing: boolean) => void (fake().quickActions.failing = failing),
   },
 
   random: {

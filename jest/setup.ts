@@ -16,6 +16,7 @@ jest.mock('expo-brightness', () => require('./mocks/expoBrightness'));
 jest.mock('expo-keep-awake', () => require('./mocks/expoKeepAwake'));
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
 jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
+jest.mock('expo-quick-actions', () => require('./mocks/expoQuickActions').expoQuickActions);
 
 jest.mock('react-native/Libraries/Linking/Linking', () => ({
   __esModule: true,

@@ -89,6 +89,20 @@ export interface FakeState {
   random: { queued: number[] };
   /** Display: the system brightness, the app window's own (null: follows the system), wake locks. */
   screen: { system: number; window: number | null; keepAwake: Set<string> };
+  /** Home screen actions: those set, the one the app was opened with, listeners. */
+  quickActions: {
+    items: FakeQuickAction[];
+    initial: FakeQuickAction | null;
+    listeners: Set<(action: FakeQuickAction) => void>;
+    failing: boolean;
+  };
+}
+
+export interface FakeQuickAction {
+  id: string;
+  title: string;
+  icon?: string | null;
+  params?: Record<string, unknown> | null;
 }
 
 function initial(): FakeState {
@@ -130,6 +144,7 @@ function initial(): FakeState {
     alerts: { shown: [] },
     random: { queued: [] },
     screen: { system: 0.4, window: null, keepAwake: new Set() },
+    quickActions: { items: [], initial: null, listeners: new Set(), failing: false },
   };
 }
 

@@ -6,6 +6,7 @@ import { ThemeProvider } from '../components/theme';
 import { employeePrimaryColor, type Theme } from '../components/theme/colors';
 import RootNavigator from '../navigation/RootNavigator';
 import { PushHost } from '../notifications/PushHost';
+import { CARD_ACTION, quickActions } from '../platform/quickActions';
 import { SimulatorHost } from '../platform/simulator';
 import { tracking } from '../platform/tracking';
 import { isCompanyMember, isSignedIn } from '../state/client/selectors';
@@ -33,6 +34,9 @@ async function askForTracking(): Promise<void> {
 export default function App() {
   const store = useStore<AppState>();
   const [initialTheme] = useState(() => startingTheme(store.getState().client));
+
+  // "Mi tarjeta" on the home screen (long press on the icon), for members and guests alike.
+  useEffect(() => void quickActions.publish([CARD_ACTION]), []);
 
   useEffect(() => {
     // Nothing reads the answer; the prompt only has to be offered once, on iOS.

@@ -1,0 +1,61 @@
+import { Platform } from 'react-native';
+
+import { devices } from '../../../jest/devices';
+import { expectLogged } from '../../../jest/logs';
+import { CARD_ACTION, quickActions } from './index';
+
+describe('the home screen actions', () => {
+  it('puts "Mi tarjeta" there with the platform\'s icon and the card\'s address', async () => {
+    await quickActions.publish([CARD_ACTION]);
+    expect(devices.quickActions.items()).toEqual([
+      {
+        id: 'card',
+        title: 'Mi tarjeta',
+        icon: Platform.OS === 'ios' ? 'symbol:creditcard' : 'shortcut_card',
+        params: { href: '/tarjeta/qr' },
+      },
+    ]);
+  });
+
+  it('a refused update is logged, not thrown', async () => {
+    devices.quickActions.setFailing(true);
+    await quickActions.publish([CARD_ACTION]);
+    expectLogged('warn', 'Error: accesos directos:');
+    expect(devices.quickActions.items()).toEqual([]);
+  });
+
+  it.each([
+    ['an action of the app', { href: '/tarjeta/qr' }, '/tarjeta/qr'],
+    ['an address elsewhere', { href: 'https://otro.example/x' }, null],
+    ['no address', {}, null],
+    ['no params at all', null, null],
+    ['an address that is not text', { href: 7 }, null],
+  ])('chosen while the app runs, %s gives %p', (_case, params, href) => {
+    const chosen: string[] = [];
+    const stop = quickActions.subscribe((address) => chosen.push(address));
+    devices.quickActions.choose({ id: 'card', title: 'Mi tarjeta', params });
+    stop();
+    devices.quickActions.choose({
+      id: 'card',
+      title: 'Mi tarjeta',
+      params: { href: '/tarjeta/qr' },
+    });
+    expect(chosen).toEqual(href ? [href] : []);
+  });
+});
+
+describe('the action the app was opened with', () => {
+  it('is taken once', () => {
+    jest.isolateModules(() => {
+      devices.quickActions.launchWith({
+        id: 'card',
+        title: 'Mi tarjeta',
+        params: { href: '/tarjeta/qr' },
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per launch
+      const fresh = require('./index') as typeof import('./index');
+      expect(fresh.quickActions.takeInitialHref()).toBe('/tarjeta/qr');
+      expect(fresh.quickActions.takeInitialHref()).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,16 @@
+/** An entry of the home screen's menu for the app (iOS quick action, Android app shortcut). */
+export interface QuickAction {
+  id: string;
+  title: string;
+  /** The app's address it opens, as the web build writes it ("/tarjeta/qr"). */
+  href: string;
+}
+
+export interface QuickActions {
+  /** Puts the actions on the home screen; a browser has none. */
+  publish(actions: readonly QuickAction[]): Promise<void>;
+  /** The address of the action the app was opened with, the first time it is asked; else null. */
+  takeInitialHref(): string | null;
+  /** Calls `listener` with the address of each action chosen while the app runs. */
+  subscribe(listener: (href: string) => void): () => void;
+}
