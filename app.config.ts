@@ -19,6 +19,7 @@ import { withNoBackup } from './plugins/withNoBackup';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { ART } from './src/assets/palette';
+import { CARD_ACTION, CARD_ACTION_ICONS } from './src/platform/quickActions/actions';
 
 // Every build setting comes from an environment variable; the defaults below are the
 // development values documented in the README.
@@ -288,6 +289,27 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
     [
       'react-native-maps',
       { iosGoogleMapsApiKey: IOS_MAPS_KEY, androidGoogleMapsApiKey: ANDROID_MAPS_KEY },
+    ],
+    // "Mi tarjeta" on the home screen. iOS lists it from the first install (the app sets it
+    // again at start); Android's app shortcuts are set by the app at start, with this icon.
+    [
+      'expo-quick-actions',
+      {
+        iosActions: [
+          {
+            id: CARD_ACTION.id,
+            title: CARD_ACTION.title,
+            icon: CARD_ACTION_ICONS.ios,
+            params: { href: CARD_ACTION.href },
+          },
+        ],
+        androidIcons: {
+          [CARD_ACTION_ICONS.android]: {
+            foregroundImage: './assets/adaptive-icon-foreground.png',
+            backgroundColor: ART.red,
+          },
+        },
+      },
     ],
   ],
   web: { bundler: 'metro', output: 'single', name: env.APP_NAME ?? 'Korvane', lang: 'es' },

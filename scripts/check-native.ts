@@ -23,6 +23,7 @@ import { EXCLUDED_DOMAINS } from '../plugins/withNoBackup';
 import { CRASHLYTICS_PHASE } from '../plugins/withCrashlyticsSymbols';
 import { firebaseGoogleServicesVersion } from '../plugins/withGoogleServicesVersion';
 import { RELEASE_SIGNING_SETTINGS } from '../plugins/withReleaseSigning';
+import { CARD_ACTION, CARD_ACTION_ICONS } from '../src/platform/quickActions/actions';
 import { ARTWORK } from './artwork';
 
 const ROOT = join(__dirname, '..');
@@ -131,11 +132,13 @@ function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...extra, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 }
 
-// What prebuild reads: the config with its plugins and the palette, the manifest, the artwork.
+// What prebuild reads: the config with its plugins, the palette and the home screen actions, the
+// manifest, the artwork.
 const PREBUILD_INPUTS = [
   'app.config.ts',
   'plugins',
   'src/assets/palette.ts',
+  'src/platform/quickActions/actions.ts',
   'package.json',
   'assets',
 ];
@@ -256,6 +259,60 @@ function effectiveTargetSdk(dir: string): number {
   return Number(catalog.match(/^targetSdk\s*=\s*"(\d+)"/m)?.[1] ?? 0);
 }
 
+/**
+ * Android's "Mi tarjeta" shortcut is set by the app at start (a static one could not carry the
+ * library's data): the project holds its icon, and the one activity takes the shortcut's intent
+ * into the running app.
+ */
+function checkAndroidQuickAction(
+  dir: string,
+  manifest: string,
+  say: (ok: boolean, what: string) => void,
+): void {
+  const icon = CARD_ACTION_ICONS.android;
+  say(
+    has(dir, `android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`),
+    `shortcut icon ${icon} (adaptive)`,
+  );
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    say(
+      has(dir, `android/app/src/main/res/mipmap-${density}/${icon}_foreground.png`),
+      `shortcut icon ${icon} at ${density}`,
+    );
+  }
+  const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+  say(
+    /android:launchMode="singleTask"/.test(activity),
+    'a shortcut reaches the running app (singleTask)',
+  );
+}
+
+/** iOS lists "Mi tarjeta" from the install on, opening the card's address. */
+function checkIosQuickAction(
+  info: Record<string, unknown>,
+  say: (ok: boolean, what: string) => void,
+): void {
+  const items = Array.isArray(info.UIApplicationShortcutItems)
+    ? info.UIApplicationShortcutItems
+    : [];
+  const card = items.find(
+    (item: Record<string, unknown>) => item.UIApplicationShortcutItemType === CARD_ACTION.id,
+  ) as Record<string, unknown> | undefined;
+  say(
+    card?.UIApplicationShortcutItemTitle === CARD_ACTION.title,
+    `quick action "${CARD_ACTION.title}"`,
+  );
+  say(
+    (card?.UIApplicationShortcutItemUserInfo as { href?: unknown } | undefined)?.href ===
+      CARD_ACTION.href,
+    `quick action opens ${CARD_ACTION.href}`,
+  );
+  say(
+    card?.UIApplicationShortcutItemIconSymbolName === CARD_ACTION_ICONS.ios.replace(/^symbol:/, ''),
+    'quick action icon',
+  );
+}
+
 function checkAndroid(build: Build, dir: string): void {
   const say = (ok: boolean, what: string) => expect(`${build.name} / Android`, ok, what);
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
@@ -297,6 +354,8 @@ function checkAndroid(build: Build, dir: string): void {
 
   const appGradle = read(dir, 'android/app/build.gradle');
   checkReleaseSigning(appGradle, say);
+  checkAndroidQuickAction(dir, manifest, say);
+
   const versionCode = appGradle.match(/^\s*versionCode (\d+)$/m)?.[1];
   const buildNumber = build.env.BUILD_NUMBER ?? '1';
   say(versionCode === buildNumber, `versionCode ${buildNumber} (BUILD_NUMBER), got ${versionCode}`);
@@ -426,6 +485,7 @@ function checkIos(build: Build, dir: string): void {
     /identificador de publicidad/.test(String(info.NSUserTrackingUsageDescription)),
     'the tracking purpose says what is shared',
   );
+  checkIosQuickAction(info, say);
   const buildNumber = build.env.BUILD_NUMBER ?? '1';
   say(
     info.CFBundleVersion === buildNumber,
