@@ -14,7 +14,9 @@ function clientStack(path: string, signedIn: boolean) {
   );
 }
 
-const address = (route: { path: unknown }) => `/${String(route.path)}`;
+// A path with an optional last part ("tarjeta/:show?") is opened without it.
+const address = (route: { path: string | { path?: string } }) =>
+  `/${(typeof route.path === 'string' ? route.path : (route.path.path ?? '')).replace(/\/:\w+\?$/, '')}`;
 
 describe('an address opened cold', () => {
   it.each([
@@ -28,6 +30,18 @@ describe('an address opened cold', () => {
       else if (name === root) expect(shown).toEqual({ names: [root], index: undefined });
       else expect([name, shown]).toEqual([name, { names: [root, name], index: 1 }]);
     }
+  });
+
+  it('opens "/tarjeta/qr" as the member\'s home asking for the QR, and as the guest\'s welcome', () => {
+    const state = tabStateFromPath('/tarjeta/qr', true) as {
+      routes: { name: string; state?: { routes: { name: string; params?: object }[] } }[];
+    };
+    const home = state.routes.find((route) => route.name === 'clientNavigation')?.state?.routes;
+    expect(home).toEqual([{ name: 'home', params: { show: 'qr' }, path: '/tarjeta/qr' }]);
+    expect(clientStack('/tarjeta/qr', false)).toEqual({ names: [], index: undefined });
+    // Any other last part asks for nothing.
+    const other = tabStateFromPath('/tarjeta/otra', true) as typeof state;
+    expect(other.routes[0].state?.routes[0].params).toEqual({ show: '' });
   });
 
   it('opens a screen of the other stack, or one shown only after an action, on the first screen', () => {

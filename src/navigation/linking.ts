@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { actionLinks } from '../platform/quickActions';
 import { FIRST_TAB, GUEST_TABS, MEMBER_TABS, STACKS, type ScreenRoute, type Tab } from './routes';
 import type { RootParamList, TabParamList } from './types';
 
@@ -95,5 +96,7 @@ export function makeLinking(signedIn: () => boolean): LinkingOptions<RootParamLi
       return tabs && { routes: [{ name: rootRoute(signedIn()), state: tabs }] };
     },
     getPathFromState: (state, options) => getPathFromState(state, options ?? config),
+    // On the phones the home screen's actions arrive as links too ("Mi tarjeta": /tarjeta/qr).
+    ...actionLinks,
   };
 }

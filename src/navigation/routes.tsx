@@ -42,7 +42,14 @@ const guest = {
 
 /** The member's stack behind TARJETA. A route name both stacks have keeps one address. */
 const member = {
-  home: { path: 'tarjeta', title: HomeTitle },
+  // "/tarjeta/qr" (the home screen's "Mi tarjeta", an address on the web) opens it with the QR.
+  home: {
+    path: {
+      path: 'tarjeta/:show?',
+      parse: { show: (show: string) => (show === 'qr' ? show : '') },
+    },
+    title: HomeTitle,
+  },
   product: { path: 'productos', title: 'Más Productos' },
   pointHistory: { path: 'historial', title: 'Historial de Puntos' },
   profile: { path: 'perfil', title: ProfileTitle, profileArea: true },

@@ -2,11 +2,14 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GUEST_TABS, MEMBER_TABS, STACKS, StackName } from './routes';
 
-/** A stack's routes, none of which takes params. */
+/** A stack's routes, none of which takes params (but the member's home, below). */
 type ParamsOf<Name extends StackName> = { [Route in keyof (typeof STACKS)[Name]]: undefined };
 
 export type GuestStackParamList = ParamsOf<'guest'>;
-export type ClientStackParamList = ParamsOf<'member'>;
+export type ClientStackParamList = Omit<ParamsOf<'member'>, 'home'> & {
+  /** `show: 'qr'`: the card's QR is asked for (the home screen's "Mi tarjeta", "/tarjeta/qr"). */
+  home: { show?: string } | undefined;
+};
 export type PromotionStackParamList = ParamsOf<'promotion'>;
 export type CouponsStackParamList = ParamsOf<'coupons'>;
 export type BenefitsStackParamList = ParamsOf<'benefits'>;

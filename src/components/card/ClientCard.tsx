@@ -42,11 +42,13 @@ interface ClientCardProps {
    * (which holds the "Ocultar QR" button too), for the page to bring them into view.
    */
   onQrShown?: (code: CardBox, card: CardBox) => void;
+  /** Raised each time the QR is asked for from outside (the home screen's "Mi tarjeta"). */
+  qrAsked?: number;
 }
 
 const layoutOf = (event: LayoutChangeEvent) => event.nativeEvent.layout;
 
-function ClientCardView({ onQrShown }: ClientCardProps) {
+function ClientCardView({ onQrShown, qrAsked = 0 }: ClientCardProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const { theme } = useTheme();
@@ -146,6 +148,19 @@ function ClientCardView({ onQrShown }: ClientCardProps) {
       return !shown;
     });
   }, []);
+
+  // Shown as a press shows it, brought into view too; it stays until the member hides it.
+  const [seenAsk, setSeenAsk] = useState(0);
+  if (qrAsked !== seenAsk) {
+    setSeenAsk(qrAsked);
+    if (qrAsked > 0) setShowQr(true);
+  }
+  useEffect(() => {
+    if (qrAsked === 0) return;
+    revealPending.current = true;
+    // Already shown, its layout does not change: it is brought into view from here.
+    reveal();
+  }, [qrAsked, reveal]);
 
   const { height: windowHeight } = useWindowDimensions();
   return (

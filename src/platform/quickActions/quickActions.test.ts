@@ -45,17 +45,16 @@ describe('the home screen actions', () => {
 });
 
 describe('the action the app was opened with', () => {
-  it('is taken once', () => {
-    jest.isolateModules(() => {
-      devices.quickActions.launchWith({
-        id: 'card',
-        title: 'Mi tarjeta',
-        params: { href: '/tarjeta/qr' },
-      });
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per launch
-      const fresh = require('./index') as typeof import('./index');
-      expect(fresh.quickActions.takeInitialHref()).toBe('/tarjeta/qr');
-      expect(fresh.quickActions.takeInitialHref()).toBeNull();
-    });
+  it.each([
+    ['"Mi tarjeta"', { href: '/tarjeta/qr' }, '/tarjeta/qr'],
+    ['a malformed one', { href: 'javascript:alert(1)' }, null],
+  ])('%s is handed over once, as %p', (_case, params, href) => {
+    devices.quickActions.launchWith({ id: 'card', title: 'Mi tarjeta', params });
+    expect(quickActions.takeInitialHref()).toBe(href);
+    expect(quickActions.takeInitialHref()).toBeNull();
+  });
+
+  it('a plain start has none', () => {
+    expect(quickActions.takeInitialHref()).toBeNull();
   });
 });

@@ -6,6 +6,15 @@ export interface QuickAction {
   href: string;
 }
 
+/**
+ * Where the navigation hears of addresses to open: the system's links and the home screen's
+ * actions. Empty where the navigation's own defaults do (the browser's address).
+ */
+export interface ActionLinks {
+  getInitialURL?: () => Promise<string | null | undefined>;
+  subscribe?: (listener: (url: string) => void) => () => void;
+}
+
 export interface QuickActions {
   /** Puts the actions on the home screen; a browser has none. */
   publish(actions: readonly QuickAction[]): Promise<void>;

@@ -29,7 +29,10 @@ import { BiometryModal } from './BiometryModal';
 import { offerBiometrics } from './offerBiometrics';
 import { Points } from './Points';
 import { ProductCarousel } from './ProductCarousel';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { ClientStackParamList } from '../../../navigation/types';
 
 export const OFFLINE_NOTICE = 'Sin conexión: tu tarjeta sigue funcionando';
 
@@ -59,6 +62,8 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const focused = useScreenFocused();
+  const navigation = useNavigation<NativeStackNavigationProp<ClientStackParamList, 'home'>>();
+  const route = useRoute<RouteProp<ClientStackParamList, 'home'>>();
   const connected = useConnected();
   const canOffer = useAppSelector((state) => state.client.canShowBiometricsModal === true);
   // The card is made on the phone, so it keeps working without a network. The notice follows
@@ -99,6 +104,19 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
     if (y !== null) scroll.current?.scrollTo({ y, animated: true });
   }, []);
 
+  // "/tarjeta/qr" (the home screen's "Mi tarjeta"): the card opens its QR, and the address goes
+  // back to the home's own, so a later visit opens the card as usual.
+  const askedForQr = route.params?.show === 'qr';
+  const [qrAsked, setQrAsked] = useState(0);
+  const [seenAsk, setSeenAsk] = useState(false);
+  if (askedForQr !== seenAsk) {
+    setSeenAsk(askedForQr);
+    if (askedForQr) setQrAsked((count) => count + 1);
+  }
+  useEffect(() => {
+    if (askedForQr) navigation.setParams({ show: undefined });
+  }, [askedForQr, navigation]);
+
   const Background = anniversary ? anniversaryBackgrounds.home : HomeBackground;
   return (
     <View style={styles.page} testID="screen.home">
@@ -126,7 +144,7 @@ export default function Home({ anniversary = IS_ANIVERSARY }: { anniversary?: bo
         }}
       >
         {full ? <AdCarousel /> : null}
-        <ClientCard onQrShown={onQrShown} />
+        <ClientCard onQrShown={onQrShown} qrAsked={qrAsked} />
         {full ? (
           <>
             <Points />
