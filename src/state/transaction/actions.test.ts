@@ -10,6 +10,7 @@ import {
 } from '../../test/fakeBackend';
 import { recordingStore } from '../../test/store';
 import { addTransaction } from './actions';
+import { movementDetails } from './format';
 
 const env = fakeBackendPerTest();
 
@@ -41,7 +42,7 @@ it('groups the movements by local day, newest first, with their display lines', 
   const days = s.state().transaction.transactions;
   expect(Object.keys(days)).toEqual(['2024-03-05', '2024-03-04']);
   expect(days['2024-03-05'].map((m) => m.ticket)).toEqual(['c', 'b', 'd']);
-  expect(days['2024-03-05'][0].details).toEqual([
+  expect(movementDetails(days['2024-03-05'][0])).toEqual([
     { type: 'Puntos (-)', value: `-${(1500).toLocaleString()} puntos`, class: 'spending' },
   ]);
 });

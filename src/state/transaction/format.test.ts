@@ -5,9 +5,13 @@ import {
   dayHeading,
   filterDaysByPeriod,
   groupMovementsByDay,
+  hasLines,
+  historyRows,
   lineColour,
+  movementDetails,
   movementLines,
 } from './format';
+import { phoneNumberFormat } from '../../utils/number';
 import type { TransactionsByDay } from './types';
 
 describe('movementLines', () => {
@@ -61,55 +65,114 @@ describe('movementLines', () => {
   ])('draws the class %s in %s', (lineClass, colour) => expect(lineColour(lineClass)).toBe(colour));
 });
 
+describe('lines made when drawn', () => {
+  const base = { cupones: [], promociones: [] };
+  it.each([
+    ['points earned', { ...base, acumulado: 5 }],
+    ['points paid', { ...base, pagoPuntos: 1 }],
+    ['items', { ...base, articulos: 2 }],
+    ['a coupon with a name', { ...base, cupones: [{ nombre: 'Hielo' }] }],
+    ['a coupon with an amount only', { ...base, cupones: { a: { cantidad: 0 } } }],
+    ['a named promotion in a keyed record', { ...base, promociones: { p: { nombre: '2x1' } } }],
+    ['nothing', { ...base, acumulado: 0, pagoPuntos: -3 }],
+    [
+      'blank names and broken entries',
+      { cupones: [null, { nombre: '  ' }], promociones: ['x', {}] },
+    ],
+  ])('tells whether a movement has a line without making them: %s', (_case, movement) => {
+    expect(hasLines(movement)).toBe(movementLines(movement).length > 0);
+  });
+
+  it("makes a movement's lines once, and formats each amount once", async () => {
+    const format = jest.spyOn(phoneNumberFormat(), 'format');
+    const movements = [7001, 7001, 7002].map((acumulado, index) => ({
+      ...base,
+      fecha: `2024-03-0${index + 1}T10:00:00`,
+      acumulado,
+    }));
+    const { days } = await groupMovementsByDay(movements, async () => undefined);
+    // Grouping formats nothing; the rows are made of the records as they came.
+    expect(format).not.toHaveBeenCalled();
+    expect(
+      historyRows(Object.entries(days).map(([day, list]) => ({ day, movements: list }))),
+    ).toHaveLength(6);
+    const [first] = days['2024-03-01'];
+    expect(first).toBe(movements[0]);
+    expect(movementDetails(first)).toBe(movementDetails(first));
+    for (const movement of movements) movementDetails(movement);
+    expect(format.mock.calls.map(([value]) => value)).toEqual([7001, 7002]);
+    format.mockRestore();
+  });
+});
+
 it('leaves out movements whose date cannot be read', async () => {
   const { days, undated } = await groupMovementsByDay([
     { fecha: 'ayer', cupones: [], promociones: [] },
+    // Left out for its date before its missing collections count.
+    { fecha: '2024-02-3O' },
     { fecha: '2024-03-05T08:00:00', cupones: [], promociones: [] },
   ]);
   expect(Object.keys(days)).toEqual(['2024-03-05']);
-  expect(undated).toBe(1);
+  expect(undated).toBe(2);
 });
 
-// 90 movements, three a day from 2024-01-01 (two of them at the same minute), in three orders.
-const LONG = Array.from({ length: 90 }, (_, index) => ({
-  ticket: `t${index}`,
-  fecha: new Date(Date.UTC(2024, 0, 1 + Math.floor(index / 3), 12 + (index % 3 === 2 ? 1 : 0)))
-    .toISOString()
-    .slice(0, 19),
-  cupones: [],
-  promociones: [],
-  acumulado: index + 1,
-}));
-const shuffled = LONG.map((movement, index) => ({ movement, key: (index * 37) % 91 }))
-  .sort((a, b) => a.key - b.key)
-  .map(({ movement }) => movement);
+// 90 movements, three a day from 2024-01-01 (two of them at the same minute, the 40th and 41st
+// newest among them), in three orders and three ways of writing their dates.
+const when = (index: number) =>
+  new Date(Date.UTC(2024, 0, 1 + Math.floor(index / 3), 12 + (index % 3 === 0 ? 1 : 0)));
+const WRITTEN = {
+  local: (index: number) => when(index).toISOString().slice(0, 19),
+  'in UTC': (index: number) => when(index).toISOString(),
+  'both ways': (index: number) =>
+    when(index)
+      .toISOString()
+      .slice(0, index % 2 ? 19 : 24),
+};
+const long = (write: (index: number) => string) =>
+  Array.from({ length: 90 }, (_, index) => ({
+    ticket: `t${index}`,
+    fecha: write(index),
+    cupones: [],
+    promociones: [],
+    acumulado: index + 1,
+  }));
+const shuffle = <T>(list: T[]) =>
+  list
+    .map((item, index) => ({ item, key: (index * 37) % 91 }))
+    .sort((a, b) => a.key - b.key)
+    .map(({ item }) => item);
 const tickets = (days: TransactionsByDay) =>
   Object.values(days).flatMap((day) => day.map((m) => m.ticket));
+const LONG = long(WRITTEN.local);
 
-it.each([
-  ['oldest first', LONG],
-  ['newest first', [...LONG].reverse()],
-  ['in no order', shuffled],
-])(
-  'hands out the newest 40 of a long history (%s) first, then the whole history unchanged',
-  async (_order, movements) => {
-    const shown: TransactionsByDay[] = [];
-    const { days } = await groupMovementsByDay(
-      movements,
-      async () => undefined,
-      (first) => shown.push(first),
-    );
-    const whole = await groupMovementsByDay(movements, async () => undefined);
-    expect(shown).toHaveLength(1);
-    // Exactly the beginning of the full order, ties in the reply's order, the same records.
-    expect(tickets(shown[0])).toEqual(tickets(days).slice(0, 40));
-    expect(tickets(days)).toEqual(tickets(whole.days));
-    expect(Object.keys(days)).toHaveLength(30);
-    expect(Object.keys(days)[0]).toBe('2024-01-30');
-    const [day] = Object.keys(shown[0]);
-    expect(shown[0][day][0]).toBe(days[day][0]);
-  },
-);
+describe.each(Object.entries(WRITTEN))('a long history with dates written %s', (way, write) => {
+  it.each([
+    ['oldest first', long(write)],
+    ['newest first', long(write).reverse()],
+    ['in no order', shuffle(long(write))],
+  ])(
+    'hands out its newest movements (%s) first, then the whole history',
+    async (_order, movements) => {
+      const shown: TransactionsByDay[] = [];
+      const { days } = await groupMovementsByDay(
+        movements,
+        async () => undefined,
+        (first) => shown.push(first),
+      );
+      const whole = await groupMovementsByDay(movements, async () => undefined);
+      expect(shown).toHaveLength(1);
+      // Exactly the beginning of the full order, ties in the reply's order, the same records: 40
+      // where the dates are found by their texts, whole days of at least 40 otherwise.
+      const first = tickets(shown[0]);
+      expect(first).toEqual(tickets(days).slice(0, first.length));
+      expect(first.length).toBe(way === 'both ways' ? 42 : 40);
+      expect(tickets(days)).toEqual(tickets(whole.days));
+      expect(Object.keys(days)).toHaveLength(30);
+      const [day] = Object.keys(shown[0]);
+      expect(shown[0][day][0]).toBe(days[day][0]);
+    },
+  );
+});
 
 it('hands a short history out once, whole', async () => {
   const short: TransactionsByDay[] = [];

@@ -1,12 +1,23 @@
 import dayjs from '../../utils/date';
 
 import { asCollection, isRecord } from '../../api/reply';
-import { dayKeyOf, wallClock, wallClockOf } from '../../utils/isoDate';
+import { dayKeyOf, forgetZoneOffsets, wallClock, wallClockOf } from '../../utils/isoDate';
 import { phoneNumberFormat } from '../../utils/number';
 import type { MovementLine, MovementRecord, TransactionsByDay } from './types';
 
+// Each distinct amount is formatted once: on Android every call of the number format crosses
+// into Java, and a history repeats the same few thousand amounts.
+const grouped = new Map<number, string>();
 /** Numbers grouped by thousands in the phone's number format (as toLocaleString, made once). */
-export const groupThousands = (value: number): string => phoneNumberFormat().format(value);
+export function groupThousands(value: number): string {
+  let text = grouped.get(value);
+  if (text === undefined) {
+    if (grouped.size >= 5000) grouped.clear();
+    text = phoneNumberFormat().format(value);
+    grouped.set(value, text);
+  }
+  return text;
+}
 
 const positive = (value: unknown): value is number => typeof value === 'number' && value > 0;
 
@@ -61,29 +72,42 @@ const LINE_COLOURS: Record<string, string> = { coupon: '#AF6004', spending: '#DD
 /** Orange for coupons, red-orange for points paid, green for everything else. */
 export const lineColour = (lineClass: string): string => LINE_COLOURS[lineClass] ?? '#0C7C07';
 
-interface Dated {
-  movement: Record<string, unknown>;
-  index: number;
-  /** Local wall-clock time of `fecha`. */
-  when: number;
-  /** The movement as stored, with its lines; made once. */
-  record?: MovementRecord;
+// Lines are made when a movement is drawn, once per movement: grouping formats nothing, and a
+// movement nobody scrolls to is never formatted.
+const madeLines = new WeakMap<object, MovementLine[]>();
+/** The display lines of a movement of the history (see `movementLines`), made once. */
+export function movementDetails(movement: MovementRecord): MovementLine[] {
+  let lines = madeLines.get(movement);
+  if (!lines) {
+    try {
+      lines = movementLines(movement);
+    } catch {
+      // Grouping has checked the collections; a record changed since draws nothing.
+      lines = [];
+    }
+    madeLines.set(movement, lines);
+  }
+  return lines;
 }
 
-/** Newest first; ties keep the reply's order. */
-const newerFirst = (a: Dated, b: Dated) => b.when - a.when || a.index - b.index;
+const hasText = (value: unknown) =>
+  (typeof value === 'string' && value.trim() !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
 
-/** The `count` first of `entries` in `newerFirst` order, without sorting them all. */
-function newestOf(entries: Dated[], count: number): Dated[] {
-  const top: Dated[] = [];
-  for (const entry of entries) {
-    if (top.length === count && newerFirst(entry, top[count - 1]) >= 0) continue;
-    let at = top.length;
-    while (at > 0 && newerFirst(entry, top[at - 1]) < 0) at -= 1;
-    top.splice(at, 0, entry);
-    if (top.length > count) top.pop();
+/** Whether a movement has a display line, without making them. */
+export function hasLines(movement: Record<string, unknown>): boolean {
+  if (positive(movement.acumulado) || positive(movement.pagoPuntos) || positive(movement.articulos))
+    return true;
+  const { cupones, promociones } = movement;
+  if (Array.isArray(cupones) ? cupones.length > 0 : isRecord(cupones)) {
+    for (const coupon of asCollection<unknown>(cupones))
+      if (isRecord(coupon) && (hasText(coupon.nombre) || hasText(coupon.cantidad))) return true;
   }
-  return top;
+  if (Array.isArray(promociones) ? promociones.length > 0 : isRecord(promociones)) {
+    for (const promo of asCollection<unknown>(promociones))
+      if (isRecord(promo) && hasText(promo.nombre)) return true;
+  }
+  return false;
 }
 
 /** Yields to the interface between slices of a long grouping; a test may run it at once. */
@@ -111,18 +135,117 @@ const SLICE_MS = 8;
 const FIRST_SLICE_MS = 30;
 // Movements handed out ahead of the rest of a long history: more than a screenful.
 const FIRST_SCREEN = 40;
+const DAY = 86_400_000;
+
+/** A day's movements (indices into the reply) newest first; ties keep the reply's order. */
+function sortDay(indices: number[], when: Float64Array): number[] {
+  // A day holds a few movements: an insertion sort, stable, and in order already most often.
+  for (let i = 1; i < indices.length; i += 1) {
+    const index = indices[i];
+    const time = when[index];
+    let at = i;
+    while (at > 0 && when[indices[at - 1]] < time) {
+      indices[at] = indices[at - 1];
+      at -= 1;
+    }
+    indices[at] = index;
+  }
+  return indices;
+}
+
+/** Neither a list nor a keyed record: a movement that fails its reply. */
+const malformed = (collection: unknown) => !Array.isArray(collection) && !isRecord(collection);
+
+/**
+ * A code for the layout of a date text that sorts as text in the order of its time: "YYYY-MM-DD",
+ * then "T" or a space with "HH:mm", ":ss" and ".sss", written in local time or in UTC with "Z".
+ * 0 for any other layout. Texts of one code compare as their times do (real dates among them).
+ */
+function sortableLayout(text: string): number {
+  const length = text.length;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return 0;
+  if (length === 10) return 10;
+  const sep = text.charCodeAt(10);
+  if ((sep !== 84 && sep !== 32) || text.charCodeAt(13) !== 58) return 0;
+  const utc = text.charCodeAt(length - 1) === 90 && sep === 84;
+  const clock = utc ? length - 1 : length;
+  if (clock !== 16 && clock !== 19 && clock !== 23) return 0;
+  if (clock > 16 && text.charCodeAt(16) !== 58) return 0;
+  if (clock === 23 && text.charCodeAt(19) !== 46) return 0;
+  return length * 512 + sep * 2 + (utc ? 1 : 0);
+}
+
+/** "Is a newer than b" in the history's order: later text first, ties in the reply's order. */
+const newerText = (a: string, ai: number, b: string, bi: number) => a > b || (a === b && ai < bi);
+
+/**
+ * The newest `count` movements of a reply whose dates share one sortable layout, found by
+ * comparing the texts (no date is read): their indices, newest first. Null when the layouts
+ * differ, or when there are not that many.
+ */
+function newestByText(movements: Record<string, unknown>[], count: number): number[] | null {
+  let layout = -1;
+  const top: number[] = [];
+  const texts: string[] = [];
+  // A reply in time order from its oldest is read from its end: the newest come first, and few
+  // of the others then get into the top.
+  const first = movements[0]?.fecha;
+  const last = movements[movements.length - 1]?.fecha;
+  const backwards = typeof first === 'string' && typeof last === 'string' && first < last;
+  for (let step = 0; step < movements.length; step += 1) {
+    const index = backwards ? movements.length - 1 - step : step;
+    const fecha = movements[index]?.fecha;
+    if (typeof fecha !== 'string') continue;
+    const code = sortableLayout(fecha);
+    if (layout === -1) layout = code;
+    if (code === 0 || code !== layout) return null;
+    const full = top.length === count;
+    if (full && !newerText(fecha, index, texts[count - 1], top[count - 1])) continue;
+    let low = 0;
+    let high = top.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (newerText(texts[middle], top[middle], fecha, index)) low = middle + 1;
+      else high = middle;
+    }
+    top.splice(low, 0, index);
+    texts.splice(low, 0, fecha);
+    if (full) {
+      top.pop();
+      texts.pop();
+    }
+  }
+  if (top.length < count) return null;
+  if (layout % 2 === 0) return top;
+  // In UTC the local order can differ from the text's within the hour a clock change repeats:
+  // every movement up to an hour older than the last of the top is a candidate too.
+  const edge = Date.parse(texts[count - 1]);
+  if (Number.isNaN(edge)) return null;
+  const limit = new Date(edge - 3_600_000).toISOString();
+  const bound = limit.substring(0, texts[count - 1].length - 1) + 'Z';
+  const candidates: number[] = [];
+  for (let index = 0; index < movements.length; index += 1) {
+    const fecha = movements[index]?.fecha;
+    if (typeof fecha === 'string' && fecha >= bound) candidates.push(index);
+  }
+  return candidates;
+}
 
 /**
  * Movements by local day, newest day first and newest movement first within a day; ties keep
- * the reply's order. Movements whose `fecha` is not a date are left out (counted apart).
- * Thousands of movements are grouped in slices, so the screen keeps drawing meanwhile; with
- * `firstScreen`, a long history's newest movements are handed to it before the rest are grouped.
+ * the reply's order. Movements whose `fecha` is not a date are left out (counted apart). The
+ * records are the reply's own; their lines are made when drawn (`movementDetails`).
+ * Each movement is read once and put in its day, and only the days are sorted. Thousands of
+ * movements are read in slices, so the screen keeps drawing meanwhile. With `firstScreen`, a long
+ * history's newest movements are handed to it first: where the reply writes its dates alike they
+ * are found by their texts alone, before any date is read.
  */
 export async function groupMovementsByDay(
   movements: Record<string, unknown>[],
   pause: Pause = nextTask,
   firstScreen?: (days: TransactionsByDay) => void,
 ): Promise<{ days: TransactionsByDay; undated: number }> {
+  forgetZoneOffsets();
   let sliceStart = Date.now();
   let sliceMs = firstScreen ? FIRST_SLICE_MS : SLICE_MS;
   const byDefault = pause === nextTask;
@@ -133,48 +256,81 @@ export async function groupMovementsByDay(
     sliceStart = Date.now();
     return true;
   };
-
-  const dated: Dated[] = [];
-  for (let index = 0; index < movements.length; index += 1) {
-    const movement = movements[index];
-    const fecha = movement?.fecha;
-    if (typeof fecha === 'string') {
-      const when = wallClock(fecha);
-      if (!Number.isNaN(when)) {
-        // A malformed movement fails the whole reply before any of it is handed out.
-        if (!Array.isArray(movement.cupones)) asCollection(movement.cupones, 'cupones');
-        if (!Array.isArray(movement.promociones)) asCollection(movement.promociones, 'promociones');
-        dated.push({ movement, index, when });
-      }
-    }
-    if (sliceOver(index)) await slicePause();
-  }
-  const recordOf = (entry: Dated) =>
-    (entry.record ??= {
-      ...entry.movement,
-      details: movementLines(entry.movement),
-    } as MovementRecord);
-  if (firstScreen && dated.length > FIRST_SCREEN) {
-    // The newest movements are picked out and handed over before the whole history is sorted:
-    // the screen draws them meanwhile. They are the first of the sorted order, made once.
-    const newest = newestOf(dated, FIRST_SCREEN);
-    const early: TransactionsByDay = {};
-    for (const entry of newest) (early[dayKeyOf(entry.when)] ??= []).push(recordOf(entry));
-    firstScreen(early);
+  const toRest = async () => {
     await (byDefault ? afterFrame : pause)();
     sliceStart = Date.now();
     sliceMs = SLICE_MS;
     slicePause = pause;
-  }
-  dated.sort(newerFirst);
+  };
 
-  const days: TransactionsByDay = {};
-  for (let position = 0; position < dated.length; position += 1) {
-    const entry = dated[position];
-    (days[dayKeyOf(entry.when)] ??= []).push(recordOf(entry));
-    if (sliceOver(position)) await pause();
+  // A malformed movement fails the whole reply before any of it is handed out.
+  for (let index = 0; index < movements.length; index += 1) {
+    const movement = movements[index];
+    if (malformed(movement?.cupones) || malformed(movement?.promociones)) {
+      const fecha = movement?.fecha;
+      if (typeof fecha === 'string' && !Number.isNaN(wallClock(fecha))) {
+        asCollection(movement.cupones, 'cupones');
+        asCollection(movement.promociones, 'promociones');
+      }
+    }
   }
-  return { days, undated: movements.length - dated.length };
+
+  let early = false;
+  if (firstScreen && movements.length > FIRST_SCREEN) {
+    const candidates = newestByText(movements, FIRST_SCREEN);
+    const newest = (candidates ?? [])
+      .map((index) => ({ index, time: wallClock(movements[index].fecha as string) }))
+      .filter(({ time }) => !Number.isNaN(time))
+      .sort((a, b) => b.time - a.time || a.index - b.index)
+      .slice(0, FIRST_SCREEN);
+    if (newest.length === FIRST_SCREEN) {
+      // The beginning of the whole map, the same records; the last day may not be whole yet. (An
+      // impossible day, read as one of the next month, can sort otherwise among the texts: such a
+      // reply's first rows may then differ for a moment from the map that follows.)
+      const shown: TransactionsByDay = {};
+      for (const { index, time } of newest)
+        (shown[dayKeyOf(time)] ??= []).push(movements[index] as MovementRecord);
+      firstScreen(shown);
+      early = true;
+      await toRest();
+    }
+  }
+
+  const when = new Float64Array(movements.length);
+  const byDay = new Map<number, number[]>();
+  let dated = 0;
+  for (let index = 0; index < movements.length; index += 1) {
+    const fecha = movements[index]?.fecha;
+    if (typeof fecha === 'string') {
+      const time = wallClock(fecha);
+      if (!Number.isNaN(time)) {
+        when[index] = time;
+        const day = Math.floor(time / DAY);
+        const list = byDay.get(day);
+        if (list) list.push(index);
+        else byDay.set(day, [index]);
+        dated += 1;
+      }
+    }
+    if (sliceOver(index)) await slicePause();
+  }
+  const order = [...byDay.keys()].sort((a, b) => b - a);
+  const days: TransactionsByDay = {};
+  let made = 0;
+  for (let position = 0; position < order.length; position += 1) {
+    const day = order[position];
+    const indices = sortDay(byDay.get(day) as number[], when);
+    days[dayKeyOf(day * DAY)] = indices.map((index) => movements[index] as MovementRecord);
+    made += indices.length;
+    if (firstScreen && !early && made >= FIRST_SCREEN && dated > FIRST_SCREEN) {
+      // Dates written in many ways: the newest days go out once they are made.
+      firstScreen({ ...days });
+      early = true;
+      await toRest();
+    }
+    if (sliceOver(position)) await slicePause();
+  }
+  return { days, undated: movements.length - dated };
 }
 
 export type Period = 'Todo' | '30' | '15' | '7' | '3';
@@ -221,9 +377,6 @@ export const dayHeading = (day: string): string => dayjs(day).format('DD MMMM');
 export type HistoryRow =
   | { kind: 'day'; key: string; day: string; first: boolean }
   | { kind: 'movement'; key: string; day: string; movement: MovementRecord };
-
-const hasLines = (movement: MovementRecord) =>
-  Array.isArray(movement.details) && movement.details.length > 0;
 
 /**
  * The rows of the shown days: each day's heading over its movements that have lines. A day

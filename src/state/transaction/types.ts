@@ -10,6 +10,7 @@ export interface MovementLine {
   [member: string]: unknown;
 }
 
+/** A movement as the backend sent it; its display lines are made when it is drawn. */
 export interface MovementRecord {
   fecha: string;
   nombreTienda?: string;
@@ -19,7 +20,6 @@ export interface MovementRecord {
   acumulado?: number;
   pagoPuntos?: number;
   articulos?: number;
-  details: MovementLine[];
   [member: string]: unknown;
 }
 

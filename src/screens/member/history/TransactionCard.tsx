@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
-import { dayHeading, lineColour } from '../../../state/transaction/format';
+import { dayHeading, lineColour, movementDetails } from '../../../state/transaction/format';
 import type { MovementRecord } from '../../../state/transaction/types';
 import { movementTime } from './time';
 
@@ -35,7 +35,7 @@ export const MovementRows = memo(function MovementRows({
   day: string;
   movement: MovementRecord;
 }) {
-  const lines = Array.isArray(movement.details) ? movement.details : [];
+  const lines = movementDetails(movement);
   if (lines.length === 0) return null;
   const shop = typeof movement.nombreTienda === 'string' ? movement.nombreTienda : '';
   const time = movementTime(movement.fecha);
