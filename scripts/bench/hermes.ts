@@ -32,31 +32,38 @@ const HERMES = join(
   'hermes',
 );
 
-// A phone build transforms with the preset's `hermes-stable` profile, which leaves classes
-// and their fields to today's Hermes. This VM is older (no `class`): the preset's legacy
-// Hermes profile lowers them, as it did for the phones' Hermes of SDK 55 and before.
+// Each file is transformed as a phone build transforms it (the project's Babel config, whose
+// preset gives Hermes its `hermes-stable` profile), and then its classes are lowered: this VM is
+// older than the phones' Hermes: it has no `class`, and its optimising compiler no async functions.
+const PHONE_CALLER = {
+  name: 'metro',
+  bundler: 'metro',
+  platform: 'android',
+  engine: 'hermes',
+  isDev: false,
+  supportsStaticESM: true,
+};
 const babelPlugin: Plugin = {
   name: 'project-babel',
   setup(esbuild) {
     esbuild.onLoad({ filter: /\.[jt]sx?$/ }, async (args) => {
       if (args.path.includes('/node_modules/')) return undefined;
-      const result = await transformAsync(readFileSync(args.path, 'utf8'), {
+      const phone = await transformAsync(readFileSync(args.path, 'utf8'), {
         filename: args.path,
         babelrc: false,
-        configFile: false,
-        presets: [
-          [require.resolve('babel-preset-expo'), { unstable_transformProfile: 'hermes-v0' }],
-        ],
-        caller: {
-          name: 'metro',
-          bundler: 'metro',
-          platform: 'android',
-          engine: 'hermes',
-          isDev: false,
-          supportsStaticESM: true,
-        } as never,
+        configFile: join(ROOT, 'babel.config.js'),
+        caller: PHONE_CALLER as never,
       });
-      return { contents: result?.code ?? '', loader: 'js' };
+      const old = await transformAsync(phone?.code ?? '', {
+        babelrc: false,
+        configFile: false,
+        compact: true,
+        plugins: [
+          require.resolve('@babel/plugin-transform-classes'),
+          require.resolve('@babel/plugin-transform-async-to-generator'),
+        ],
+      });
+      return { contents: old?.code ?? '', loader: 'js' };
     });
     // The steps measured are plain data work: a screen or a native module pulled in is a mistake.
     esbuild.onResolve(

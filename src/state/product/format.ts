@@ -1,19 +1,28 @@
 import { pointsValue } from '../../utils/number';
 import type { ProductRecord } from './types';
 
-const price = (product: ProductRecord): number => {
-  const value = pointsValue(product.puntos);
-  // A product without a price goes last rather than breaking the order of the others.
-  return Number.isNaN(value) ? Number.POSITIVE_INFINITY : value;
-};
+// A product without a price goes last rather than breaking the order of the others.
+const NO_PRICE = Number.POSITIVE_INFINITY;
 
-/** Ascending by points; equal prices keep the reply's order (Array.prototype.sort is stable). */
+/** The products by price, cheapest first, each price's in the catalogue's order. */
+function byPrice(products: readonly ProductRecord[]): [number, ProductRecord[]][] {
+  // A catalogue has few prices: its products are put under theirs, and only the prices sorted.
+  const prices = new Map<number, ProductRecord[]>();
+  for (const product of products) {
+    const value = pointsValue(product.puntos);
+    const price = Number.isNaN(value) ? NO_PRICE : value;
+    const same = prices.get(price);
+    if (same) same.push(product);
+    else prices.set(price, [product]);
+  }
+  return [...prices].sort(([a], [b]) => (a === b ? 0 : a < b ? -1 : 1));
+}
+
+/** Ascending by points; equal prices keep the reply's order. */
 export function sortByPoints(products: ProductRecord[]): ProductRecord[] {
-  return [...products].sort((a, b) => {
-    const pa = price(a);
-    const pb = price(b);
-    return pa === pb ? 0 : pa < pb ? -1 : 1;
-  });
+  const sorted: ProductRecord[] = [];
+  for (const [, same] of byPrice(products)) for (const product of same) sorted.push(product);
+  return sorted;
 }
 
 export interface ProductGroup {
@@ -23,15 +32,7 @@ export interface ProductGroup {
 
 /** One group per price, cheapest first; each keeps its products in catalogue order. */
 export function groupByPoints(products: ProductRecord[]): ProductGroup[] {
-  const groups = new Map<number, ProductRecord[]>();
-  for (const product of products) {
-    const puntos = pointsValue(product.puntos);
-    if (Number.isNaN(puntos)) continue;
-    const group = groups.get(puntos);
-    if (group) group.push(product);
-    else groups.set(puntos, [product]);
-  }
-  return [...groups]
-    .sort(([a], [b]) => a - b)
+  return byPrice(products)
+    .filter(([puntos]) => puntos !== NO_PRICE)
     .map(([puntos, items]) => ({ puntos, products: items }));
 }

@@ -171,6 +171,17 @@ describe('groupHistoryByMonth', () => {
     expect(history.data['03-2024'].map((r) => r.nombrePromocion)).toEqual(['veinte', 'dos']);
   });
 
+  it.each(['2024-03-31T23:30:00Z', '2024-04-01T00:30:00+02:00', '2024-02-29 23:59'])(
+    'puts %s in its local month, as the date library reads it',
+    (date) => {
+      const { filters } = groupHistoryByMonth([{ date, promo_name: 'x' }]);
+      const expected = dayjs(date);
+      expect(filters).toEqual([
+        { text: expected.format('MMMM YYYY').toLowerCase(), value: expected.format('MM-YYYY') },
+      ]);
+    },
+  );
+
   it('leaves out records without a readable date', () => {
     const history = groupHistoryByMonth([
       { date: 'sin fecha', promo_name: 'x' },
