@@ -40,9 +40,61 @@ journey(
     await new MemberHeader(j.page).openProfile();
     const profile = new ProfilePage(j.page);
     await profile.waitUntilShown();
+    // The profile shows the newest of the same days.
     await eventually(
       () => profile.list.days(),
-      (days) => assert.deepEqual(days.slice(0, 2), first.slice(0, 2)),
+      (days) => {
+        assert.ok(days.length > 0);
+        assert.deepEqual(days, first.slice(0, days.length));
+      },
     );
+  },
+);
+
+journey(
+  "a long member's profile shows its newest days, the way to the whole history and the account buttons close below",
+  'profile-large',
+  async (j) => {
+    await signInThroughScreens(j);
+    await new MemberHeader(j.page).openProfile();
+    const profile = new ProfilePage(j.page);
+    await profile.waitUntilShown();
+    const days = await eventually(
+      () => profile.list.days(),
+      (shown) => assert.ok(shown.length > 0),
+    );
+    assert.deepEqual(days, [...days].sort().reverse());
+    const more = profile.root.getByRole('button', { name: 'Ver Historial de Puntos', exact: true });
+    await more.waitFor();
+
+    // "Cerrar Sesión" stands within three screen heights of the profile's top.
+    const offset = await profile.logout.evaluate((button) => {
+      let scroller = button.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+        scroller = scroller.parentElement;
+      if (!scroller) throw new Error('no scrolling area around the button');
+      return {
+        top:
+          button.getBoundingClientRect().top -
+          scroller.getBoundingClientRect().top +
+          scroller.scrollTop,
+        screen: scroller.clientHeight,
+      };
+    });
+    assert.ok(
+      offset.top < 3 * offset.screen,
+      `"Cerrar Sesión" at ${offset.top} px, screens of ${offset.screen} px`,
+    );
+
+    await more.scrollIntoViewIfNeeded();
+    await j.shot('profile-large');
+    await more.click();
+    const history = new PointHistoryPage(j.page);
+    await history.waitUntilShown();
+    const whole = await eventually(
+      () => history.list.days(),
+      (shown) => assert.ok(shown.length > days.length),
+    );
+    assert.deepEqual(whole.slice(0, days.length), days);
   },
 );

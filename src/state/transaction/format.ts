@@ -398,6 +398,38 @@ export function historyRows(days: TransactionDay[]): HistoryRow[] {
   return rows;
 }
 
+/** How much of the newest history a short list shows. */
+export interface NewestRows {
+  /** Whole days are shown until they hold this many movements... */
+  movements: number;
+  /** ...but never more rows than this (a day of many movements is cut). */
+  rows: number;
+}
+
+/**
+ * The rows of the newest shown days (see `historyRows`), and whether any movement with a line
+ * is left out. Only the days shown are gone through.
+ */
+export function newestRows(
+  days: TransactionDay[],
+  { movements, rows: most }: NewestRows,
+): { rows: HistoryRow[]; more: boolean } {
+  const rows: HistoryRow[] = [];
+  let shown = 0;
+  for (let at = 0; at < days.length; at += 1) {
+    if (shown >= movements) {
+      const rest = days.slice(at).some((day) => day.movements.some(hasLines));
+      return { rows, more: rest };
+    }
+    for (const row of historyRows([days[at]])) {
+      if (rows.length >= most) return { rows, more: true };
+      rows.push(row.kind === 'day' ? { ...row, first: rows.length === 0 } : row);
+      if (row.kind === 'movement') shown += 1;
+    }
+  }
+  return { rows, more: false };
+}
+
 // A list cell holds a few rows (a day's heading starts a new one): a fling then mounts, lays out
 // and measures a fraction of the cells it would with one cell per row.
 const CELL_MOVEMENTS = 4;

@@ -31,9 +31,11 @@ import {
   filterDaysByPeriod,
   historyCells,
   historyRows,
+  newestRows,
   type HistoryCell,
   type HistoryRow,
   PERIODS,
+  type NewestRows,
   type Period,
 } from '../../../state/transaction/format';
 import type { TransactionsByDay } from '../../../state/transaction/types';
@@ -58,6 +60,10 @@ export interface TransactionListProps {
   testID?: string;
   /** Rows drawn in the first frame: fewer where a tall header fills the first screen. */
   firstRows?: number;
+  /** Shows only the newest days, with a way to the whole history when some are left out. */
+  newest?: NewestRows;
+  /** Opens the whole history (the button under a short list). */
+  onMore?: () => void;
 }
 
 const periodLabel = (label: string) =>
@@ -123,15 +129,33 @@ const renderCell: ListRenderItem<HistoryCell> = ({ item }) => <CellRows rows={it
 const cellKey = (item: HistoryCell) => item.key;
 
 // The cells last made of each history map, kept across visits: a revisit with an unchanged
-// history draws without going through its thousands of movements again.
-const madeCells = new WeakMap<object, { period: Period; today: string; cells: HistoryCell[] }>();
-function cellsOf(transactions: TransactionsByDay, period: Period, now: number): HistoryCell[] {
+// history draws without going through its thousands of movements again. The whole history and a
+// short list of its newest days (the profile's) keep theirs apart.
+interface Made {
+  period: Period;
+  today: string;
+  cells: HistoryCell[];
+  more: boolean;
+}
+const madeCells = new WeakMap<object, Made>();
+const madeNewest = new WeakMap<object, Made>();
+function cellsOf(
+  transactions: TransactionsByDay,
+  period: Period,
+  now: number,
+  newest?: NewestRows,
+): Made {
   const today = dayKeyOf(wallClockOf(now));
-  const made = madeCells.get(transactions);
-  if (made && made.period === period && made.today === today) return made.cells;
-  const cells = historyCells(historyRows(filterDaysByPeriod(transactions, period, now)));
-  madeCells.set(transactions, { period, today, cells });
-  return cells;
+  const kept = newest ? madeNewest : madeCells;
+  const made = kept.get(transactions);
+  if (made && made.period === period && made.today === today) return made;
+  const days = filterDaysByPeriod(transactions, period, now);
+  const { rows, more } = newest
+    ? newestRows(days, newest)
+    : { rows: historyRows(days), more: false };
+  const next = { period, today, cells: historyCells(rows), more };
+  kept.set(transactions, next);
+  return next;
 }
 
 /** `now`, or `before` when both fall on the same day (nothing to filter anew). */
@@ -168,7 +192,14 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
  * The member's movements by day under a period filter. Loads on every focus of the screen that
  * holds it; the days are a virtualised list, so years of history scroll smoothly.
  */
-export function TransactionList({ header, footer, testID, firstRows = 10 }: TransactionListProps) {
+export function TransactionList({
+  header,
+  footer,
+  testID,
+  firstRows = 10,
+  newest,
+  onMore,
+}: TransactionListProps) {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const transactions = useAppSelector((state) => state.transaction.transactions);
@@ -209,7 +240,10 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
     setNow((before) => sameDay(before, Date.now()));
   }, []);
   // `now` changes only with the day (`sameDay`), so the rows are worked out again only then.
-  const cells = useMemo(() => cellsOf(transactions, period, now), [transactions, period, now]);
+  const { cells, more } = useMemo(
+    () => cellsOf(transactions, period, now, newest),
+    [transactions, period, now, newest],
+  );
   const retry = useCallback(
     () => addTransaction(dispatch, store.getState().client),
     [dispatch, store],
@@ -250,7 +284,23 @@ export function TransactionList({ header, footer, testID, firstRows = 10 }: Tran
           </Text>
         ) : undefined
       }
-      ListFooterComponent={shownFooter ?? undefined}
+      ListFooterComponent={
+        // One shape whether or not the way to the whole history shows: the footer's controls stay
+        // the same elements when it comes and goes.
+        footer || onMore ? (
+          <>
+            {more && onMore ? (
+              <AppButton
+                text="Ver Historial de Puntos"
+                testID="transactions.more"
+                onPress={onMore}
+                wrapperStyle={styles.more}
+              />
+            ) : null}
+            {shownFooter}
+          </>
+        ) : undefined
+      }
       ListFooterComponentStyle={styles.footer}
       initialNumToRender={cellsHolding(cells, firstRows)}
       // One cell a batch: a cell is a few movements of several lines, and a fling renders many.
@@ -289,4 +339,5 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 24 },
   empty: { ...SofiaPro.regular, fontSize: 15, color: COLORS.gray, textAlign: 'center' },
   footer: { marginTop: 30 },
+  more: { alignSelf: 'center', paddingHorizontal: 24, marginBottom: 30 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { devices } from '../../../../jest/devices';
 import { URL_PRIVACY, URL_TERMS } from '../../../api/config';
@@ -7,6 +7,7 @@ import { MEMBER } from '../../../navigation/testing/renderWithApp';
 import { isSignedIn } from '../../../state/client/selectors';
 import { fakeBackendPerTest, ok, settle } from '../../../test/fakeBackend';
 import DeleteAccount from '../deleteAccount/DeleteAccount';
+import PointHistory from '../history/PointHistory';
 import { renderMemberStack } from '../testing';
 import { memberSince } from './ClientHeader';
 import Profile from './Profile';
@@ -30,7 +31,10 @@ beforeEach(() => {
 });
 
 async function open(client: Parameters<typeof renderMemberStack>[1] = MEMBER) {
-  const rendered = renderMemberStack({ profile: Profile, deleteAccount: DeleteAccount }, client);
+  const rendered = renderMemberStack(
+    { profile: Profile, deleteAccount: DeleteAccount, pointHistory: PointHistory },
+    client,
+  );
   await screen.findByText('Historial de Puntos');
   await act(() => settle());
   return rendered;
@@ -38,6 +42,61 @@ async function open(client: Parameters<typeof renderMemberStack>[1] = MEMBER) {
 /** How often each focus load has been sent. */
 const loadsSent = () =>
   LOADS.map((route) => env.backend.started().filter((call) => call === route).length);
+
+// Two movements a day over the last 30 days, at 10:00 and 18:00 local time.
+const pad = (n: number) => String(n).padStart(2, '0');
+const localDay = (daysAgo: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() - daysAgo);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+const LONG_HISTORY = Array.from({ length: 60 }, (_, index) => ({
+  fecha: `${localDay(Math.floor(index / 2))}T${index % 2 ? '10' : '18'}:00:00`,
+  nombreTienda: `ORBA ${index}`,
+  ticket: `T-${index}`,
+  cupones: [],
+  promociones: [],
+  acumulado: 100 + index,
+}));
+/** The days drawn once the list has laid out in a tall window (all of a short list). */
+async function headings(count: number) {
+  const list = screen.getByTestId('transactions.list');
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20_000 } },
+  });
+  fireEvent(list, 'contentSizeChange', 390, 3_000);
+  const days = () =>
+    screen.queryAllByTestId(/^transaction\.day\./).map((card) => card.props.testID.slice(16));
+  await waitFor(() => expect(days()).toHaveLength(count));
+  return days();
+}
+
+describe('Profile with a long history', () => {
+  beforeEach(() => env.backend.on(`GET /movement/${id}`, ok(LONG_HISTORY)));
+
+  it('shows its newest days, then the way to the whole history, then the account buttons', async () => {
+    const { ref } = await open();
+    // Whole days up to eight movements, newest first, each day's newest first.
+    expect(await headings(4)).toEqual([0, 1, 2, 3].map(localDay));
+    expect(screen.getAllByTestId(/^transaction\.movement\./)).toHaveLength(8);
+    expect(screen.getByText('ORBA 0')).toBeTruthy();
+    expect(screen.queryByText('ORBA 8')).toBeNull();
+    expect(screen.getByText('Cerrar Sesión')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver Historial de Puntos' }));
+    await act(() => settle());
+    expect(ref.getCurrentRoute()?.name).toBe('pointHistory');
+  });
+
+  it('shows the newest days under its period, and no way further when the period holds them all', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('transactions.period.3'));
+    expect(await headings(4)).toEqual([0, 1, 2, 3].map(localDay));
+    expect(screen.queryByRole('button', { name: 'Ver Historial de Puntos' })).toBeNull();
+    fireEvent.press(screen.getByTestId('transactions.period.30'));
+    expect(screen.getByRole('button', { name: 'Ver Historial de Puntos' })).toBeTruthy();
+  });
+});
 
 describe('Profile', () => {
   it('shows the member and loads catalogue, favourites and history on every focus', async () => {

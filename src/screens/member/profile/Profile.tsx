@@ -87,11 +87,16 @@ function ProfileButtons() {
 
 const top = <ProfileTop />;
 const buttons = <ProfileButtons />;
+// A screenful or two of the newest days: the whole history is a press away, and the account's
+// buttons stay close below.
+const NEWEST = { movements: 8, rows: 20 };
 
 /** The member's own page: who and since when, favourites, invitation, history and the ways out. */
 export default function Profile() {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
+  const navigation = useNavigation<NavigationProp<ClientStackParamList>>();
+  const openHistory = useCallback(() => navigation.navigate('pointHistory'), [navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -114,7 +119,14 @@ export default function Profile() {
   return (
     <>
       {/* The header fills most of the first screen: a few rows are enough under it. */}
-      <HistoryFrame header={top} footer={buttons} firstRows={4} testID="screen.profile" />
+      <HistoryFrame
+        header={top}
+        footer={buttons}
+        firstRows={4}
+        newest={NEWEST}
+        onMore={openHistory}
+        testID="screen.profile"
+      />
       <FavoriteBeerModal />
     </>
   );
