@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 
 import { serveWebBuild } from '../../e2e/support/appServer.ts';
@@ -13,6 +14,7 @@ import { LOOPBACK_ONLY, launchChromium } from '../../e2e/support/chromium.ts';
 import { startBackend } from '../../e2e/support/devserver.ts';
 import { ROOT } from '../../e2e/support/paths.ts';
 import { memberSeed, signIn } from './member.ts';
+import type { ProbeWindow } from './probe.ts';
 import { median } from './startup.ts';
 
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
@@ -28,69 +30,27 @@ const SEEDS = ALL_SEEDS.filter(
 );
 const RESULTS = join(ROOT, 'bench', 'interaction.json');
 
-/** Timing helpers installed in every page before its own scripts. */
-const PROBE = `(() => {
-  const w = window;
-  w.__tasks = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {}
-  const visible = (node) => node.checkVisibility ? node.checkVisibility() : node.offsetParent !== null;
-  w.__markHolds = (selector) => Array.from(document.querySelectorAll(selector)).some(visible);
-  // The press's own time (its pointerdown), then the first frames in which the screen itself
-  // and its data stand.
-  w.__watch = (frame, selector) => {
-    w.__t0 = null;
-    w.__frame = null;
-    w.__shown = null;
-    w.__spinner = false;
-    const onDown = (event) => {
-      document.removeEventListener('pointerdown', onDown, true);
-      w.__t0 = event.timeStamp;
-      const check = () => {
-        // A lazy screen's loading state (src/navigation/lazyScreen.tsx) seen on the way.
-        if (w.__markHolds('[data-testid="screen.loading"]')) w.__spinner = true;
-        if (w.__frame === null && w.__markHolds(frame)) w.__frame = performance.now();
-        if (w.__markHolds(selector)) {
-          w.__shown = performance.now();
-          if (w.__frame === null) w.__frame = w.__shown;
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    };
-    document.addEventListener('pointerdown', onDown, true);
-  };
-  w.__frames = null;
-  w.__startFrames = () => {
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      if (!w.__frames) return;
-      w.__frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
-  // The same fixed piece of JavaScript every time: how fast the machine itself runs at the moment.
-  w.__machine = () => {
-    const t0 = performance.now();
-    const rows = [];
-    for (let i = 0; i < 20000; i += 1) rows.push({ k: (i * 7919) % 1000, s: 'v' + i });
-    rows.sort((a, b) => a.k - b.k || (a.s < b.s ? -1 : 1));
-    w.__sink = JSON.parse(JSON.stringify(rows)).length;
-    return performance.now() - t0;
-  };
-  w.__stopFrames = () => { const f = w.__frames || []; w.__frames = null; return f; };
-})();`;
+/** The timing helpers of probe.ts, as a script every page runs before its own. */
+async function probeScript(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(ROOT, 'scripts', 'bench', 'probe.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+const PROBE = await probeScript();
 
 interface Open {
   /** From the press to the first frame showing the screen's data. */
   ms: number;
   /** From the press to the first frame of the screen itself (its code drawn, no loading state). */
   frameMs: number;
+  /** From the press to the frame after the first card or row entered the page (it is painted). */
+  paintMs: number;
   /** The longest main-thread task from the press until the screen settled. */
   taskMs: number;
   /** Bytes of API replies transferred for this open. */
@@ -108,6 +68,8 @@ interface Screen {
   frame: string;
   /** What stands once the screen shows its data. */
   mark: string;
+  /** Its first card or row, as a member sees the screen's content arrive. */
+  first: string;
   /** Back to the home. */
   leave: (page: Page) => Promise<void>;
 }
@@ -132,6 +94,7 @@ const EVERY_SCREEN: Screen[] = [
     frame: '[data-testid="clientQrCard.code"]',
     press: (page) => button(page, 'Ver QR Tarjeta: mostrar el código').click(),
     mark: '[data-testid="clientQrCard.code"] svg',
+    first: '[data-testid="clientQrCard.code"] svg',
     leave: (page) => button(page, 'Ocultar QR de la tarjeta').click(),
   },
   {
@@ -139,6 +102,7 @@ const EVERY_SCREEN: Screen[] = [
     frame: '[data-testid="screen.pointHistory"]',
     press: (page) => button(page, 'Ver Historial de Puntos').click(),
     mark: '[data-testid="screen.pointHistory"] [data-testid^="transaction.day."]',
+    first: '[data-testid="screen.pointHistory"] [data-testid^="transaction.movement."]',
     leave: goBack,
   },
   {
@@ -146,6 +110,7 @@ const EVERY_SCREEN: Screen[] = [
     frame: '[data-testid="screen.profile"]',
     press: (page) => button(page, 'Ver mi perfil').click(),
     mark: '[data-testid="screen.profile"] [data-testid^="transaction.day."]',
+    first: '[data-testid="screen.profile"] [data-testid^="transaction.movement."]',
     leave: goBack,
   },
   {
@@ -154,6 +119,7 @@ const EVERY_SCREEN: Screen[] = [
     press: (page) => tab(page, 'CUPONES').click(),
     // The chosen category's first card, whichever kind it is.
     mark: '[data-testid^="couponCard."], [data-testid="lockedCouponCard"], [data-testid^="usedCouponCard."]',
+    first: '[data-testid^="couponCard."], [data-testid="lockedCouponCard"]',
     leave: toHome,
   },
   {
@@ -161,6 +127,7 @@ const EVERY_SCREEN: Screen[] = [
     frame: '[data-testid="screen.map"]',
     press: (page) => tab(page, 'ORBA').click(),
     mark: '[data-testid="map.shop.name"]',
+    first: '[data-testid="map.shop"]',
     leave: toHome,
   },
   {
@@ -168,6 +135,7 @@ const EVERY_SCREEN: Screen[] = [
     frame: '[data-testid="screen.product"]',
     press: (page) => button(page, 'Más Productos: ver todos los productos por puntos').click(),
     mark: '[data-testid^="product.group."]',
+    first: '[data-testid="productCard"]',
     leave: goBack,
   },
   {
@@ -180,6 +148,7 @@ const EVERY_SCREEN: Screen[] = [
     },
     press: (page) => button(page, 'Ver Utilizados: promociones ya usadas').click(),
     mark: '[data-testid^="promotions.used."]',
+    first: '[data-testid="promotion.used"]',
     leave: toHome,
   },
 ];
@@ -198,8 +167,7 @@ async function settle(page: Page, quietMs = 800, capMs = 15_000): Promise<void> 
   const started = Date.now();
   for (;;) {
     const idleFor = await page.evaluate(() => {
-      const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] })
-        .__tasks;
+      const tasks = (window as unknown as ProbeWindow).__tasks;
       const last = tasks.length ? Math.max(...tasks.map((t) => t.start + t.duration)) : 0;
       return performance.now() - last;
     });
@@ -214,13 +182,15 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
     await settle(page);
   }
   await page.evaluate(
-    ([frame, mark]) =>
-      (window as unknown as { __watch(f: string, m: string): void }).__watch(frame, mark),
-    [screen.frame, screen.mark],
+    ([frame, mark, first]) => (window as unknown as ProbeWindow).__watch(frame, mark, first),
+    [screen.frame, screen.mark, screen.first],
   );
   await screen.press(page);
   await page.waitForFunction(
-    () => (window as unknown as { __shown: number | null }).__shown !== null,
+    () => {
+      const w = window as unknown as ProbeWindow;
+      return w.__shown !== null && w.__painted !== null;
+    },
     undefined,
     {
       timeout: 60_000,
@@ -229,22 +199,18 @@ async function measureOpen(page: Page, screen: Screen): Promise<Open> {
   );
   await settle(page);
   return page.evaluate(() => {
-    const w = window as unknown as {
-      __t0: number;
-      __frame: number;
-      __shown: number;
-      __spinner: boolean;
-      __tasks: { start: number; duration: number }[];
-    };
-    const tasks = w.__tasks.filter((t) => t.start + t.duration >= w.__t0);
+    const w = window as unknown as ProbeWindow;
+    const t0 = w.__t0 ?? 0;
+    const tasks = w.__tasks.filter((t) => t.start + t.duration >= t0);
     const api = performance
       .getEntriesByType('resource')
       .filter(
-        (e) => e.startTime >= w.__t0 && new URL(e.name).pathname.startsWith('/v1/'),
+        (e) => e.startTime >= t0 && new URL(e.name).pathname.startsWith('/v1/'),
       ) as PerformanceResourceTiming[];
     return {
-      ms: Math.round(w.__shown - w.__t0),
-      frameMs: Math.round(w.__frame - w.__t0),
+      ms: Math.round((w.__shown ?? 0) - t0),
+      frameMs: Math.round((w.__frame ?? 0) - t0),
+      paintMs: Math.round((w.__painted ?? 0) - t0),
       spinner: w.__spinner,
       taskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
       apiKb: Number((api.reduce((sum, e) => sum + e.transferSize, 0) / 1024).toFixed(1)),
@@ -265,15 +231,13 @@ async function measureScroll(
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
       ?.value ?? 0;
   const busyBefore = await busy();
-  await page.evaluate(() => (window as unknown as { __startFrames(): void }).__startFrames());
+  await page.evaluate(() => (window as unknown as ProbeWindow).__startFrames());
   for (let step = 0; step < SCROLL_STEPS; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(300);
-  const frames = await page.evaluate(() =>
-    (window as unknown as { __stopFrames(): number[] }).__stopFrames(),
-  );
+  const frames = await page.evaluate(() => (window as unknown as ProbeWindow).__stopFrames());
   const cpuMs = Math.round(((await busy()) - busyBefore) * 1000);
   await cdp.detach();
   const janky = frames.filter((f) => f > JANK_MS).length;
@@ -315,9 +279,7 @@ async function measureScreen(
     await settle(page, 2_000);
     // The machine's speed can change within seconds: read it at both ends of the measure.
     const machine = async () => {
-      const ms = await page.evaluate(() =>
-        (window as unknown as { __machine(): number }).__machine(),
-      );
+      const ms = await page.evaluate(() => (window as unknown as ProbeWindow).__machine());
       await settle(page);
       return ms;
     };
@@ -386,6 +348,7 @@ try {
       figures[key('open_ms')] = medianOf(runs, (f) => f.first.ms);
       figures[key('second_ms')] = medianOf(runs, (f) => f.second.ms);
       figures[key('frame_ms')] = medianOf(runs, (f) => f.first.frameMs);
+      figures[key('first_paint_ms')] = medianOf(runs, (f) => f.first.paintMs);
       figures[key('second_frame_ms')] = medianOf(runs, (f) => f.second.frameMs);
       // The first open against the second: what waiting for code (and a held loading state) adds.
       figures[key('first_ratio')] = ratio(
@@ -404,7 +367,7 @@ try {
       // Not a figure of the app: two runs of the same tree differ as much as this does.
       figures[key('machine_ms')] = Math.round(medianOf(runs, (f) => f.machineMs));
       row.push(
-        `${seed}: open ${figures[key('open_ms')]} ms (frame ${figures[key('frame_ms')]}, task ${figures[key('task_ms')]}), ` +
+        `${seed}: open ${figures[key('open_ms')]} ms (frame ${figures[key('frame_ms')]}, first paint ${figures[key('first_paint_ms')]}, task ${figures[key('task_ms')]}), ` +
           `second ${figures[key('second_ms')]} ms (frame ${figures[key('second_frame_ms')]}, ` +
           `task ${figures[key('revisit_task_ms')]}, ${figures[key('revisit_kb')]} kB), scroll ${figures[key('janky_pct')]} % janky (${figures[key('scroll_cpu_ms')]} ms busy), ` +
           `machine ${figures[key('machine_ms')]} ms`,
@@ -414,8 +377,13 @@ try {
     const largeOpen = figures[`${screen.name}_open_ms_large`];
     if (typeof demoOpen === 'number' && typeof largeOpen === 'number')
       figures[`${screen.name}_large_ratio`] = ratio(largeOpen, demoOpen);
+    // Press to the first card or row painted, the large member's against the demo's.
+    const demoPaint = figures[`${screen.name}_first_paint_ms_demo`];
+    const largePaint = figures[`${screen.name}_first_paint_ms_large`];
+    if (typeof demoPaint === 'number' && typeof largePaint === 'number')
+      figures[`${screen.name}_first_paint_ratio`] = ratio(largePaint, demoPaint);
     console.log(
-      `${screen.name}: ${row.join('; ')}; large/demo ${figures[`${screen.name}_large_ratio`] ?? 'n/a'}`,
+      `${screen.name}: ${row.join('; ')}; large/demo ${figures[`${screen.name}_large_ratio`] ?? 'n/a'}, first paint ${figures[`${screen.name}_first_paint_ratio`] ?? 'n/a'}`,
     );
   }
 } finally {

@@ -230,13 +230,14 @@ async function main(): Promise<void> {
           const data = dataOf(text);
           return workload.prepare ? workload.prepare(data) : data;
         };
-        const input = fresh();
-        (times[workload.name] ??= []).push(await perCall(() => workload.run(input)));
         if (run === 0) {
+          // Counted on the step's first call: what a first load formats.
           intlCalls = 0;
           await workload.run(fresh());
           figures.steps[workload.name] = { reply: workload.reply, ms: 0, intlCalls };
         }
+        const input = fresh();
+        (times[workload.name] ??= []).push(await perCall(() => workload.run(input)));
       }
     }
     for (const reply of Object.keys(parses)) figures.parseMs[reply] = median(parses[reply]);
