@@ -85,3 +85,23 @@ journey('after sign-out the browser\'s Back keeps the address and the screen in 
     if (step === 0) await j.shot('back-after-sign-out');
   }
 }, { phone: 'small' });
+
+journey('a screen shown only after an action opens its stack\'s first screen from its address', 'after-action-address', async (j) => {
+  const successScreens = '[data-testid="screen.successChangePassword"], [data-testid="screen.successRegister"], [data-testid="screen.clientChangePhoneSuccess"]';
+  const welcome = new WelcomePage(j.page);
+  for (const address of ['/contrasena/lista', '/registro/listo']) {
+    await j.open(address, { sensor: 'none' });
+    await welcome.waitUntilShown();
+    await eventually(async () => path(j), (now) => assert.equal(now, '/'));
+    assert.equal(await j.page.locator(successScreens).count(), 0, address);
+  }
+
+  await signInThroughScreens(j);
+  const home = new HomePage(j.page);
+  for (const address of ['/contrasena/lista', '/perfil/celular/listo']) {
+    await openCold(j, address);
+    await home.waitUntilShown();
+    await eventually(async () => path(j), (now) => assert.equal(now, '/tarjeta'));
+    assert.equal(await j.page.locator(successScreens).count(), 0, address);
+  }
+});
