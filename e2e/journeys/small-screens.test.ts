@@ -83,10 +83,13 @@ journey('on a 320 × 568 phone the member sees whole ads, the QR button, whole p
   assert.ok(Math.abs(ad.height - (ad.width * 340) / 640) <= 1, `the ad is ${ad.width} × ${ad.height}`);
   const qr = await box('"Ver QR Tarjeta"', home.showQr);
   assert.ok(qr.y + qr.height <= (await barTop(j)), '"Ver QR Tarjeta" shows above the tab bar without scrolling');
+  // Five tabs share the 320 points: BENEFICIOS, the longest label, is the one at risk.
+  assert.deepEqual(await clippedTabLabels(j.page), [], 'no member tab label is cut');
   await j.shot('home-320');
 
   const tabs = new TabBar(j.page);
   await tabs.open('PROMOS');
+  assert.deepEqual(await clippedTabLabels(j.page), [], 'no member tab label is cut on another tab');
   const promotions = new PromotionsPage(j.page);
   await promotions.waitUntilShown();
   await eventually(() => promotions.availableBands(), (bands) => assert.ok(bands.length >= 2));

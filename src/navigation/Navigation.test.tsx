@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { LOGOUT, SET_CLIENT } from '../state/client/types';
 import { emptyHomeLoads, installFakeBackend, settle, type FakeBackend } from '../test/fakeBackend';
 import { Navigation, TAB_LABEL_MAX_SCALE, tabBarHeight } from './Navigation';
+import { GUEST_TABS as GUEST_BAR, MEMBER_TABS as MEMBER_BAR } from './routes';
+import { tabLabelSize } from './tabLabel';
 import { COMPANY_MEMBER, MEMBER, renderWithApp } from './testing/renderWithApp';
 
 const GUEST_TABS = ['PROMOS', 'BENEFICIOS', 'INICIO', 'ORBA'];
@@ -113,5 +115,42 @@ describe('tab labels under a large system text size', () => {
     });
     const base = tabBarHeight(1);
     expect([1.3, 1.5, 2, 3].map((scale) => tabBarHeight(scale) - base)).toEqual([5, 7, 7, 7]);
+  });
+});
+
+describe('tab label size', () => {
+  // "BENEFICIOS" in the bold sans Chromium draws without the app font, in ems.
+  const BENEFICIOS_EM = 6.11;
+
+  it.each([
+    [320, 1],
+    [320, 1.3],
+    [320, 2],
+    [360, 1.5],
+    [390, 3],
+  ])(
+    'lets the longest label fit its tab %i points wide at text size %f (the phones’ cap)',
+    (width, scale) => {
+      for (const bar of [GUEST_BAR, MEMBER_BAR]) {
+        const titles = bar.map((tab) => tab.title);
+        const size = tabLabelSize(width, titles, scale);
+        const drawn = size * Math.min(scale, TAB_LABEL_MAX_SCALE) * BENEFICIOS_EM;
+        expect(drawn).toBeLessThanOrEqual(width / titles.length - 2);
+      }
+    },
+  );
+
+  it('keeps size 11 where the labels fit', () => {
+    const member = MEMBER_BAR.map((tab) => tab.title);
+    expect(tabLabelSize(390, member, 1)).toBe(11);
+    expect(tabLabelSize(800, member, 1.5)).toBe(11);
+    expect(
+      tabLabelSize(
+        320,
+        GUEST_BAR.map((tab) => tab.title),
+        1,
+      ),
+    ).toBe(11);
+    expect(tabLabelSize(320, member, 1)).toBeLessThan(11);
   });
 });

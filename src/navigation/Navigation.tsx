@@ -5,6 +5,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_ANIVERSARY } from '../api/config';
 import { useAppSelector } from '../app/hooks';
@@ -13,15 +14,11 @@ import { useTheme } from '../components/theme/ThemeContext';
 import { isSignedIn } from '../state/client/selectors';
 import { FIRST_TAB, GUEST_TABS, MEMBER_TABS, type Tab } from './routes';
 import { TAB_STACKS } from './tabStacks';
-import { TabLabel, tabBarHeight } from './tabLabel';
+import { TabLabel, tabBarHeight, tabLabelSize } from './tabLabel';
 import type { RootParamList, TabParamList } from './types';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
-
-const renderTabLabel: BottomTabNavigationOptions['tabBarLabel'] = ({ color, children }) => (
-  <TabLabel color={color}>{children}</TabLabel>
-);
 
 // One options object per tab, so the navigator's screens keep theirs from draw to draw.
 const OPTIONS = new Map(
@@ -29,7 +26,6 @@ const OPTIONS = new Map(
     title,
     {
       title,
-      tabBarLabel: renderTabLabel,
       tabBarIcon: Icon,
       tabBarAccessibilityLabel: title,
       tabBarButtonTestID: `tab.${title}`,
@@ -46,8 +42,15 @@ export function activeTabBackground(primary: string, anniversary: boolean): stri
 
 function TabBar({ tabs, anniversary }: { tabs: readonly Tab[]; anniversary: boolean }) {
   const { theme } = useTheme();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const height = tabBarHeight(fontScale);
+  // The bar keeps clear of the side insets, as the navigator lays it out.
+  const labelSize = tabLabelSize(
+    width - 2 * Math.max(insets.left, insets.right),
+    tabs.map((tab) => tab.title),
+    fontScale,
+  );
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -61,8 +64,13 @@ function TabBar({ tabs, anniversary }: { tabs: readonly Tab[]; anniversary: bool
       tabBarIconStyle: { width: 45, height: 50 },
       tabBarItemStyle: { paddingVertical: 6, paddingHorizontal: 0 },
       tabBarLabelPosition: 'below-icon',
+      tabBarLabel: ({ color, children }) => (
+        <TabLabel color={color} fontSize={labelSize}>
+          {children}
+        </TabLabel>
+      ),
     }),
-    [anniversary, theme.primary, height],
+    [anniversary, theme.primary, height, labelSize],
   );
   // The same two objects from draw to draw: a new options object would redraw every tab's scene.
   const hiddenOptions = useMemo(
