@@ -26,20 +26,10 @@ const ICON = { width: 20, height: 20 };
  * bringing the member tab to the front with that screen open.
  */
 function openMemberRoute(navigation: NavigationProp<ParamListBase>, target: MemberRoute): void {
-  const own = navigation.getState();
-  const onMemberStack = own?.routeNames.includes(target) === true;
-  const memberStack = onMemberStack
-    ? own
-    : navigation
-        .getParent()
-        ?.getState()
-        ?.routes.find((route) => route.name === 'clientNavigation')?.state;
-  // `pop` goes back to the screen when it is already on the stack rather than stack a second
-  // one. Only then: the router ignores it for a screen drawn ahead out of sight, which a plain
-  // navigate shows.
-  const pop = memberStack?.routes.some((route) => route.name === target) === true;
-  if (onMemberStack) navigation.navigate(target, undefined, { pop });
-  else navigation.navigate('clientNavigation', { screen: target, pop });
+  // `pop` goes back to the screen when it is already on the stack rather than stack a second one.
+  const onMemberStack = navigation.getState()?.routeNames.includes(target) === true;
+  if (onMemberStack) navigation.navigate(target, undefined, { pop: true });
+  else navigation.navigate('clientNavigation', { screen: target, pop: true });
 }
 
 /** Right part of the stack headers: support call, notifications and profile, for members. */

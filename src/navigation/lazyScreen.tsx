@@ -43,7 +43,7 @@ class LoadBoundary extends Component<
 /**
  * A screen whose code is fetched when it is first shown: on the web its module lands in a file
  * of its own, so the first screen does not wait for it. A failed fetch offers a retry;
- * `preload` fetches ahead of time (its failure is left for the screen to show). A screen first
+ * `ready` fetches ahead of time (its failure is left for the screen to show). A screen first
  * drawn once its code has arrived draws in the same pass, with no loading state: a Suspense
  * boundary that showed its fallback holds the content back for a while before showing it.
  */
@@ -69,11 +69,6 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
       </LoadBoundary>
     );
   }
-  LazyScreen.preload = () => {
-    code.fetch().catch(() => {});
-  };
-  /** Whether the code has arrived, so the screen draws without waiting. */
-  LazyScreen.isLoaded = () => code.loaded() !== null;
   /** Like preload, and resolves (never rejects) once the code has arrived or failed. */
   LazyScreen.ready = (): Promise<void> =>
     code.fetch().then(

@@ -130,9 +130,5 @@ const styles = StyleSheet.create({
   },
   noKeyText: { fontSize: 15, color: ART.grey, textAlign: 'center' },
 });
-/** The native map comes with the app's code: nothing to fetch. */
-export function preloadShopMap(): Promise<void> {
-  return Promise.resolve();
-}
 
 export type { MapMarker, MapRegion, ShopMapHandle, ShopMapProps } from './types';

@@ -13,14 +13,6 @@ const leaflet = loadOnce(
 );
 const LeafletMap = lazy(leaflet.fetch);
 
-/** Fetches the map's code ahead of its first draw. */
-export function preloadShopMap(): Promise<void> {
-  return leaflet.fetch().then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 /** The shops map in a browser (Leaflet), loaded when first drawn. */
 export function ShopMap(props: ShopMapProps) {
   const [Ready] = useState(leaflet.loaded);
