@@ -22,7 +22,12 @@ export interface ScreenRoute {
   afterAction?: true;
   /** One of the screens reached from the profile: "Perfil" is underlined on it. */
   profileArea?: true;
+  /** The params the screen takes (`takes<{ ... }>()`); none when left out. */
+  params?: unknown;
 }
+
+/** Declares a screen's params in its table entry: the param types are read from it. */
+export const takes = <Params extends object | undefined>() => undefined as unknown as Params;
 
 type Stack = Record<string, ScreenRoute>;
 
@@ -49,6 +54,8 @@ const member = {
       parse: { show: (show: string) => (show === 'qr' ? show : '') },
     },
     title: HomeTitle,
+    // `show: 'qr'`: the card's QR is asked for.
+    params: takes<{ show?: string } | undefined>(),
   },
   product: { path: 'productos', title: 'Más Productos' },
   pointHistory: { path: 'historial', title: 'Historial de Puntos' },

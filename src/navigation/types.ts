@@ -2,14 +2,15 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GUEST_TABS, MEMBER_TABS, STACKS, StackName } from './routes';
 
-/** A stack's routes, none of which takes params (but the member's home, below). */
-type ParamsOf<Name extends StackName> = { [Route in keyof (typeof STACKS)[Name]]: undefined };
+/** A stack's routes with the params each takes (`params` in its table entry, else none). */
+type ParamsOf<Name extends StackName> = {
+  [Route in keyof (typeof STACKS)[Name]]: (typeof STACKS)[Name][Route] extends { params: infer P }
+    ? P
+    : undefined;
+};
 
 export type GuestStackParamList = ParamsOf<'guest'>;
-export type ClientStackParamList = Omit<ParamsOf<'member'>, 'home'> & {
-  /** `show: 'qr'`: the card's QR is asked for (the home screen's "Mi tarjeta", "/tarjeta/qr"). */
-  home: { show?: string } | undefined;
-};
+export type ClientStackParamList = ParamsOf<'member'>;
 export type PromotionStackParamList = ParamsOf<'promotion'>;
 export type CouponsStackParamList = ParamsOf<'coupons'>;
 export type BenefitsStackParamList = ParamsOf<'benefits'>;
