@@ -13,10 +13,8 @@ import type { StackScreens } from './TableStack';
 const loadClient = () => import('./stacks/ClientStack');
 type ClientFile = Awaited<ReturnType<typeof loadClient>>;
 
-const fromClientFile = (pick: (file: ClientFile) => ComponentType<object>) => {
-  const Screen = lazyScreen<object>(() => loadClient().then((file) => ({ default: pick(file) })));
-  return Screen;
-};
+const fromClientFile = (pick: (file: ClientFile) => ComponentType<object>) =>
+  lazyScreen<object>(() => loadClient().then((file) => ({ default: pick(file) })));
 const lazyStack = (load: () => Promise<{ default: ComponentType<object> }>) => {
   const Stack = lazyScreen(load);
   return () => Stack;
