@@ -114,6 +114,24 @@ describe('actions that need a recent sign-in', () => {
       'Bearer fresh-token',
     ]);
   });
+
+  it('leaving the sign-in again without signing in keeps the account and sends no second deletion', async () => {
+    env.backend.on(DELETE, recentOnly(ok(null)));
+    const { store, back } = renderMemberStack(
+      { deleteAccount: DeleteAccount, signInAgain: SignInAgain },
+      RECORD,
+    );
+    fireEvent.press(await screen.findByText('Eliminar mi cuenta'));
+    await screen.findByText('¿Estas seguro de querer');
+    fireEvent.press(screen.getByTestId('deleteAccount.confirm'));
+    await screen.findByTestId('screen.signInAgain');
+    back();
+    await act(() => devices.settle(10));
+    expect(await screen.findByText('Eliminar mi cuenta')).toBeTruthy();
+    expect(screen.queryByText('¿Estas seguro de querer')).toBeNull();
+    expect(env.backend.started().filter((call) => call === DELETE)).toHaveLength(1);
+    expect(isSignedIn(store.getState().client)).toBe(true);
+  });
 });
 
 describe('after a sign-in again', () => {
