@@ -8,9 +8,11 @@ import {
   NewPhonePage,
   SignInAgainPage,
 } from '../pages/clientData.ts';
+import { BiometryDialog } from '../pages/home.ts';
 import { LoginPage } from '../pages/login.ts';
 import { MemberHeader, ProfilePage } from '../pages/memberArea.ts';
 import { TabBar } from '../pages/tabs.ts';
+import { WelcomePage } from '../pages/welcome.ts';
 import { BRAND_RED, COMPANY_MEMBER, DEMO_MEMBER, GUEST_TABS } from '../support/demo.ts';
 import { eventually } from '../support/eventually.ts';
 import { journey, type Journey } from '../support/fixture.ts';
@@ -66,14 +68,20 @@ async function profileDataWithSensor(j: Journey): Promise<ClientDataPage> {
   return data;
 }
 
-/** From "Datos Perfil" back to the profile, "Cerrar Sesión", then a password sign-in. */
-async function signOutAndIn(j: Journey, member: Member): Promise<void> {
+/** From "Datos Perfil" back to the profile and "Cerrar Sesión", to the guest tabs. */
+async function signOutFromProfileData(j: Journey): Promise<TabBar> {
   await j.page.getByRole('button', { name: 'Regresar, Datos Perfil', exact: true }).click();
   const profile = new ProfilePage(j.page);
   await profile.waitUntilShown();
   await profile.logout.click();
   const tabs = new TabBar(j.page);
   await eventually(() => tabs.labels(), (labels) => assert.deepEqual(labels, GUEST_TABS));
+  return tabs;
+}
+
+/** Signed out from "Datos Perfil", then a password sign-in. */
+async function signOutAndIn(j: Journey, member: Member): Promise<void> {
+  await signOutFromProfileData(j);
   await signInFromWelcome(j.page, member);
 }
 
@@ -238,6 +246,53 @@ journey('biometrics turned on after an old sign-in: the password once more, then
   await eventually(() => data.biometricSwitch.isChecked(), (checked) => assert.equal(checked, true));
   // Refused once for the old sign-in, taken once after the new one.
   await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/:clienteId/public_key'], 2));
+});
+
+journey('after a sign-in again this phone keeps its biometric key through a password change', 'sign-in-again-keeps-key', async (j) => {
+  await signInThroughScreens(j, DEMO_MEMBER, 'fingerprint');
+  const dialog = new BiometryDialog(j.page);
+  await dialog.activate.click();
+  await dialog.acceptPrompt();
+  await dialog.title.waitFor({ state: 'detached' });
+  const data = await openProfileData(j);
+  await j.backend.post('/dev/age-sign-in', { clienteId: 1001, minutos: 60 });
+
+  await data.changePhone.click();
+  const newPhone = new NewPhonePage(j.page);
+  await newPhone.waitUntilShown();
+  await newPhone.phone.fill('5511113333');
+  await newPhone.submit.click();
+  const again = new SignInAgainPage(j.page);
+  await again.waitUntilShown();
+  await again.password.fill(DEMO_MEMBER.clave);
+  await again.submit.click();
+  await newPhone.waitUntilShown();
+  // The key goes again under the new session: activation, then re-registration.
+  await eventually(() => j.backend.calls(), (calls) => assert.equal(calls['POST /v1/customer/:clienteId/public_key'], 2));
+  await j.page.goBack();
+  await data.waitUntilShown();
+
+  await data.changePassword.click();
+  const code = new CodePage(j.page);
+  await code.waitUntilShown();
+  await code.enter(await codeSentTo(j, DEMO_MEMBER.celular));
+  await code.submit.click();
+  const password = new NewPasswordPage(j.page);
+  await password.waitUntilShown();
+  await password.password.fill('Cerveza2026');
+  await password.confirmation.fill('Cerveza2026');
+  await password.submit.click();
+  const success = j.page.getByTestId('screen.successChangePassword');
+  await success.getByRole('button', { name: 'Aceptar', exact: true }).click();
+  await data.waitUntilShown();
+
+  // Signed out and back: the fingerprint still signs this phone in.
+  const tabs = await signOutFromProfileData(j);
+  await new WelcomePage(j.page).signIn.click();
+  await j.page.getByTestId('simulator.biometricPrompt.accept').click();
+  await eventually(() => tabs.labels(), (labels) => assert.notDeepEqual(labels, GUEST_TABS));
+  const calls = await j.backend.calls();
+  assert.equal(calls['POST /v1/customer/biometric/login'], 1);
 });
 
 journey('phone change: a code sent to the new number, and the new number signs in', 'change-phone', async (j) => {
