@@ -56,7 +56,10 @@ export default function ClientData() {
   const focusedNow = useRef(false);
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);
   const biometric = useBiometricSwitch(
-    useCallback(() => navigation.navigate('signInAgain'), [navigation]),
+    useCallback(() => {
+      // A refusal that lands after the member left the screen takes them nowhere.
+      if (navigation.isFocused()) navigation.navigate('signInAgain');
+    }, [navigation]),
   );
   const { detect } = biometric;
 
