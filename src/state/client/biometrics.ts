@@ -2,7 +2,6 @@ import { deletePublicKeyApi, savePublicKeyApi } from '../../api/customer';
 import { MalformedReplyError, asRecord, isRecord } from '../../api/reply';
 import { biometrics } from '../../platform/biometrics';
 import { secureStore } from '../../platform/secureStore';
-import { log } from '../../utils/log';
 import { MODAL_BIOMETRY, removeModal } from '../modals/actions';
 import type { Dispatch } from '../types';
 import { logOnly, startCall, type Call } from './calls';
@@ -77,18 +76,34 @@ export async function reRegisterDeviceKey(dispatch: Dispatch, client: Client): P
   } catch {
     return;
   }
-  if (!isRecord(secret) || typeof secret.publicKey !== 'string') {
-    log.info('Biometric entry without its public key: not registered again');
+  if (!isRecord(secret) || !(await biometrics.biometricKeysExist())) return;
+  const register = async (publicKey: string) =>
+    savedKeyId(await savePublicKeyApi(dispatch, client.token, client.clienteId, publicKey));
+  const oldId = secret.publicKeyId;
+
+  if (typeof secret.publicKey === 'string') {
+    const id = await register(secret.publicKey);
+    if (id !== oldId)
+      await secureStore.setDefaultEntry(
+        entry.account,
+        JSON.stringify({ ...secret, publicKeyId: id }),
+      );
     return;
   }
-  const { publicKey } = secret;
-  if (!(await biometrics.biometricKeysExist())) return;
-  const id = savedKeyId(
-    await savePublicKeyApi(dispatch, client.token, client.clienteId, publicKey),
-  );
-  if (id !== secret.publicKeyId)
-    await secureStore.setDefaultEntry(
-      entry.account,
-      JSON.stringify({ ...secret, publicKeyId: id }),
-    );
+  // An entry from before the public key was kept: the pair cannot give it back, so a new pair
+  // takes its place under the new session, and the old key goes.
+  const publicKey = await biometrics.createKeys();
+  let id: number | string;
+  try {
+    id = await register(publicKey);
+  } catch (failure) {
+    // The backend holds no key for the new pair: biometrics go off rather than fail later.
+    await biometrics.deleteKeys().catch(logOnly('llaves biométricas no borradas'));
+    await secureStore.removeDefaultEntry().catch(logOnly('entrada biométrica no borrada'));
+    throw failure;
+  } finally {
+    if (typeof oldId === 'number' || typeof oldId === 'string')
+      clientDeletePublicKey(dispatch, client, oldId);
+  }
+  await secureStore.setDefaultEntry(entry.account, entrySecret(client, id, publicKey));
 }

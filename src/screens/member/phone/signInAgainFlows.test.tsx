@@ -159,10 +159,48 @@ describe('after a sign-in again', () => {
     });
   });
 
+  it('an entry from before the key was kept gets a new key pair under the new session; the old key goes', async () => {
+    const oldKey = devices.biometrics.setKeysExist(true);
+    devices.secure.put('321', entry({}));
+    env.backend.on(SAVE_KEY, ok({ id: 14 }));
+    env.backend.on('DELETE /customer/public_key/9', ok(null));
+    const s = recordingStore(RECORD);
+    await clientSignInAgain(s.dispatch, s.state().client, 'Korvane123').outcome;
+    await settle();
+    const newKey = devices.biometrics.publicKey();
+    expect(newKey).not.toBe(oldKey);
+    expect(
+      env.backend.calls.find((call) => call.path === '/customer/321/public_key'),
+    ).toMatchObject({
+      headers: { Authorization: 'Bearer fresh-token' },
+      body: { public_key: newKey },
+    });
+    expect(env.backend.started()).toContain('DELETE /customer/public_key/9');
+    expect(JSON.parse(devices.secure.defaultEntry()!.secret)).toEqual({
+      publicKeyId: 14,
+      clienteId: 321,
+      nombre: 'Ana',
+      publicKey: newKey,
+    });
+  });
+
+  it('a refused new pair turns biometrics off instead of leaving a key the backend lacks', async () => {
+    devices.biometrics.setKeysExist(true);
+    devices.secure.put('321', entry({}));
+    env.backend.on(SAVE_KEY, failure('No se pudo registrar la llave.'));
+    env.backend.on('DELETE /customer/public_key/9', ok(null));
+    const s = recordingStore(RECORD);
+    await clientSignInAgain(s.dispatch, s.state().client, 'Korvane123').outcome;
+    await settle();
+    expect(devices.biometrics.publicKey()).toBeNull();
+    expect(devices.secure.defaultEntry()).toBeNull();
+    // The member stays signed in with the new session.
+    expect(s.state().client).toMatchObject({ token: 'fresh-token', error: '' });
+  });
+
   it.each([
     ['biometrics are off', null, false],
     ["the entry is another member's", ['555', entry({ publicKey: PUBLIC_KEY })], true],
-    ['the entry predates keeping the key', ['321', entry({})], true],
     ['the phone lost its key pair', ['321', entry({ publicKey: PUBLIC_KEY })], false],
   ] as const)('no key is sent when %s', async (_case, stored, keys) => {
     devices.biometrics.setKeysExist(keys);
