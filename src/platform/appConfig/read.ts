@@ -24,15 +24,6 @@ export function readExtra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
 }
 
-/**
- * A config made before the privacy setting existed (a manifest built earlier, Metro's cache of
- * it) still links the notice: it stands on the same web site as the terms.
- */
-function privacyBeside(terms: string | undefined): string {
-  const origin = /^https?:\/\/[^/?#]+/i.exec(terms ?? '');
-  return origin ? `${origin[0]}/privacidad` : '';
-}
-
 /** Settings common to every platform; `apiUrl` is resolved by the platform's own file. */
 export function settingsFrom(extra: Extra, apiUrl: string): AppSettings {
   return {
@@ -40,7 +31,7 @@ export function settingsFrom(extra: Extra, apiUrl: string): AppSettings {
     apiUrl: apiUrl.replace(/\/+$/, ''),
     apiVersion: extra.API_VERSION || 'v1',
     urlTerms: extra.URL_TERMS ?? '',
-    urlPrivacy: extra.URL_PRIVACY ?? privacyBeside(extra.URL_TERMS),
+    urlPrivacy: extra.URL_PRIVACY ?? '',
     webUrl: extra.WEB_URL ?? '',
     isAniversary: extra.IS_ANIVERSARY === true,
     supportPhoneMember: extra.SUPPORT_PHONE_MEMBER ?? '',
