@@ -15,6 +15,12 @@ export const HASHES_AT_ONCE = 2;
 export const HASHES_WAITING = 256;
 let running = 0;
 const waiting: (() => void)[] = [];
+let derived = 0;
+
+/** How many hashes were asked for so far: a refusal that needs none must make none. */
+export function hashesAsked(): number {
+  return derived;
+}
 
 async function turn(): Promise<void> {
   if (running < HASHES_AT_ONCE) {
@@ -34,6 +40,7 @@ function done(): void {
 }
 
 async function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  derived++;
   await turn();
   try {
     return await new Promise((resolve, reject) =>

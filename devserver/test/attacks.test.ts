@@ -198,6 +198,27 @@ describe('listing the members', () => {
     assert.equal((await check('5599990000')).data, (await check(COMPANY_MEMBER.celular)).data);
   });
 
+  it('a reset-code check answers a member and a number without an account alike once the client is locked', async () => {
+    // Wrong sign-up codes for numbers without an account lock this client out of code checks.
+    for (let n = 0; n < 7; n++) {
+      const celular = `559999000${n}`;
+      await server.call('GET', `/v1/customer/${celular}/validate`);
+      for (let i = 0; i < 5; i++)
+        await server.call('GET', `/v1/customer/${celular}/000000/registerPinValidation`);
+    }
+    const check = (celular: string) =>
+      server.app
+        .inject({
+          method: 'POST',
+          url: '/v1/customer/temporalLogin',
+          payload: { celular, claveTemporal: '123456' },
+        })
+        .then((reply) => ({ status: reply.statusCode, data: reply.json().data }));
+    const member = await check(MEMBER.celular);
+    assert.equal(member.status, 429);
+    assert.deepEqual(await check('5599990100'), member);
+  });
+
   it('from many /64s of one IPv6 /48 meets the /48’s limit, and members and others then read alike', async () => {
     const ask = (path: string, i: number) =>
       server.app

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { hashesAsked } from '../passwords.ts';
 import {
   MEMBER,
   MINUTE,
@@ -102,6 +103,7 @@ describe('sign-up', () => {
   it('refuses a birthday that is no date or a brand not in the catalogue, and keeps nothing', async () => {
     await server.call('GET', `/v1/customer/${NEW}/validate`);
     await confirm(await outboxCode(server, NEW));
+    const hashes = hashesAsked();
     for (const wrong of [
       { cumpleanos: '1995-02-31' },
       { cumpleanos: '1995-13-01' },
@@ -114,6 +116,8 @@ describe('sign-up', () => {
       assert.equal(reply.error, true, JSON.stringify(wrong));
       assert.equal(reply.statusCode, 400, JSON.stringify(wrong));
     }
+    // Refused before the password is hashed: a held permit cannot buy a stream of hashes.
+    assert.equal(hashesAsked(), hashes);
     // Nothing was half made: the number is still free and the corrected record goes through.
     assert.equal(
       (

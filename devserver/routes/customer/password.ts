@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { CODE_MESSAGES } from '../../codes.ts';
 import type { Context } from '../../context.ts';
-import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
+import { badRequest, success } from '../../envelope.ts';
 import { tooMany, waitText } from '../../limits.ts';
 import { hashPassword, passwordProblem } from '../../passwords.ts';
 import { body, integer, phone, pin, text } from '../../validate.ts';
@@ -10,6 +10,7 @@ import {
   NOT_REGISTERED,
   checkCode,
   memberOf,
+  ownBody,
   ownNumber,
   SENDS_CODE,
   type Params,
@@ -36,10 +37,11 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
     const b = body(request);
     const celular = phone(b.celular);
     const code = pin(b.claveTemporal);
-    const member = store.memberByPhone(celular);
-    // No code was sent to a number without an account: the same answer as any number without one.
-    if (!member) throw badRequest(CODE_MESSAGES.missing);
+    // Checked first, locks included: a number without an account has no code, so it is answered
+    // as any number without a live one, whatever the client's locks.
     checkCode(ctx, request.ip, 'reset', celular, code);
+    const member = store.memberByPhone(celular);
+    if (!member) throw badRequest(CODE_MESSAGES.missing);
     return success(request, {
       clienteId: member.clienteId,
       token: sessions.issue(member.clienteId, 'reset', 'code').token,
@@ -47,10 +49,7 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
   });
 
   api.patch('/customer/resetPass', async (request) => {
-    const session = ctx.auth(request, 'reset');
-    const b = body(request);
-    if (integer(b.clienteId, 'clienteId') !== session.clienteId)
-      throw new ApiError(403, MESSAGES.forbidden);
+    const { session, b } = ownBody(ctx, request, 'reset');
     const claveNueva = text(b, 'claveNueva');
     const problem = passwordProblem(claveNueva);
     if (problem) throw badRequest(problem);
@@ -100,10 +99,7 @@ export function registerPasswordRoutes(api: FastifyInstance, ctx: Context): void
   );
 
   api.patch('/customer/changePass', async (request) => {
-    const session = ctx.auth(request);
-    const b = body(request);
-    if (integer(b.clienteId, 'clienteId') !== session.clienteId)
-      throw new ApiError(403, MESSAGES.forbidden);
+    const { session, b } = ownBody(ctx, request);
     const claveNueva = text(b, 'claveNueva');
     const claveConfirmacion = text(b, 'claveConfirmacion');
     if (claveNueva !== claveConfirmacion) throw badRequest('Las contraseñas no coinciden.');

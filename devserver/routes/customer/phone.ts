@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
-import { ApiError, MESSAGES, badRequest, success } from '../../envelope.ts';
-import { body, integer, phone, pin } from '../../validate.ts';
+import { badRequest, success } from '../../envelope.ts';
+import { integer, phone, pin } from '../../validate.ts';
 import {
   SIGN_IN_AGAIN,
   checkCode,
   memberOf,
+  ownBody,
   recentSignIn,
   SENDS_CODE,
   type Params,
@@ -38,10 +39,7 @@ export function registerPhoneRoutes(api: FastifyInstance, ctx: Context): void {
   );
 
   api.patch('/customer/cellphone', async (request) => {
-    const session = ctx.auth(request);
-    const b = body(request);
-    if (integer(b.clienteId, 'clienteId') !== session.clienteId)
-      throw new ApiError(403, MESSAGES.forbidden);
+    const { session, b } = ownBody(ctx, request);
     recentSignIn(ctx, session, SIGN_IN_AGAIN, codes.ttlMs);
     const celular = phone(b.celular);
     const code = pin(b.pin);

@@ -12,7 +12,7 @@ import {
   memberNumber,
   memberNumberInput,
 } from './input.ts';
-import { SIGN_IN_TO_CONTINUE, memberOf, recentSignIn, type Params } from './shared.ts';
+import { SIGN_IN_TO_CONTINUE, memberOf, ownBody, recentSignIn, type Params } from './shared.ts';
 
 /** A push token another member holds moves only with a sign-in this recent on that phone. */
 const PUSH_TAKEOVER_MS = 10 * MINUTE_MS;
@@ -103,10 +103,8 @@ export function registerRecordRoutes(api: FastifyInstance, ctx: Context): void {
   });
 
   api.post('/customer/updateToken', async (request) => {
-    const session = ctx.auth(request);
-    const b = body(request);
-    const clienteId = integer(b.clienteId, 'clienteId');
-    if (clienteId !== session.clienteId) throw new ApiError(403, MESSAGES.forbidden);
+    const { session, b } = ownBody(ctx, request);
+    const { clienteId } = session;
     const tokenFirebase = text(b, 'tokenFirebase').trim();
     if (!tokenFirebase || tokenFirebase.length > 4096)
       throw badRequest('El token de notificaciones no es válido.');

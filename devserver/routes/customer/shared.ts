@@ -1,10 +1,13 @@
+import type { FastifyRequest } from 'fastify';
+
 import { CODE_MESSAGES, type CodePurpose } from '../../codes.ts';
 import type { Context } from '../../context.ts';
 import { ApiError, MESSAGES, badRequest, stepUpRequired } from '../../envelope.ts';
 import { MINUTE_MS } from '../../limits.ts';
 import { memberRecord } from '../../records.ts';
-import type { Session, SignInProof } from '../../sessions.ts';
+import type { Session, SessionKind, SignInProof } from '../../sessions.ts';
 import type { Member } from '../../store.ts';
+import { body, integer } from '../../validate.ts';
 
 export type Params = Record<string, string>;
 
@@ -27,6 +30,19 @@ export function memberOf(ctx: Context, clienteId: number): Member {
   const member = ctx.store.members.get(clienteId);
   if (!member) throw new ApiError(401, MESSAGES.unauthorized);
   return member;
+}
+
+/** The session and the call's body, whose `clienteId` must be the token's own member (403). */
+export function ownBody(
+  ctx: Context,
+  request: FastifyRequest,
+  kind?: SessionKind,
+): { session: Session; b: Record<string, unknown> } {
+  const session = ctx.auth(request, kind);
+  const b = body(request);
+  if (integer(b.clienteId, 'clienteId') !== session.clienteId)
+    throw new ApiError(403, MESSAGES.forbidden);
+  return { session, b };
 }
 
 /** The number named by the call is the member's own; 403 otherwise. */

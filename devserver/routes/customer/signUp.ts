@@ -83,11 +83,6 @@ export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
     const clave = text(b, 'clave');
     const problem = passwordProblem(clave);
     if (problem) throw badRequest(problem);
-    const passwordHash = await hashPassword(clave);
-    // Checked again after the hash: a parallel registration of the number may have landed.
-    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
-    if (!signUpPermits.heldBy(celular, clientKey(request.ip)))
-      throw badRequest(CONFIRM_NUMBER_FIRST);
     const cumpleanos = optionalText(b, 'cumpleanos') ?? '';
     const fechaNacimiento = cumpleanos ? calendarDate(cumpleanos) : '';
     if (fechaNacimiento === null) throw badRequest('La fecha de cumpleaños no es válida.');
@@ -108,6 +103,13 @@ export function registerSignUpRoutes(api: FastifyInstance, ctx: Context): void {
     // Checked before the member exists: a refused registration must leave nothing behind.
     checkCatalogueIds(ctx, undefined, favorites.old);
     const referido = referrer(b.referidoId);
+    // The hash comes last: a refused registration costs no hash, and the permit it does not use
+    // up cannot buy a stream of them.
+    const passwordHash = await hashPassword(clave);
+    // Checked again after the hash: a parallel registration of the number may have landed.
+    if (store.memberByPhone(celular)) throw badRequest(ALREADY_REGISTERED);
+    if (!signUpPermits.heldBy(celular, clientKey(request.ip)))
+      throw badRequest(CONFIRM_NUMBER_FIRST);
 
     const now = ctx.now();
     const clienteId = store.nextClienteId++;
