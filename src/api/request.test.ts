@@ -317,6 +317,20 @@ describe('sign-out on 401', () => {
     expect(logLines).toHaveLength(3);
   });
 
+  it('a 401 to a call sent with a token since replaced leaves the session held now', async () => {
+    const handler = jest.fn();
+    setSessionExpiredHandler(handler);
+    storedClient.mockResolvedValue({ ...member, token: 'tok-2' });
+    replyWith(expired);
+    await request(jest.fn(), '/a', 'tok-1').catch(() => undefined);
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    replyWith(expired);
+    await request(jest.fn(), '/a', 'tok-2').catch(() => undefined);
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('a new session after a sign-out gets its own sign-out', async () => {
     const handler = jest.fn();
     setSessionExpiredHandler(handler);

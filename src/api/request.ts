@@ -111,7 +111,10 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-async function signOutStoredMember(dispatch: Dispatch): Promise<void> {
+async function signOutStoredMember(
+  dispatch: Dispatch,
+  sentWith: string | undefined,
+): Promise<void> {
   const expiry = sessionExpiry;
   if (!expiry) {
     log.warn('Error: session expired but no sign-out handler is installed');
@@ -119,6 +122,9 @@ async function signOutStoredMember(dispatch: Dispatch): Promise<void> {
   }
   const record = await expiry.storedClient();
   if (!record || !record.clienteId || !isNonEmptyText(record.token)) return;
+  // A call still under way with a token since replaced (renewed, or a sign-in again) says
+  // nothing about the session held now.
+  if (sentWith !== undefined && sentWith !== record.token) return;
   // Several calls may fail with 401 together, and the stored record lags the store by a
   // moment: exactly one sign-out per session reaches the backend.
   if (record.token === signedOutToken) return;
@@ -126,8 +132,8 @@ async function signOutStoredMember(dispatch: Dispatch): Promise<void> {
   await expiry.signOut(dispatch, record);
 }
 
-function startSignOut(dispatch: Dispatch): void {
-  signOutStoredMember(dispatch).catch((error: unknown) =>
+function startSignOut(dispatch: Dispatch, sentWith: string | undefined): void {
+  signOutStoredMember(dispatch, sentWith).catch((error: unknown) =>
     log.error('Error: sign-out failed', error),
   );
 }
@@ -148,7 +154,7 @@ function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefin
       : REQUEST_ERROR_MESSAGE;
   if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
   // The caller's failure handler runs first; the sign-out then resets what it stored.
-  if (statusCode === 401) setTimeout(() => startSignOut(dispatch), 0);
+  if (statusCode === 401) setTimeout(() => startSignOut(dispatch, sentWith), 0);
   const status = typeof statusCode === 'number' ? statusCode : undefined;
   throw new RequestError(message, status, reauth === true);
 }
