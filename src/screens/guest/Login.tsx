@@ -29,7 +29,7 @@ import {
   accountAsClienteId,
   parseBiometricSecret,
   type BiometricEntrySecret,
-} from './biometricEntry';
+} from '../../state/client/biometricEntry';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 const PHONE_LENGTH = 'Número de celular a 10 dígitos';

@@ -1,11 +1,12 @@
 import { deletePublicKeyApi, savePublicKeyApi } from '../../api/customer';
-import { MalformedReplyError, asRecord, isRecord } from '../../api/reply';
+import { MalformedReplyError, asRecord } from '../../api/reply';
 import { biometrics } from '../../platform/biometrics';
 import { secureStore } from '../../platform/secureStore';
 import { MODAL_BIOMETRY, removeModal } from '../modals/actions';
 import type { Dispatch } from '../types';
 import { logOnly, startCall, type Call } from './calls';
 import type { ClientRecord } from './types';
+import { parseBiometricSecret, type BiometricEntrySecret } from './biometricEntry';
 
 type Client = Partial<ClientRecord>;
 
@@ -70,18 +71,18 @@ export function clientDeletePublicKey(
 export async function reRegisterDeviceKey(dispatch: Dispatch, client: Client): Promise<void> {
   const entry = await secureStore.getDefaultEntry();
   if (!entry || entry.account !== String(client.clienteId)) return;
-  let secret: unknown;
+  let secret: BiometricEntrySecret;
   try {
-    secret = JSON.parse(entry.secret);
+    secret = parseBiometricSecret(entry.secret);
   } catch {
     return;
   }
-  if (!isRecord(secret) || !(await biometrics.biometricKeysExist())) return;
+  if (!(await biometrics.biometricKeysExist())) return;
   const register = async (publicKey: string) =>
     savedKeyId(await savePublicKeyApi(dispatch, client.token, client.clienteId, publicKey));
   const oldId = secret.publicKeyId;
 
-  if (typeof secret.publicKey === 'string') {
+  if (secret.publicKey) {
     const id = await register(secret.publicKey);
     if (id !== oldId)
       await secureStore.setDefaultEntry(
@@ -93,6 +94,7 @@ export async function reRegisterDeviceKey(dispatch: Dispatch, client: Client): P
   // An entry from before the public key was kept: the pair cannot give it back, so a new pair
   // takes its place under the new session, and the old key goes.
   const publicKey = await biometrics.createKeys();
+  if (!publicKey) return;
   let id: number | string;
   try {
     id = await register(publicKey);
@@ -102,8 +104,7 @@ export async function reRegisterDeviceKey(dispatch: Dispatch, client: Client): P
     await secureStore.removeDefaultEntry().catch(logOnly('entrada biométrica no borrada'));
     throw failure;
   } finally {
-    if (typeof oldId === 'number' || typeof oldId === 'string')
-      clientDeletePublicKey(dispatch, client, oldId);
+    if (oldId !== undefined) clientDeletePublicKey(dispatch, client, oldId);
   }
   await secureStore.setDefaultEntry(entry.account, entrySecret(client, id, publicKey));
 }

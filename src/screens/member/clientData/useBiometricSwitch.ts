@@ -10,7 +10,7 @@ import { network } from '../../../platform/network';
 import { secureStore } from '../../../platform/secureStore';
 import { clientDeletePublicKey, clientSavePublicKey } from '../../../state/client/actions';
 import { log } from '../../../utils/log';
-import { parseBiometricSecret } from '../../guest/biometricEntry';
+import { parseBiometricSecret } from '../../../state/client/biometricEntry';
 
 const KINDS: readonly BiometryType[] = ['TouchID', 'FaceID', 'Biometrics'];
 

@@ -3,6 +3,8 @@ export interface BiometricEntrySecret {
   publicKeyId?: number | string;
   clienteId?: number | string;
   nombre?: string;
+  /** This phone's public key, kept to register it again under a new session. */
+  publicKey?: string;
 }
 
 /** Parses the entry's secret; anything but a JSON object is refused. */
@@ -11,13 +13,14 @@ export function parseBiometricSecret(secret: string): BiometricEntrySecret {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('Biometric entry is not an object');
   }
-  const { publicKeyId, clienteId, nombre } = value as Record<string, unknown>;
+  const { publicKeyId, clienteId, nombre, publicKey } = value as Record<string, unknown>;
   return {
     publicKeyId:
       typeof publicKeyId === 'number' || typeof publicKeyId === 'string' ? publicKeyId : undefined,
     clienteId:
       typeof clienteId === 'number' || typeof clienteId === 'string' ? clienteId : undefined,
     nombre: typeof nombre === 'string' ? nombre : undefined,
+    publicKey: typeof publicKey === 'string' && publicKey !== '' ? publicKey : undefined,
   };
 }
 
