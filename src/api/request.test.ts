@@ -320,6 +320,7 @@ describe('sign-out on 401', () => {
   it('a 401 to a call sent with a token since replaced leaves the session held now', async () => {
     const handler = jest.fn();
     setSessionExpiredHandler(handler);
+    setSessionTokenSource(() => 'tok-2');
     storedClient.mockResolvedValue({ ...member, token: 'tok-2' });
     replyWith(expired);
     await request(jest.fn(), '/a', 'tok-1').catch(() => undefined);
@@ -329,6 +330,7 @@ describe('sign-out on 401', () => {
     await request(jest.fn(), '/a', 'tok-2').catch(() => undefined);
     await settle();
     expect(handler).toHaveBeenCalledTimes(1);
+    setSessionTokenSource(null);
   });
 
   it('a new session after a sign-out gets its own sign-out', async () => {

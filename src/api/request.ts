@@ -111,10 +111,7 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-async function signOutStoredMember(
-  dispatch: Dispatch,
-  sentWith: string | undefined,
-): Promise<void> {
+async function signOutStoredMember(dispatch: Dispatch): Promise<void> {
   const expiry = sessionExpiry;
   if (!expiry) {
     log.warn('Error: session expired but no sign-out handler is installed');
@@ -122,9 +119,6 @@ async function signOutStoredMember(
   }
   const record = await expiry.storedClient();
   if (!record || !record.clienteId || !isNonEmptyText(record.token)) return;
-  // A call still under way with a token since replaced (renewed, or a sign-in again) says
-  // nothing about the session held now.
-  if (sentWith !== undefined && sentWith !== record.token) return;
   // Several calls may fail with 401 together, and the stored record lags the store by a
   // moment: exactly one sign-out per session reaches the backend.
   if (record.token === signedOutToken) return;
@@ -132,8 +126,8 @@ async function signOutStoredMember(
   await expiry.signOut(dispatch, record);
 }
 
-function startSignOut(dispatch: Dispatch, sentWith: string | undefined): void {
-  signOutStoredMember(dispatch, sentWith).catch((error: unknown) =>
+function startSignOut(dispatch: Dispatch): void {
+  signOutStoredMember(dispatch).catch((error: unknown) =>
     log.error('Error: sign-out failed', error),
   );
 }
@@ -143,6 +137,9 @@ function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefin
     throw unexpected();
   }
   const { error, data, statusCode, updateToke, reauth } = envelope as Record<string, unknown>;
+  // A call sent with a token since replaced (renewed, or a sign-in again) says nothing about
+  // the session held now; judged before this reply's own renewal lands.
+  const stale = sentWith !== undefined && currentToken !== null && currentToken() !== sentWith;
 
   if (isNonEmptyText(updateToke)) applyRenewal(dispatch, sentWith, updateToke);
   if (!error) return data;
@@ -154,7 +151,7 @@ function judge(dispatch: Dispatch, envelope: unknown, sentWith: string | undefin
       : REQUEST_ERROR_MESSAGE;
   if (statusCode === 500) message = REQUEST_ERROR_MESSAGE;
   // The caller's failure handler runs first; the sign-out then resets what it stored.
-  if (statusCode === 401) setTimeout(() => startSignOut(dispatch, sentWith), 0);
+  if (statusCode === 401 && !stale) setTimeout(() => startSignOut(dispatch), 0);
   const status = typeof statusCode === 'number' ? statusCode : undefined;
   throw new RequestError(message, status, reauth === true);
 }
