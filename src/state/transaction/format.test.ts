@@ -174,6 +174,21 @@ describe.each(Object.entries(WRITTEN))('a long history with dates written %s', (
   );
 });
 
+it.each(Object.entries(WRITTEN))(
+  'fails a long history with dates written %s on a malformed movement before handing any out',
+  async (_way, write) => {
+    const movements: Record<string, unknown>[] = long(write);
+    // Its collections missing, in the middle of the reply, where a search for the newest that
+    // gives up on mixed layouts has not read yet.
+    movements.splice(60, 0, { ticket: 'x', fecha: write(60) });
+    const shown: TransactionsByDay[] = [];
+    await expect(
+      groupMovementsByDay(movements, async () => undefined, (first) => shown.push(first)),
+    ).rejects.toThrow();
+    expect(shown).toEqual([]);
+  },
+);
+
 it('hands a short history out once, whole', async () => {
   const short: TransactionsByDay[] = [];
   await groupMovementsByDay(

@@ -156,6 +156,16 @@ function sortDay(indices: number[], when: Float64Array): number[] {
 /** Neither a list nor a keyed record: a movement that fails its reply. */
 const malformed = (collection: unknown) => !Array.isArray(collection) && !isRecord(collection);
 
+/** Throws for a dated movement without its coupon or promotion collection. */
+function checkMovement(movement: Record<string, unknown> | undefined): void {
+  if (!movement || (!malformed(movement.cupones) && !malformed(movement.promociones))) return;
+  const fecha = movement.fecha;
+  if (typeof fecha === 'string' && !Number.isNaN(wallClock(fecha))) {
+    asCollection(movement.cupones, 'cupones');
+    asCollection(movement.promociones, 'promociones');
+  }
+}
+
 /**
  * A code for the layout of a date text that sorts as text in the order of its time: "YYYY-MM-DD",
  * then "T" or a space with "HH:mm", ":ss" and ".sss", written in local time or in UTC with "Z".
@@ -180,10 +190,15 @@ const newerText = (a: string, ai: number, b: string, bi: number) => a > b || (a 
 
 /**
  * The newest `count` movements of a reply whose dates share one sortable layout, found by
- * comparing the texts (no date is read): their indices, newest first. Null when the layouts
- * differ, or when there are not that many.
+ * comparing the texts (no date is read): their indices, newest first (`top`). Null when the
+ * layouts differ, or when there are not that many. The same pass checks every movement it reads
+ * (`checkMovement`); `checkedAll` says whether it read them all.
  */
-function newestByText(movements: Record<string, unknown>[], count: number): number[] | null {
+function newestByText(
+  movements: Record<string, unknown>[],
+  count: number,
+): { top: number[] | null; checkedAll: boolean } {
+  const none = (checkedAll: boolean) => ({ top: null, checkedAll });
   let layout = -1;
   const top: number[] = [];
   const texts: string[] = [];
@@ -194,11 +209,12 @@ function newestByText(movements: Record<string, unknown>[], count: number): numb
   const backwards = typeof first === 'string' && typeof last === 'string' && first < last;
   for (let step = 0; step < movements.length; step += 1) {
     const index = backwards ? movements.length - 1 - step : step;
+    checkMovement(movements[index]);
     const fecha = movements[index]?.fecha;
     if (typeof fecha !== 'string') continue;
     const code = sortableLayout(fecha);
     if (layout === -1) layout = code;
-    if (code === 0 || code !== layout) return null;
+    if (code === 0 || code !== layout) return none(false);
     const full = top.length === count;
     if (full && !newerText(fecha, index, texts[count - 1], top[count - 1])) continue;
     let low = 0;
@@ -215,12 +231,12 @@ function newestByText(movements: Record<string, unknown>[], count: number): numb
       texts.pop();
     }
   }
-  if (top.length < count) return null;
-  if (layout % 2 === 0) return top;
+  if (top.length < count) return none(true);
+  if (layout % 2 === 0) return { top, checkedAll: true };
   // In UTC the local order can differ from the text's within the hour a clock change repeats:
   // every movement up to an hour older than the last of the top is a candidate too.
   const edge = Date.parse(texts[count - 1]);
-  if (Number.isNaN(edge)) return null;
+  if (Number.isNaN(edge)) return none(true);
   const limit = new Date(edge - 3_600_000).toISOString();
   const bound = limit.substring(0, texts[count - 1].length - 1) + 'Z';
   const candidates: number[] = [];
@@ -228,7 +244,7 @@ function newestByText(movements: Record<string, unknown>[], count: number): numb
     const fecha = movements[index]?.fecha;
     if (typeof fecha === 'string' && fecha >= bound) candidates.push(index);
   }
-  return candidates;
+  return { top: candidates, checkedAll: true };
 }
 
 /**
@@ -263,22 +279,18 @@ export async function groupMovementsByDay(
     slicePause = pause;
   };
 
-  // A malformed movement fails the whole reply before any of it is handed out.
-  for (let index = 0; index < movements.length; index += 1) {
-    const movement = movements[index];
-    if (malformed(movement?.cupones) || malformed(movement?.promociones)) {
-      const fecha = movement?.fecha;
-      if (typeof fecha === 'string' && !Number.isNaN(wallClock(fecha))) {
-        asCollection(movement.cupones, 'cupones');
-        asCollection(movement.promociones, 'promociones');
-      }
-    }
-  }
-
+  // A malformed movement fails the whole reply before any of it is handed out: the search for
+  // the newest reads every movement anyway and checks them on the way.
   let early = false;
+  let checked = false;
+  let candidates: number[] | null = null;
   if (firstScreen && movements.length > FIRST_SCREEN) {
-    const candidates = newestByText(movements, FIRST_SCREEN);
-    const newest = (candidates ?? [])
+    ({ top: candidates, checkedAll: checked } = newestByText(movements, FIRST_SCREEN));
+  }
+  if (!checked) for (const movement of movements) checkMovement(movement);
+
+  if (candidates && firstScreen) {
+    const newest = candidates
       .map((index) => ({ index, time: wallClock(movements[index].fecha as string) }))
       .filter(({ time }) => !Number.isNaN(time))
       .sort((a, b) => b.time - a.time || a.index - b.index)

@@ -40,7 +40,6 @@ import {
 } from '../../../state/transaction/format';
 import type { TransactionsByDay } from '../../../state/transaction/types';
 import { dayKeyOf, wallClockOf } from '../../../utils/isoDate';
-import { soon } from '../../../utils/soon';
 import { DayHeading, MovementRows } from './TransactionCard';
 import { useFocusEffect } from '@react-navigation/native';
 
@@ -220,15 +219,14 @@ export function TransactionList({
 
   useFocusEffect(
     useCallback(() => {
-      // The request leaves after the screen's first frame: sending it costs a frame's time too.
-      const cancel = soon(() => addTransaction(dispatch, store.getState().client));
+      // Asked for at once: on a phone the network is the longest part of the wait.
+      addTransaction(dispatch, store.getState().client);
       // Drawn with the rows, after the screen's first frame; the same day keeps the same rows.
       startTransition(() => {
         setNotLoaded(false);
         setNow((before) => sameDay(before, Date.now()));
       });
       return () => {
-        cancel();
         setNotLoaded(true);
       };
     }, [dispatch, store]),
