@@ -1,7 +1,7 @@
 import { setSessionExpiry, setSessionTokenSource } from '../api/request';
 import { loadFirstStack } from '../navigation/tabStacks';
 import { isSignedIn } from '../state/client/selectors';
-import { clientSessionExpired } from '../state/client/actions';
+import { clientSessionExpired } from '../state/client/signIn';
 import { log } from '../utils/log';
 import { prepareNumberFormat } from '../utils/number';
 import { readStoredClient, restoreClient, startClientPersistence } from './persistence';
