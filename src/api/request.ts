@@ -103,6 +103,11 @@ function applyRenewal(dispatch: Dispatch, sentWith: string | undefined, fresh: s
   dispatch({ type: SET_CLIENT_TOKEN, payload: fresh });
 }
 
+/** The token the live member holds now, as start-up's source tells it (none without one). */
+export function heldToken(): string | undefined {
+  return currentToken?.() || undefined;
+}
+
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }

@@ -147,19 +147,19 @@ describe('the crash-reporter line without a card number', () => {
       'ClientQrCard, empty number',
       <ClientQrCard key="q" />,
       { tarjeta: { numeroTarjeta: '' } },
-      'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":""},"celular":"525512345678"}',
+      'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":"empty"},"celular":"525512345678"}',
     ],
     [
       'ClientCard, a number that is not text',
       <ClientCard key="c" />,
-      { tarjeta: { numeroTarjeta: 48213597260 } },
-      'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":"*******7260"},"celular":"525512345678"}',
+      { tarjeta: { numeroTarjeta: 48213597260, titular: 'Ana Ruiz' } },
+      'ClientCard: No card number found {"clientId":1001,"tarjeta":{"numeroTarjeta":"number","titular":"string"},"celular":"525512345678"}',
     ],
     [
       'ClientQrCard, a card that is not a record',
       <ClientQrCard key="q" />,
       { tarjeta: 'V48213597260' },
-      'ClientCard: No card number found {"clientId":1001,"tarjeta":"********7260","celular":"525512345678"}',
+      'ClientCard: No card number found {"clientId":1001,"tarjeta":"string","celular":"525512345678"}',
     ],
   ])('%s', (_case, ui, client, line) => {
     renderWithApp(ui, { client: { ...MEMBER, ...(client as Partial<ClientRecord>) } });

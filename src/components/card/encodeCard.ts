@@ -1,7 +1,6 @@
 import { crashReporter } from '../../platform/crashReporter';
-import { maskCardNumber } from '../../state/client/actions';
+import { cardFacts } from '../../state/client/crashReport';
 import { setClientEncryptedCard } from '../../state/client/dispatchers';
-import { isRecord } from '../../api/reply';
 import type { ClientRecord } from '../../state/client/types';
 import type { Dispatch } from '../../state/types';
 import { clickEvent } from '../../utils/analytics';
@@ -44,17 +43,10 @@ export function onEncodeCard(
   }
 }
 
-/**
- * The card as the crash line writes it. A number the token step could not use (not text, or a
- * card that is not a record) is still a card number: it goes out masked.
- */
+/** The card as the crash line writes it: its shape only, never a value (see `cardFacts`). */
 function cardForLog(tarjeta: unknown, missingCard: 'omit' | 'empty'): unknown {
   if (tarjeta === undefined) return missingCard === 'empty' ? {} : undefined;
-  if (tarjeta === null) return null;
-  if (!isRecord(tarjeta)) return maskCardNumber(tarjeta);
-  const { numeroTarjeta } = tarjeta;
-  if (numeroTarjeta === undefined || numeroTarjeta === null || numeroTarjeta === '') return tarjeta;
-  return { ...tarjeta, numeroTarjeta: maskCardNumber(numeroTarjeta) };
+  return cardFacts(tarjeta);
 }
 
 /** The held card token; a restored entry may hold anything there, which counts as none. */

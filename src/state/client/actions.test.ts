@@ -5,6 +5,7 @@ import { recordingStore } from '../../test/store';
 import { MODAL_BIOMETRY, MODAL_DELETE_ACCOUNT } from '../modals/types';
 import * as actions from './actions';
 import { isSignedIn } from './selectors';
+import { takeSessionExpired } from './sessionNotice';
 
 const TOKEN = 'tok-abc';
 const MEMBER = {
@@ -174,19 +175,79 @@ describe('sign-out', () => {
   });
 });
 
+describe('a sign-out answered late', () => {
+  // The backend's answer to a sign-out signs out again; a member who signed in while it was
+  // on its way keeps the new session, and a late failure does not land on their record.
+  it.each([
+    ['answers', ok()],
+    ['fails', networkError()],
+  ])('keeps a sign-in made meanwhile when /logout %s', async (_case, reply) => {
+    env.backend.on('POST /logout', reply);
+    env.backend.hold('POST /logout');
+    env.backend.on('POST /customer/login', ok({ ...LOGIN_REPLY, token: 'tok-new' }));
+    env.backend.on('GET /customer/7', ok(INFO_REPLY));
+    env.backend.on('GET /customer/profile/5512345678', ok(PROFILE_REPLY));
+    const s = recordingStore(MEMBER);
+    const signedOut = actions.clientLogout(s.dispatch, s.state().client);
+    const signIn = actions.clientLogin(s.dispatch, { celular: '5512345678', clave: 'secreta' });
+    await expect(signIn.outcome).resolves.toEqual({ ok: true });
+    await settle();
+
+    await env.backend.release('POST /logout');
+    await signedOut;
+    await settle();
+    expect(s.types().filter((type) => type === 'LOGOUT')).toHaveLength(1);
+    expect(isSignedIn(s.state().client)).toBe(true);
+    expect(s.state().client).toMatchObject({ token: 'tok-new', saldo: 1250, error: '' });
+    expect(devices.crash.userId()).toBe('7');
+  });
+});
+
+describe('the crash reporter at sign-out', () => {
+  const paths: [string, (s: ReturnType<typeof recordingStore>) => unknown][] = [
+    ["the member's own", (s) => actions.clientLogout(s.dispatch, s.state().client)],
+    ['a session expiry', (s) => actions.clientSessionExpired(s.dispatch, s.state().client)],
+    ['an account closed', (s) => actions.clientDeleteAccount(s.dispatch, s.state().client)],
+  ];
+  it.each(paths)('forgets the member on %s', async (_case, signOut) => {
+    env.backend.on('POST /customer/login', ok(LOGIN_REPLY));
+    env.backend.on('GET /customer/7', ok(INFO_REPLY));
+    env.backend.on('GET /customer/profile/5512345678', ok(PROFILE_REPLY));
+    env.backend.on('DELETE /customer/7', ok());
+    env.backend.on('POST /logout', ok());
+    const s = recordingStore();
+    actions.clientLogin(s.dispatch, { celular: '5512345678', clave: 'secreta' });
+    await settle();
+    expect(devices.crash.userId()).toBe('7');
+    expect(devices.crash.attributes().clienteId).toBe('7');
+
+    signOut(s);
+    await settle();
+    expect(isSignedIn(s.state().client)).toBe(false);
+    expect(devices.crash.userId()).toBe('');
+    expect(devices.crash.attributes()).toEqual({ celular: '', clienteId: '', tarjeta: '' });
+    takeSessionExpired();
+  });
+});
+
 describe('profile fetch and crash-reporter attributes', () => {
+  // Only the card's shape reaches it: no digit of the number, no value of any other member.
   it.each([
     [
       'a letter-prefixed card',
-      { numeroTarjeta: 'V12345678901', tipo: 'oro' },
-      '{"numeroTarjeta":"********8901","tipo":"oro"}',
+      { numeroTarjeta: 'V12345678901', tipo: 'oro', titular: 'Ana Ruiz' },
+      '{"numeroTarjeta":"string","tipo":"string","titular":"string"}',
     ],
-    ['a numeric card number', { numeroTarjeta: 12345678901 }, '{"numeroTarjeta":"*******8901"}'],
-    ['a short card number', { numeroTarjeta: '123' }, '{"numeroTarjeta":"123"}'],
-    ['a card without number', { tipo: 'oro' }, '{"tipo":"oro"}'],
+    ['a numeric card number', { numeroTarjeta: 12345678901 }, '{"numeroTarjeta":"number"}'],
+    [
+      'an empty number',
+      { numeroTarjeta: '', extra: null },
+      '{"numeroTarjeta":"empty","extra":"null"}',
+    ],
+    ['a card without number', { tipo: 'oro' }, '{"tipo":"string"}'],
     ['no card record', undefined, '{}'],
     ['a card that is not a record', 'V123456789', '{}'],
-  ])('masks %s to its last 4 characters', async (_case, tarjeta, expected) => {
+  ])('tells the shape of %s', async (_case, tarjeta, expected) => {
     env.backend.on(
       'GET /customer/profile/5512345678',
       ok({ celular: '525512345678', clienteId: 7, tarjeta }),
@@ -199,7 +260,6 @@ describe('profile fetch and crash-reporter attributes', () => {
       clienteId: '7',
       tarjeta: expected,
     });
-    expect(devices.crash.attributes().tarjeta.replace(/\*/g, '')).not.toMatch(/\d{5,}/);
     expect(s.state().client.isGetCard).toBe(true);
   });
 

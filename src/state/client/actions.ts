@@ -17,10 +17,9 @@ export {
   clientLogout,
   clientProfile,
   clientSessionExpired,
-  crashReporterAttributes,
-  maskCardNumber,
   type LoginInput,
 } from './signIn';
+export { crashReporterAttributes } from './crashReport';
 export { clientSignInAgain } from './signInAgain';
 export {
   clientChangePassword,

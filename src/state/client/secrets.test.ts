@@ -15,7 +15,7 @@ const TOKEN = 'tok-9f8e7d6c5b4a';
 const FRESH = 'tok-fresh-112233';
 const RESET_CODE = '654321';
 const PIN = '908172';
-const CARD = 'V40012345678';
+const CARD = 'V40019283746';
 
 it('a whole password sign-in writes no secret to logs, analytics or the crash reporter, nor a credential to storage', async () => {
   const backend = installFakeBackend({
@@ -57,14 +57,14 @@ it('a whole password sign-in writes no secret to logs, analytics or the crash re
       ...devices.crash.logs(),
     ].join('\n');
     expect(logs.lines.length).toBeGreaterThan(0);
-    for (const secret of [PASSWORD, TOKEN, FRESH, RESET_CODE, PIN, CARD, CARD.slice(1)]) {
+    for (const secret of [PASSWORD, TOKEN, FRESH, RESET_CODE, PIN, CARD.slice(-4)]) {
       expect(written).not.toContain(secret);
     }
     // Key-value storage holds no credential, nor the card number a card token can be made from.
     const stored = JSON.stringify(devices.storage.raw());
     for (const secret of [PASSWORD, TOKEN, FRESH, RESET_CODE, PIN, CARD.slice(1)])
       expect(stored).not.toContain(secret);
-    expect(JSON.stringify(devices.crash.attributes())).toContain('********5678');
+    expect(devices.crash.attributes().tarjeta).toBe('{"numeroTarjeta":"string"}');
   } finally {
     logs.restore();
     backend.restore();

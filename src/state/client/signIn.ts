@@ -6,18 +6,20 @@ import {
   logoutApi,
 } from '../../api/customer';
 import type { ClientReply } from '../../api/customer';
-import { MalformedReplyError, asRecord, isRecord } from '../../api/reply';
+import { MalformedReplyError, asRecord } from '../../api/reply';
+import { heldToken } from '../../api/request';
 import { forgetKeptReplies } from '../../api/revalidate';
-import { crashReporter } from '../../platform/crashReporter';
+import { currentSession } from '../../api/session';
 import { parseError } from '../../utils/errors';
 import { isHeaderValue } from '../../utils/headerValue';
 import { log } from '../../utils/log';
 import type { Dispatch } from '../types';
 import { startCall, type Call } from './calls';
+import { describeCrashUser, forgetCrashUser, nameCrashUser } from './crashReport';
 import { nationalNumber } from './phoneNumber';
 import { noteSessionExpired } from './sessionNotice';
 import { ERROR_CLIENT, LOADING_CLIENT, LOGOUT, SET_CLIENT } from './types';
-import type { CardRecord, ClientRecord } from './types';
+import type { ClientRecord } from './types';
 
 /**
  * A token no header can carry would be stored and then fail every call while the member's
@@ -38,35 +40,6 @@ export function signInReply(data: unknown): ClientReply & { clienteId: number; t
   return reply as ClientReply & { clienteId: number; token: string };
 }
 
-function nameUser(clienteId: number): void {
-  crashReporter
-    .setUserId(String(clienteId))
-    .catch((error: unknown) => log.warn('Error: crash reporter:', error));
-}
-
-/** Every character of the card number but the last 4 becomes "*". */
-export function maskCardNumber(numeroTarjeta: unknown): string {
-  const text = String(numeroTarjeta);
-  return '*'.repeat(Math.max(0, text.length - 4)) + text.slice(-4);
-}
-
-/** What the crash reporter is told about the member on every profile fetch. */
-export function crashReporterAttributes(reply: ClientReply): Record<string, string> {
-  let tarjeta = '{}';
-  if (isRecord(reply.tarjeta)) {
-    const card: CardRecord = { ...reply.tarjeta };
-    if (card.numeroTarjeta !== undefined && card.numeroTarjeta !== null) {
-      card.numeroTarjeta = maskCardNumber(card.numeroTarjeta);
-    }
-    tarjeta = JSON.stringify(card);
-  }
-  return {
-    celular: String(reply.celular ?? ''),
-    clienteId: String(reply.clienteId ?? ''),
-    tarjeta,
-  };
-}
-
 export interface LoginInput {
   celular: string;
   clave: string;
@@ -81,7 +54,7 @@ export function clientLogin(dispatch: Dispatch, credentials: LoginInput): Call {
     () =>
       loginApi(dispatch, rest).then((data) => {
         reply = signInReply(data);
-        nameUser(reply.clienteId);
+        nameCrashUser(reply.clienteId);
         return { ...reply, tokenFirebase, canShowBiometricsModal: true };
       }),
     () => {
@@ -104,7 +77,7 @@ export function clientBiometricLogin(
       loginBiometricApi(dispatch, clienteId, signature, timestamp).then(
         (data) => {
           reply = signInReply(data);
-          nameUser(reply.clienteId);
+          nameCrashUser(reply.clienteId);
           return { ...reply };
         },
         (failure: unknown) => {
@@ -145,28 +118,33 @@ export function clientProfile(
   getProfileApi(dispatch, token, celular)
     .then((data) => {
       const reply = asRecord<ClientReply>(data, 'perfil');
-      crashReporter
-        .setAttributes(crashReporterAttributes(reply))
-        .catch((error: unknown) => log.warn('Error: crash reporter:', error));
+      describeCrashUser(reply);
       merge(dispatch, { ...reply, isGetCard: true });
     })
     .catch(failed(dispatch));
 }
 
-/** The member is signed out on the phone first; the backend is told afterwards. */
+/**
+ * The member is signed out on the phone first; the backend is told afterwards, and its answer
+ * signs out again. That answer may come late: a member who signed in meanwhile (a token held
+ * again, or the session moved on) keeps the new session, its record and its error text.
+ */
 export function clientLogout(dispatch: Dispatch, client: Partial<ClientRecord>): Promise<void> {
   dispatch({ type: LOADING_CLIENT });
   dispatch({ type: LOGOUT });
   forgetKeptReplies();
+  forgetCrashUser();
+  const signedOut = currentSession();
+  const stillSignedOut = () => currentSession() === signedOut && !heldToken();
   return logoutApi(dispatch, client.token, {
     tokenFirebase: client.tokenFirebase,
     clienteId: client.clienteId,
   })
     .then(() => {
-      dispatch({ type: LOGOUT });
+      if (stillSignedOut()) dispatch({ type: LOGOUT });
     })
     .catch((failure: unknown) => {
-      failed(dispatch)(failure);
+      if (stillSignedOut()) failed(dispatch)(failure);
     });
 }
 
