@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
+import { expectLogged } from '../../jest/logs';
 import { renderWithApp } from '../navigation/testing/renderWithApp';
-import { RequestError } from '../api/request';
+import { REQUEST_ERROR_MESSAGE, RequestError } from '../api/request';
 import { startCall, type Call } from '../state/client/calls';
 import { ERROR_CLIENT, SET_CLIENT } from '../state/client/types';
 import { AppButton } from './AppButton';
@@ -27,7 +28,7 @@ describe('useRequestWait', () => {
   let start: () => Call | void;
 
   /** Each press starts a call that the test settles by hand, newest last. */
-  function setUp() {
+  function setUp(after?: () => void) {
     const onSuccess = jest.fn();
     const onFailure = jest.fn();
     const { store } = renderWithApp(<Sender onSuccess={onSuccess} onFailure={onFailure} />, {
@@ -46,6 +47,7 @@ describe('useRequestWait', () => {
               });
             });
           }),
+        after,
       );
     return { onSuccess, onFailure, store, pending };
   }
@@ -90,6 +92,21 @@ describe('useRequestWait', () => {
     expect(screen.getByText('Número ya registrado')).toBeTruthy();
     fireEvent.press(screen.getByText('Olvidar'));
     expect(screen.queryByText('Número ya registrado')).toBeNull();
+  });
+
+  it('ends with the generic text when a step after the reply throws', async () => {
+    const { onSuccess, onFailure, store, pending } = setUp(() => {
+      throw new TypeError('follow-up broke');
+    });
+    fireEvent.press(screen.getByText('Enviar'));
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
+    await pending[0]('ok');
+    expectLogged('error', 'failed after its reply');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledWith(REQUEST_ERROR_MESSAGE, expect.anything());
+    expect(screen.getByText(REQUEST_ERROR_MESSAGE)).toBeTruthy();
+    expect(store.getState().client).toMatchObject({ loading: false, error: REQUEST_ERROR_MESSAGE });
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
 
   it('an action that sent nothing leaves the wait idle', () => {

@@ -39,7 +39,7 @@ export type Written = Record<string, unknown> | void;
  * Runs an account call with the record's call state around it: `LOADING_CLIENT` first, then the
  * members `work` resolves with in one `SET_CLIENT`, or its failure's display text in
  * `ERROR_CLIENT` (in `signInAgain` for a refusal that asks for a fresh sign-in). `after` runs once the success is in the record (the follow-up loads of a
- * sign-in, say), before the screen hears of it.
+ * sign-in, say), before the screen hears of it; if it throws, the call ends failed with the generic text.
  */
 export function startCall(
   dispatch: Dispatch,
@@ -54,21 +54,25 @@ export function startCall(
   } catch (failure) {
     sent = Promise.reject(failure);
   }
-  const outcome = sent.then(
-    (written) => {
+  const fail = (failure: unknown) => {
+    const failed = failedOutcome(failure);
+    // Not a failure of the form: the screen takes the member to sign in again, which
+    // shows this text.
+    if (failed.reauth) dispatch({ type: SET_CLIENT, payload: { signInAgain: failed.error } });
+    else dispatch({ type: ERROR_CLIENT, payload: failed.error });
+    return failed;
+  };
+  const outcome = sent.then((written) => {
+    try {
       dispatch({ type: SET_CLIENT, payload: written ?? {} });
       after?.();
-      return SUCCEEDED;
-    },
-    (failure: unknown) => {
-      const failed = failedOutcome(failure);
-      // Not a failure of the form: the screen takes the member to sign in again, which
-      // shows this text.
-      if (failed.reauth) dispatch({ type: SET_CLIENT, payload: { signInAgain: failed.error } });
-      else dispatch({ type: ERROR_CLIENT, payload: failed.error });
-      return failed;
-    },
-  );
+    } catch (failure) {
+      // A screen waits on this outcome: a step that breaks after the reply must still end it.
+      log.error('Error: an account call failed after its reply', failure);
+      return fail(failure);
+    }
+    return SUCCEEDED;
+  }, fail);
   return { outcome };
 }
 
