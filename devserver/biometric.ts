@@ -50,6 +50,11 @@ export const TIMESTAMP_WINDOW_S = 5 * 60;
 /** Keys kept per member (one per phone); registering another drops the oldest. */
 export const KEYS_PER_MEMBER = 10;
 
+/** Forgets the used timestamps whose time is up (each maps to the second it may be forgotten). */
+function forgetStale(stamps: Map<number, number>, nowSeconds: number): void {
+  for (const [stamp, forgetAt] of stamps) if (forgetAt <= nowSeconds) stamps.delete(stamp);
+}
+
 export type BiometricCheck = 'ok' | 'bad-timestamp' | 'replayed' | 'bad-signature';
 
 export class BiometricKeys {
@@ -159,7 +164,7 @@ export class BiometricKeys {
     if (Math.abs(nowSeconds - seconds) > TIMESTAMP_WINDOW_S) return { result: 'bad-timestamp' };
 
     const stamps = this.usedStamps.get(clienteId) ?? new Map<number, number>();
-    for (const [stamp, forgetAt] of stamps) if (forgetAt <= nowSeconds) stamps.delete(stamp);
+    forgetStale(stamps, nowSeconds);
     if (stamps.has(seconds)) return { result: 'replayed' };
     const own = [...this.keys.values()].filter((stored) => stored.clienteId === clienteId);
     if (own.length === 0) return { result: 'bad-signature' };
@@ -177,6 +182,22 @@ export class BiometricKeys {
     }
     stamps.delete(seconds);
     return { result: 'bad-signature' };
+  }
+
+  /** Drops the used timestamps that have left the window, of every member. */
+  sweep(): void {
+    const nowSeconds = Math.floor(this.now() / 1000);
+    for (const [clienteId, stamps] of this.usedStamps) {
+      forgetStale(stamps, nowSeconds);
+      if (stamps.size === 0) this.usedStamps.delete(clienteId);
+    }
+  }
+
+  /** Used timestamps kept, all members together. */
+  get stampCount(): number {
+    let count = 0;
+    for (const stamps of this.usedStamps.values()) count += stamps.size;
+    return count;
   }
 
   clear(): void {

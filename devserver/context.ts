@@ -34,6 +34,13 @@ export const BIOMETRIC_PER_MEMBER_AND_CLIENT: readonly WindowRule[] = [
 export const BIOMETRIC_PER_CLIENT: readonly WindowRule[] = [
   { limit: 30, windowMs: 10 * MINUTE_MS },
 ];
+/**
+ * Failed biometric sign-ins one IPv6 /48 may send, all its /64s together: below the member's
+ * limit, so one network handing out /64s cannot lock a member out from everywhere.
+ */
+export const BIOMETRIC_PER_NETWORK: readonly WindowRule[] = [
+  { limit: 100, windowMs: 10 * MINUTE_MS },
+];
 export const BIOMETRIC_PER_MEMBER: readonly WindowRule[] = [
   { limit: 200, windowMs: 10 * MINUTE_MS },
 ];
@@ -58,9 +65,13 @@ export interface Context {
   logins: Lockout;
   /** Wrong passwords per client address (`clientKey`), across numbers. */
   loginClients: RateLimit;
-  /** Failed biometric sign-ins per `clienteId` and client address, per client, per `clienteId`. */
+  /**
+   * Failed biometric sign-ins per `clienteId` and client address, per client, per IPv6 /48
+   * (`networkKey`), per `clienteId`.
+   */
   biometricPairs: RateLimit;
   biometricClients: RateLimit;
+  biometricNetworks: RateLimit;
   biometricMembers: RateLimit;
   /** Numbers whose sign-up code was confirmed, and by whom. */
   signUpPermits: Permits<string>;
@@ -82,7 +93,7 @@ export interface Context {
   own(request: FastifyRequest, clienteId: number): Session;
   /** A picture path of the fixtures as an address the phone can load. */
   asset(request: FastifyRequest, path: string | undefined): string | undefined;
-  /** Drops what has expired: codes, sessions, idle counters, permits. */
+  /** Drops what has expired: codes, used biometric timestamps, sessions, idle counters, permits. */
   sweep(): void;
   /** Back to the seed data with nothing remembered. */
   reset(): void;
@@ -112,6 +123,7 @@ export function createContext(options: ContextOptions): Context {
     loginClients: new RateLimit(LOGIN_FAILURES_PER_CLIENT, now),
     biometricPairs: new RateLimit(BIOMETRIC_PER_MEMBER_AND_CLIENT, now),
     biometricClients: new RateLimit(BIOMETRIC_PER_CLIENT, now),
+    biometricNetworks: new RateLimit(BIOMETRIC_PER_NETWORK, now),
     biometricMembers: new RateLimit(BIOMETRIC_PER_MEMBER, now),
     signUpPermits: new Permits<string>(PERMIT_MS, now),
     passwordPermits: new Permits<number>(PERMIT_MS, now),
@@ -151,6 +163,7 @@ export function createContext(options: ContextOptions): Context {
     },
     sweep() {
       ctx.codes.sweep();
+      ctx.keys.sweep();
       sessions.sweep();
       for (const limit of Object.values(limits)) limit.sweep();
     },

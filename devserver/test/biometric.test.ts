@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { TIMESTAMP_WINDOW_S } from '../biometric.ts';
+import { createContext } from '../context.ts';
+import { loadFixtures } from '../store.ts';
 import { testServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -38,6 +41,20 @@ async function registerKey(token: string, text: string): Promise<number> {
 
 const bioLogin = (body: Record<string, unknown>) =>
   server.call('POST', '/v1/customer/biometric/login', { body });
+
+/** A sign-in by member 1001 from an address, a second after the last one. */
+function signInFrom(remoteAddress: string, key: KeyObject) {
+  server.clock.advance(1000);
+  const timestamp = nowSeconds();
+  return server.app
+    .inject({
+      method: 'POST',
+      url: '/v1/customer/biometric/login',
+      remoteAddress,
+      payload: { clienteId: 1001, timestamp, signature: signed(key, `1001__${timestamp}`) },
+    })
+    .then((reply) => ({ status: reply.statusCode, data: reply.json().data as string }));
+}
 
 describe('biometric sign-in', () => {
   it('accepts a valid signature, then refuses what is wrong about the next ones', async () => {
@@ -140,18 +157,8 @@ describe('biometric sign-in', () => {
 
   it('failures from one address do not lock the owner out elsewhere: they count per member and client', async () => {
     await registerKey(await server.login(), androidKey(publicKey));
-    const from = (remoteAddress: string, key: KeyObject) => {
-      server.clock.advance(1000);
-      const timestamp = nowSeconds();
-      return server.app
-        .inject({
-          method: 'POST',
-          url: '/v1/customer/biometric/login',
-          remoteAddress,
-          payload: { clienteId: 1001, timestamp, signature: signed(key, `1001__${timestamp}`) },
-        })
-        .then((reply) => reply.statusCode);
-    };
+    const from = async (remoteAddress: string, key: KeyObject) =>
+      (await signInFrom(remoteAddress, key)).status;
     const bogus = [];
     for (let i = 0; i < 11; i++) bogus.push(await from('10.1.1.1', stranger.privateKey));
     assert.equal(bogus.at(-1), 429);
@@ -159,5 +166,66 @@ describe('biometric sign-in', () => {
     assert.equal(await from('10.2.2.2', privateKey), 200, 'the owner signs in');
     // The owner's sign-ins do not use up what the member may fail.
     for (let i = 0; i < 12; i++) assert.equal(await from('10.2.2.2', privateKey), 200);
+  });
+
+  it('failures from the /64s of one /48 meet a bound of their own before the member is locked out', async () => {
+    await registerKey(await server.login(), androidKey(publicKey));
+    const from = signInFrom;
+    // Twenty /64s of 2001:db8:7::/48, each within its own per-client limits.
+    const statuses: number[] = [];
+    for (let net = 0; net < 20; net++)
+      for (let i = 0; i < 10; i++)
+        statuses.push(
+          (await from(`2001:db8:7:${net.toString(16)}::${i + 1}`, stranger.privateKey)).status,
+        );
+    assert.deepEqual(statuses.slice(0, 100), Array(100).fill(400));
+    assert.deepEqual(statuses.slice(100), Array(100).fill(429));
+    const refused = await from('2001:db8:7:ff::1', privateKey);
+    assert.equal(refused.status, 429, 'another /64 of the same /48 waits');
+    assert.match(
+      refused.data,
+      /^Demasiados intentos de acceso biométrico\. Inténtalo de nuevo en \d+ minutos?\.$/,
+    );
+    assert.equal(
+      (await from('2001:db8:8:1::1', privateKey)).status,
+      200,
+      'the owner elsewhere signs in',
+    );
+    assert.equal((await from('10.2.2.2', privateKey)).status, 200);
+
+    // The bound is the network's: a reset forgets it.
+    await server.call('POST', '/dev/reset');
+    await registerKey(await server.login(), androidKey(publicKey));
+    assert.equal((await from('2001:db8:7:ff::1', privateKey)).status, 200);
+  });
+});
+
+describe('used biometric timestamps', () => {
+  it('are swept once out of the window, for every member, and cleared by a reset', async () => {
+    let now = Date.UTC(2025, 5, 15, 18, 0, 0);
+    const ctx = createContext({ seed: loadFixtures(), now: () => now, log: () => {} });
+    const stamp = () => String(Math.floor(now / 1000));
+    const signIn = (clienteId: number, timestamp: string) =>
+      ctx.keys.check(clienteId, timestamp, signed(privateKey, `${clienteId}__${timestamp}`));
+    ctx.keys.add(1001, publicKey, undefined, false);
+    ctx.keys.add(1002, publicKey, undefined, false);
+    const first = stamp();
+    assert.equal((await signIn(1001, first)).result, 'ok');
+    now += 1000;
+    assert.equal((await signIn(1002, stamp())).result, 'ok');
+    assert.equal((await signIn(1001, first)).result, 'replayed');
+    assert.equal(ctx.keys.stampCount, 2);
+
+    now += TIMESTAMP_WINDOW_S * 1000;
+    ctx.sweep();
+    assert.equal(ctx.keys.stampCount, 1, 'the first has left the window; the second not yet');
+    now += 2000;
+    ctx.sweep();
+    assert.equal(ctx.keys.stampCount, 0);
+
+    ctx.keys.add(1001, publicKey, undefined, false);
+    assert.equal((await signIn(1001, stamp())).result, 'ok');
+    ctx.reset();
+    assert.equal(ctx.keys.stampCount, 0);
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../../context.ts';
 import { badRequest, success } from '../../envelope.ts';
-import { clientKey, tooMany, waitText } from '../../limits.ts';
+import { clientKey, networkKey, tooMany, waitText, type RateLimit } from '../../limits.ts';
 import { verifyNothing, verifyPassword } from '../../passwords.ts';
 import { body, integer, optionalText, phone, text } from '../../validate.ts';
 import { WRONG_CREDENTIALS, signIn } from './shared.ts';
@@ -52,11 +52,14 @@ export function registerSignInRoutes(api: FastifyInstance, ctx: Context): void {
     // Every try counts before any signature is checked (each costs a check per key, and the
     // answers must not list the members); a sign-in that passes takes its count back.
     const from = clientKey(request.ip);
-    const counters = [
+    const network = networkKey(request.ip);
+    const counters: [RateLimit, string][] = [
       [ctx.biometricPairs, `${clienteId} ${from}`],
       [ctx.biometricClients, from],
       [ctx.biometricMembers, String(clienteId)],
-    ] as const;
+    ];
+    // An IPv4 address is its own network: its client limit is the lower one already.
+    if (network !== from) counters.push([ctx.biometricNetworks, network]);
     const wait = Math.max(...counters.map(([limit, key]) => limit.retryAfter(key)));
     if (wait > 0)
       throw tooMany(
