@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { DAY_MS } from './limits.ts';
+
 /** "member": a signed-in member; "reset": only the password reset after a temporary sign-in. */
 export type SessionKind = 'member' | 'reset';
 
@@ -41,11 +43,10 @@ export interface TokenAges {
   resetMaxAgeMs: number;
 }
 
-export const DAY = 24 * 60 * 60 * 1000;
 export const DEFAULT_TOKEN_AGES: TokenAges = {
   renewAfterMs: 60 * 60 * 1000,
-  maxAgeMs: 30 * DAY,
-  absoluteMaxAgeMs: 90 * DAY,
+  maxAgeMs: 30 * DAY_MS,
+  absoluteMaxAgeMs: 90 * DAY_MS,
   graceMs: 30 * 1000,
   resetMaxAgeMs: 15 * 60 * 1000,
 };

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DAY_MS } from './limits.ts';
+
 // The whole state of the stand-in lives in this module, in memory, seeded from fixtures/.
 // Routes reach it only through MemoryStore, so another storage could take its place.
 
-const DAY = 24 * 60 * 60 * 1000;
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 export interface Card {
@@ -183,27 +184,28 @@ export function loadFixtures(dir = FIXTURES_DIR): Fixtures {
   };
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+/** A whole number of 0 or more as at least two digits. */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** `days` before `now` (server's local time) at "HH:MM", never later than `now`. */
 export function dateTimeDaysAgo(now: number, days: number, time = '12:00'): string {
   const [h, m] = time.split(':').map(Number);
-  const date = new Date(now - days * DAY);
+  const date = new Date(now - days * DAY_MS);
   date.setHours(h || 0, m || 0, 0, 0);
   return new Date(Math.min(date.getTime(), now - 60_000)).toISOString();
 }
 
 /** The last second of the local day `days` after `now`, as ISO 8601. */
 export function endOfDayIn(now: number, days: number): string {
-  const date = new Date(now + days * DAY);
+  const date = new Date(now + days * DAY_MS);
   date.setHours(23, 59, 59, 0);
   return date.toISOString();
 }
 
 /** "DD/MM/YYYY" of the local day `days` after `now`. */
 export function dayMonthYearIn(now: number, days: number): string {
-  const date = new Date(now + days * DAY);
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+  const date = new Date(now + days * DAY_MS);
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { after, describe, it } from 'node:test';
 
 import { testServer } from './helpers.ts';
+import { DAY_MS } from '../limits.ts';
 
 const server = testServer();
 after(() => server.app.close());
-const DAY = 24 * 60 * 60 * 1000;
 const CENTRE = { latitud: 19.4326, longitud: -99.1332 };
 
 describe('demo data', () => {
@@ -45,14 +45,14 @@ describe('demo data', () => {
     const slugs = cuponCategories.map((c) => c.slug);
     assert.ok(slugs.includes('cumpleanios') && slugs.includes('cuatro-meses-compra'));
     assert.ok(cuponCategories.some((c) => !coupons.available.some((a) => a.categoriaId === c.id)));
-    assert.ok(coupons.available.some((a) => Date.parse(a.vigencia) - now < 30 * DAY));
+    assert.ok(coupons.available.some((a) => Date.parse(a.vigencia) - now < 30 * DAY_MS));
     assert.ok(coupons.used.some((u) => u.tienda === ''));
 
     const movements = (await server.call('GET', '/v1/movement/1001', { token })).data as Record<
       string,
       unknown
     >[];
-    const ages = movements.map((m) => (now - Date.parse(String(m.fecha))) / DAY);
+    const ages = movements.map((m) => (now - Date.parse(String(m.fecha))) / DAY_MS);
     assert.ok(ages.every((a) => a >= 0 && a <= 60));
     assert.ok(movements.every((m) => m.cupones !== undefined && m.promociones !== undefined));
     assert.ok(

@@ -4,8 +4,8 @@ import { after, describe, it } from 'node:test';
 import { LARGE_SIZES, largeFixtures, seedNamed } from '../fixtures/large.ts';
 import { loadFixtures } from '../store.ts';
 import { MEMBER, testServer } from './helpers.ts';
+import { DAY_MS } from '../limits.ts';
 
-const DAY = 24 * 60 * 60 * 1000;
 const CENTRE = { latitud: 19.4326, longitud: -99.1332 };
 
 describe('large seed', () => {
@@ -19,7 +19,7 @@ describe('large seed', () => {
       fecha: string;
     }[];
     assert.equal(movements.length, LARGE_SIZES.movements);
-    const oldest = Math.max(...movements.map((m) => now - Date.parse(m.fecha))) / DAY;
+    const oldest = Math.max(...movements.map((m) => now - Date.parse(m.fecha))) / DAY_MS;
     assert.ok(oldest > 3 * 360 && oldest <= 3 * 366, `oldest ${oldest} days`);
 
     const { cuponCategories, coupons } = (await server.call('GET', '/v1/coupon/1001', { token }))
@@ -89,7 +89,7 @@ describe('conditional replies', () => {
     const fresh = await server.login();
     // The reset seeds again at the same clock: the list is the same, so still 304.
     assert.equal((await get('/v1/movement/1001', fresh, etag)).statusCode, 304);
-    server.clock.advance(DAY);
+    server.clock.advance(DAY_MS);
     await server.app.inject({ method: 'POST', url: '/dev/reset' });
     const later = await server.login();
     const moved = await get('/v1/movement/1001', later, etag);

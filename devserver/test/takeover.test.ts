@@ -8,6 +8,7 @@ import {
   SIGN_IN_AGAIN,
   SIGN_IN_TO_CONTINUE,
 } from '../routes/customer/shared.ts';
+import { DAY_MS, HOUR_MS } from '../limits.ts';
 import { DEFAULT_TOKEN_AGES, SIGN_INS_PER_MEMBER, Sessions } from '../sessions.ts';
 import { MEMBER, MINUTE, outboxCode, testServer, type TestServer } from './helpers.ts';
 
@@ -19,8 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => server.app.close());
 
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 const NEW_PHONE = '5511112222';
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const spki = (key: KeyObject) => key.export({ format: 'der', type: 'spki' }).toString('base64');
@@ -91,7 +90,7 @@ describe('a stolen session', () => {
       assert.equal(refused.data, SIGN_IN_AGAIN);
     }
     // Renewals keep the sign-in's age: a renewed token is no fresher.
-    server.clock.advance(2 * HOUR);
+    server.clock.advance(2 * HOUR_MS);
     const renewed = await profile(stolen);
     assert.ok(renewed.updateToke);
     assert.equal((await ask(renewed.updateToke)).data, SIGN_IN_AGAIN);
@@ -256,7 +255,7 @@ describe('sessions', () => {
     let token = await server.login();
     let days = 0;
     for (; days < 100; days++) {
-      server.clock.advance(DAY);
+      server.clock.advance(DAY_MS);
       const reply = await profile(token);
       if (reply.error) break;
       if (reply.updateToke) token = reply.updateToke;
@@ -314,7 +313,7 @@ describe('push tokens', () => {
       body: { clienteId: 1001, tokenFirebase: 'phone-of-1001' },
     });
     const other = await server.login({ celular: '5587654321', clave: 'Empresa123' });
-    server.clock.advance(HOUR + MINUTE);
+    server.clock.advance(HOUR_MS + MINUTE);
     const renewed = await profile(owner);
     const late = await server.call('POST', '/v1/customer/updateToken', {
       token: (await server.call('GET', '/v1/customer/1002', { token: other })).updateToke ?? other,

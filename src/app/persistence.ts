@@ -7,6 +7,7 @@
  *   (`tarjeta.numeroTarjeta`, and the card token `encryptedCard` made from it), which never go
  *   to key-value storage: anyone who reads the card number can make a card token the till takes.
  */
+import { isRecord } from '../api/reply';
 import { secureStore as platformSecureStore } from '../platform/secureStore';
 import type { SecureStore } from '../platform/secureStore/types';
 import { storage as platformStorage } from '../platform/storage';
@@ -49,10 +50,6 @@ export interface PersistenceDeps {
   schedule?: (run: () => void) => void;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The secrets in one fixed order (entries are compared as text), absent members left out. */
 function ordered(source: Secrets): Secrets | null {
   const secrets: Secrets = {};
@@ -79,7 +76,7 @@ function splitSecrets(record: ClientRecord): { rest: ClientRecord; secrets: Secr
       delete rest[member];
     }
   }
-  if (isPlainObject(rest.tarjeta) && 'numeroTarjeta' in rest.tarjeta) {
+  if (isRecord(rest.tarjeta) && 'numeroTarjeta' in rest.tarjeta) {
     const { numeroTarjeta, ...card } = rest.tarjeta;
     if (typeof numeroTarjeta === 'string') found.numeroTarjeta = numeroTarjeta;
     rest.tarjeta = card;
@@ -93,7 +90,7 @@ function joinSecrets(rest: ClientRecord, secrets: Secrets | null): ClientRecord 
   const { numeroTarjeta, ...members } = secrets;
   const record: ClientRecord = { ...rest, ...members };
   if (numeroTarjeta !== undefined) {
-    record.tarjeta = { ...(isPlainObject(rest.tarjeta) ? rest.tarjeta : {}), numeroTarjeta };
+    record.tarjeta = { ...(isRecord(rest.tarjeta) ? rest.tarjeta : {}), numeroTarjeta };
   }
   return record;
 }
@@ -111,7 +108,7 @@ function parseEntry(text: string): ClientRecord | null {
     log.warn('Error: the stored client entry is not JSON; starting as a first launch');
     return null;
   }
-  if (!isPlainObject(outer) || typeof outer.client !== 'string') {
+  if (!isRecord(outer) || typeof outer.client !== 'string') {
     log.warn('Error: the stored client entry has no client text; starting as a first launch');
     return null;
   }
@@ -122,7 +119,7 @@ function parseEntry(text: string): ClientRecord | null {
     log.warn('Error: the stored client record is not JSON; starting as a first launch');
     return null;
   }
-  if (!isPlainObject(record)) {
+  if (!isRecord(record)) {
     log.warn('Error: the stored client record is not an object; starting as a first launch');
     return null;
   }
@@ -133,7 +130,7 @@ function parseSecrets(text: string | null): Secrets | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    if (!isPlainObject(value)) throw new Error('not an object');
+    if (!isRecord(value)) throw new Error('not an object');
     return ordered(value as Secrets) ?? {};
   } catch {
     log.warn('Error: the secure token entry cannot be read; ignoring it');

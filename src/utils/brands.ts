@@ -1,8 +1,5 @@
+import { isRecord } from '../api/reply';
 import type { BrandRecord } from '../state/client/types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A brand a tile can show and a favourite can send back: an integer id and a name. */
 export function isUsableBrand(value: unknown): value is BrandRecord {

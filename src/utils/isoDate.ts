@@ -14,7 +14,7 @@ export function wallClockOf(instant: number | Date): number {
   return date.getTime() - date.getTimezoneOffset() * 60_000;
 }
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 // The zone's offset over four weeks of UTC time, when it is the same at their start, middle and
 // end: no zone changes its offset and back within two weeks, so the whole span has it. A history
 // reads thousands of instants over far fewer such spans, and each offset costs a time-zone search.
@@ -166,17 +166,18 @@ export function wallClock(text: string): number {
   return parsed.isValid() ? wallClockOf(parsed.toDate()) : Number.NaN;
 }
 
-const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
+/** A whole number of 0 or more as at least two digits ("05", "12", "125"). */
+export const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** The day of a wall-clock time as "YYYY-MM-DD". */
 export function dayKeyOf(wall: number): string {
   const date = new Date(wall);
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  return `${date.getUTCFullYear()}-${twoDigits(date.getUTCMonth() + 1)}-${twoDigits(date.getUTCDate())}`;
 }
 
 /** The time of day of a wall-clock time as "6:05 pm" (dayjs's "h:mm a"). */
 export function timeOfDay(wall: number): string {
   const date = new Date(wall);
   const hours = date.getUTCHours();
-  return `${hours % 12 || 12}:${pad(date.getUTCMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+  return `${hours % 12 || 12}:${twoDigits(date.getUTCMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
 }

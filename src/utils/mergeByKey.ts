@@ -1,6 +1,4 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../api/reply';
 
 /**
  * List merge by key: every held element stays in its place; the first incoming element with the

@@ -13,9 +13,9 @@ import type { ClientRecord } from '../../state/client/types';
 import { arrowTarget } from './CategoryStrip';
 import { availableBand } from './CouponCard';
 import Coupons from './Coupons';
+import { DAY_MS } from '../../utils/isoDate';
 
-const DAY = 24 * 60 * 60 * 1000;
-const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+const inDays = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString();
 
 const CATEGORIES = [
   { id: 3, nombre: 'Bienvenida', slug: 'bienvenida', color: '#ED8205' },

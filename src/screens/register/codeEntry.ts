@@ -1,4 +1,5 @@
 import type { ClientRecord } from '../../state/client/types';
+import { twoDigits } from '../../utils/isoDate';
 
 export const CODE_LENGTH = 6;
 
@@ -40,6 +41,5 @@ export function maskedNumber(client: Partial<ClientRecord>): string {
 
 /** Seconds left as "mm:ss". */
 export function formatCountdown(seconds: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
 }

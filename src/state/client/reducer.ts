@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/reply';
 import type { AnyAction } from '../types';
 import { updateBrands } from '../../utils/brands';
 import { errorText } from '../displayText';
@@ -29,14 +30,10 @@ function freshClient(): ClientRecord {
   return { ...initialClientState, directions: [], favoriteBrand: [] };
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Writes the payload's members over the record; a member given without a value goes. */
 function mergeClient(state: ClientRecord, payload: unknown): ClientRecord {
   const next: ClientRecord = { ...state, loading: false, error: '' };
-  if (isPlainRecord(payload)) {
+  if (isRecord(payload)) {
     for (const [member, value] of Object.entries(payload)) {
       // The call state follows the call actions alone.
       if (member === 'loading' || member === 'error') continue;
@@ -50,7 +47,7 @@ function mergeClient(state: ClientRecord, payload: unknown): ClientRecord {
 function toBrandList(payload: unknown): BrandRecord[] {
   if (Array.isArray(payload)) return payload as BrandRecord[];
   // A lone brand record is taken as a one-entry list rather than dropped.
-  if (isPlainRecord(payload)) return [payload as BrandRecord];
+  if (isRecord(payload)) return [payload as BrandRecord];
   return [];
 }
 

@@ -2,12 +2,12 @@ import { failure, fakeBackendPerTest, ok, settle } from '../../test/fakeBackend'
 import { recordingStore } from '../../test/store';
 import { addCoupon, removeCoupon } from './actions';
 import { expiresSoon, flagCategories } from './format';
+import { DAY_MS } from '../../utils/isoDate';
 
 const env = fakeBackendPerTest();
 
 const CLIENT = { token: 'tk', clienteId: 7 };
-const DAY = 24 * 60 * 60 * 1000;
-const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+const inDays = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString();
 const reply = (available: unknown[], used: unknown[] = [], cuponCategories: unknown[] = []) =>
   ok({ cuponCategories, coupons: { available, used } });
 
@@ -154,14 +154,14 @@ const localText = (instant: number) => {
 describe('expiry flag', () => {
   const now = new Date('2024-03-01T12:00:00Z').getTime();
   it.each([
-    ['29 days and 23 hours ahead', new Date(now + 30 * DAY - 3600_000).toISOString(), true],
-    ['exactly 30 days ahead', new Date(now + 30 * DAY).toISOString(), false],
-    ['already past', new Date(now - 2 * DAY).toISOString(), true],
+    ['29 days and 23 hours ahead', new Date(now + 30 * DAY_MS - 3600_000).toISOString(), true],
+    ['exactly 30 days ahead', new Date(now + 30 * DAY_MS).toISOString(), false],
+    ['already past', new Date(now - 2 * DAY_MS).toISOString(), true],
     ['not a date', 'pronto', false],
     ['not a date, ending in Z', '2024-13-45T00:00:00Z', false],
     // Without an offset the text is local time, as the date library reads it.
-    ['in local time, 29 days ahead', localText(now + 29 * DAY), true],
-    ['in local time, 31 days ahead', localText(now + 31 * DAY), false],
+    ['in local time, 29 days ahead', localText(now + 29 * DAY_MS), true],
+    ['in local time, 31 days ahead', localText(now + 31 * DAY_MS), false],
   ])('a coupon %s', (_case, vigencia, soon) => {
     expect(expiresSoon(vigencia, now)).toBe(soon);
   });

@@ -1,8 +1,7 @@
 import dayjs from '../../utils/date';
+import { DAY_MS } from '../../utils/isoDate';
 
 import type { CouponCategory, CouponRecord } from './types';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The instant of a date text as the date library's default parsing reads it. A text ending in "Z"

@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/reply';
 import type { AnyAction } from '../types';
 import { errorText } from '../displayText';
 import {
@@ -22,10 +23,6 @@ export const initialMapState: MapState = {
   loading: false,
   error: '',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asNearShops(value: unknown, fallback: NearShops): NearShops {
   if (!isRecord(value)) return fallback;

@@ -1,9 +1,7 @@
 import dayjs from '../../utils/date';
-import { wallClock, wallClockOf } from '../../utils/isoDate';
+import { twoDigits, wallClock, wallClockOf } from '../../utils/isoDate';
 
 import type { MonthFilter, PromotionHistory, PromotionHistoryRecord } from './types';
-
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** The local wall-clock time of a record's date as the date library reads it; NaN for none. */
 function wallOf(date: unknown): number {
@@ -65,7 +63,7 @@ export function groupHistoryByMonth(records: PromotionHistoryRecord[]): Promotio
       const [year, index] = [when.getUTCFullYear(), when.getUTCMonth()];
       from = Date.UTC(year, index, 1);
       until = Date.UTC(year, index + 1, 1);
-      const value = `${pad(index + 1)}-${String(year).padStart(4, '0')}`;
+      const value = `${twoDigits(index + 1)}-${String(year).padStart(4, '0')}`;
       if (!data[value]) {
         data[value] = [];
         filters.push({ text: monthLabel(when, record.date), value });

@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/reply';
 import type { AnyAction } from '../types';
 import { LOGOUT } from '../client/types';
 import { errorText } from '../displayText';
@@ -50,8 +51,7 @@ export function promotionReducer(
   switch (action.type) {
     case ADD_PROMOTION: {
       const payload: unknown = action.payload;
-      const fields =
-        typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {};
+      const fields = isRecord(payload) ? payload : {};
       const answered = REQUESTS.filter((request) => ANSWER_FIELD[request] in fields);
       return {
         ...state,

@@ -1,7 +1,7 @@
 import dayjs from '../../utils/date';
 
 import { asCollection, isRecord } from '../../api/reply';
-import { dayKeyOf, forgetZoneOffsets, wallClock, wallClockOf } from '../../utils/isoDate';
+import { DAY_MS, dayKeyOf, forgetZoneOffsets, wallClock, wallClockOf } from '../../utils/isoDate';
 import { phoneNumberFormat } from '../../utils/number';
 import type { MovementLine, MovementRecord, TransactionsByDay } from './types';
 
@@ -135,7 +135,6 @@ const SLICE_MS = 8;
 const FIRST_SLICE_MS = 30;
 // Movements handed out ahead of the rest of a long history: more than a screenful.
 const FIRST_SCREEN = 40;
-const DAY = 86_400_000;
 
 /** A day's movements (indices into the reply) newest first; ties keep the reply's order. */
 function sortDay(indices: number[], when: Float64Array): number[] {
@@ -317,7 +316,7 @@ export async function groupMovementsByDay(
       const time = wallClock(fecha);
       if (!Number.isNaN(time)) {
         when[index] = time;
-        const day = Math.floor(time / DAY);
+        const day = Math.floor(time / DAY_MS);
         const list = byDay.get(day);
         if (list) list.push(index);
         else byDay.set(day, [index]);
@@ -332,7 +331,7 @@ export async function groupMovementsByDay(
   for (let position = 0; position < order.length; position += 1) {
     const day = order[position];
     const indices = sortDay(byDay.get(day) as number[], when);
-    days[dayKeyOf(day * DAY)] = indices.map((index) => movements[index] as MovementRecord);
+    days[dayKeyOf(day * DAY_MS)] = indices.map((index) => movements[index] as MovementRecord);
     made += indices.length;
     if (firstScreen && !early && made >= FIRST_SCREEN && dated > FIRST_SCREEN) {
       // Dates written in many ways: the newest days go out once they are made.
@@ -379,8 +378,6 @@ export function filterDaysByPeriod(
   const present = wallClockOf(now);
   return days.filter(({ day }) => Math.floor((present - wallClock(day)) / DAY_MS) <= limit);
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The day card's heading: two-digit day and full month name ("05 marzo" in Spanish). */
 export const dayHeading = (day: string): string => dayjs(day).format('DD MMMM');

@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/reply';
 import type { AnyAction } from '../types';
 import { LOGOUT } from '../client/types';
 import { errorText } from '../displayText';
@@ -11,7 +12,7 @@ export const initialTransactionState: TransactionState = {
 };
 
 function isDayMap(value: unknown): value is TransactionsByDay {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 export function transactionReducer(

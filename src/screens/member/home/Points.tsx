@@ -8,6 +8,7 @@ import { SofiaPro } from '../../../components/fonts';
 import { COLORS } from '../../../components/theme/colors';
 import { useTheme } from '../../../components/theme/ThemeContext';
 import type { ClientStackParamList } from '../../../navigation/types';
+import { DAY_MS } from '../../../utils/isoDate';
 import { balanceOf, formatPoints } from '../../../utils/number';
 import { useNavigation } from '@react-navigation/native';
 
@@ -15,8 +16,6 @@ import { useNavigation } from '@react-navigation/native';
 export function expiryLine(now = new Date()): string {
   return `Vigencia: 31 Diciembre ${now.getFullYear()}`;
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * From 1 December, how many days the balance has left before it expires at the end of the 31st

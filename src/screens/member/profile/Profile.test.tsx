@@ -5,6 +5,7 @@ import { URL_PRIVACY, URL_TERMS } from '../../../api/config';
 import { REQUEST_ERROR_MESSAGE } from '../../../api/request';
 import { MEMBER } from '../../../navigation/testing/renderWithApp';
 import { isSignedIn } from '../../../state/client/selectors';
+import { twoDigits } from '../../../utils/isoDate';
 import { fakeBackendPerTest, ok, settle } from '../../../test/fakeBackend';
 import DeleteAccount from '../deleteAccount/DeleteAccount';
 import PointHistory from '../history/PointHistory';
@@ -44,11 +45,10 @@ const loadsSent = () =>
   LOADS.map((route) => env.backend.started().filter((call) => call === route).length);
 
 // Two movements a day over the last 30 days, at 10:00 and 18:00 local time.
-const pad = (n: number) => String(n).padStart(2, '0');
 const localDay = (daysAgo: number) => {
   const date = new Date();
   date.setDate(date.getDate() - daysAgo);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 };
 const LONG_HISTORY = Array.from({ length: 60 }, (_, index) => ({
   fecha: `${localDay(Math.floor(index / 2))}T${index % 2 ? '10' : '18'}:00:00`,
