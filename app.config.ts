@@ -156,7 +156,10 @@ const collected = (type: string, tracking: boolean, purposes: string[]): Collect
 
 /**
  * The privacy manifest, as the tracking prompt says: Firebase Analytics' identifiers and usage
- * events serve tracking once allowed; Crashlytics' reports carry the member number.
+ * events serve tracking once allowed; Crashlytics' reports carry the member number. Besides,
+ * what the member gives ORBA's backend for the programme itself, linked to the account: the
+ * profile (name, e-mail, mobile number, address, birthday, sex, company) and the phone's
+ * position for the nearby shops, promotions and ads.
  */
 const PRIVACY_MANIFEST: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
   NSPrivacyTracking: true,
@@ -167,6 +170,12 @@ const PRIVACY_MANIFEST: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
     collected('CrashData', false, ['AppFunctionality']),
     collected('OtherDiagnosticData', false, ['AppFunctionality']),
     collected('UserID', false, ['AppFunctionality']),
+    collected('Name', false, ['AppFunctionality']),
+    collected('EmailAddress', false, ['AppFunctionality']),
+    collected('PhoneNumber', false, ['AppFunctionality']),
+    collected('PhysicalAddress', false, ['AppFunctionality']),
+    collected('PreciseLocation', false, ['AppFunctionality']),
+    collected('OtherDataTypes', false, ['AppFunctionality']),
   ],
   // React Native's own reasons; pod install adds those of the other pods.
   NSPrivacyAccessedAPITypes: [

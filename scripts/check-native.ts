@@ -459,6 +459,13 @@ const PRIVACY_TYPES: [type: string, tracking: boolean][] = [
   ['ProductInteraction', true],
   ['CrashData', false],
   ['UserID', false],
+  // What the member gives the programme's own backend: the profile and the position.
+  ['Name', false],
+  ['EmailAddress', false],
+  ['PhoneNumber', false],
+  ['PhysicalAddress', false],
+  ['PreciseLocation', false],
+  ['OtherDataTypes', false],
 ];
 // The development client's own (English, for finding the development server): its build phase
 // strips it from every configuration but Debug, so no release build carries it.
