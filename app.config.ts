@@ -11,6 +11,7 @@ import firebaseCrashlytics from '@react-native-firebase/crashlytics/app.plugin';
 import firebaseMessaging from '@react-native-firebase/messaging/app.plugin';
 
 import { onlyFor } from './plugins/onlyFor';
+import { withCardShortcut } from './plugins/withCardShortcut';
 import { withCrashlyticsSymbols } from './plugins/withCrashlyticsSymbols';
 import { withDarkBarIcons } from './plugins/withDarkBarIcons';
 import { withFirebaseAtLaunch } from './plugins/withFirebaseAtLaunch';
@@ -299,8 +300,8 @@ const appConfig = (config: Partial<ExpoConfig>): ExpoConfig => ({
       'react-native-maps',
       { iosGoogleMapsApiKey: IOS_MAPS_KEY, androidGoogleMapsApiKey: ANDROID_MAPS_KEY },
     ],
-    // "Mi tarjeta" on the home screen. iOS lists it from the first install (the app sets it
-    // again at start); Android's app shortcuts are set by the app at start, with this icon.
+    // "Mi tarjeta" on the home screen, from the first install on: iOS's static entry (the app
+    // sets it again at start), and the icon of Android's static shortcut (withCardShortcut).
     [
       'expo-quick-actions',
       {
@@ -336,6 +337,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   withPlugins(appConfig(config), [
     withDarkBarIcons,
     withNoBackup,
+    [
+      withCardShortcut,
+      {
+        id: 'mi_tarjeta',
+        label: CARD_ACTION.title,
+        link: `korvane://${CARD_ACTION.href.replace(/^\/+/, '')}`,
+        icon: CARD_ACTION_ICONS.android,
+      },
+    ],
     withReleaseSigning,
     onlyFor(firebasePlatforms, firebaseApp, { ios: { disableSPM: true } }),
     onlyFor(firebasePlatforms, firebaseMessaging, {

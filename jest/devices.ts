@@ -53,8 +53,12 @@ function secureEntries(): SecureEntryView[] {
     service,
     account: record.username,
     secret: record.password,
-    ...(typeof record.options.accessible === 'string' ? { accessible: record.options.accessible } : {}),
-    ...(typeof record.options.securityLevel === 'string' ? { securityLevel: record.options.securityLevel } : {}),
+    ...(typeof record.options.accessible === 'string'
+      ? { accessible: record.options.accessible }
+      : {}),
+    ...(typeof record.options.securityLevel === 'string'
+      ? { securityLevel: record.options.securityLevel }
+      : {}),
   }));
 }
 
@@ -87,7 +91,11 @@ export const devices = {
     named: (service: string) => secureEntries().find((e) => e.service === service) ?? null,
     /** Seeds an entry as if an earlier run had written it (service omitted: the default entry). */
     put: (account: string, secret: string, service?: string) =>
-      void fake().keychain.services.set(service || DEFAULT_SERVICE, { username: account, password: secret, options: {} }),
+      void fake().keychain.services.set(service || DEFAULT_SERVICE, {
+        username: account,
+        password: secret,
+        options: {},
+      }),
     /** What getSecurityLevel answers: an Android level, or null as on iOS. */
     setSecurityLevel: (level: 'SECURE_HARDWARE' | 'SECURE_SOFTWARE' | 'ANY' | null) =>
       void (fake().keychain.securityLevel = level),
@@ -115,8 +123,17 @@ export const devices = {
     /** Checks a signature over `payload` against the phone's public key (or the one given). */
     verify(payload: string, signature: string, publicKey = currentPublicKey()): boolean {
       if (!publicKey) return false;
-      const key = createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' });
-      return verifySignature('sha256', Buffer.from(payload, 'utf8'), key, Buffer.from(signature, 'base64'));
+      const key = createPublicKey({
+        key: Buffer.from(publicKey, 'base64'),
+        format: 'der',
+        type: 'spki',
+      });
+      return verifySignature(
+        'sha256',
+        Buffer.from(payload, 'utf8'),
+        key,
+        Buffer.from(signature, 'base64'),
+      );
     },
   },
 
@@ -146,7 +163,8 @@ export const devices = {
     /** Live subscriptions to opened notifications and to token renewals. */
     otherSubscribers: () => fake().push.opened.size + fake().push.tokenRefresh.size,
     /** The message whose notification opens the app (read once by getInitialNotification). */
-    openedBy: (message: FakePushMessage | null) => void (fake().push.initial = message && withPushMessage(message)),
+    openedBy: (message: FakePushMessage | null) =>
+      void (fake().push.initial = message && withPushMessage(message)),
     /** A message arriving in the background: runs the registered background handler. */
     async deliverInBackground(message: FakePushMessage): Promise<boolean> {
       const handler = fake().push.background;
@@ -184,11 +202,13 @@ export const devices = {
       else fake().location.answers.push(answer);
     },
     /** The phone's position from now on (next and current position requests). */
-    move: (latitude: number, longitude: number) => void (fake().location.position = { latitude, longitude }),
+    move: (latitude: number, longitude: number) =>
+      void (fake().location.position = { latitude, longitude }),
     /** Position requests never answer (no fix). */
     losePosition: () => void (fake().location.position = null),
     /** iOS location permission as the position service sees it. */
-    setIosPermission: (status: 'granted' | 'denied' | 'undetermined') => void (fake().location.foreground = status),
+    setIosPermission: (status: 'granted' | 'denied' | 'undetermined') =>
+      void (fake().location.foreground = status),
     settingsOpened: () => fake().location.settingsOpened,
     /** Android permissions requested, in order (location and notifications). */
     permissionRequests: () => [...fake().location.requests],
@@ -197,11 +217,13 @@ export const devices = {
 
   notifications: {
     /** Answer to the Android POST_NOTIFICATIONS request. */
-    answerPermission: (answer: AndroidPermissionAnswer) => void (fake().notifications.answer = answer),
+    answerPermission: (answer: AndroidPermissionAnswer) =>
+      void (fake().notifications.answer = answer),
   },
 
   tracking: {
-    setStatus: (status: 'granted' | 'denied' | 'undetermined') => void (fake().tracking.status = status),
+    setStatus: (status: 'granted' | 'denied' | 'undetermined') =>
+      void (fake().tracking.status = status),
     /** What the person answers when the system prompt shows. */
     answerPrompt: (answer: 'granted' | 'denied') => void (fake().tracking.answer = answer),
     requests: () => fake().tracking.requests,
@@ -246,7 +268,9 @@ export const devices = {
     shown: (): ShownAlert[] => fake().alerts.shown.map((a) => ({ ...a })),
     /** Presses the button with this text on the latest alert that has one. */
     press(text: string): void {
-      const alert = [...fake().alerts.shown].reverse().find((a) => a.buttons?.some((b) => b.text === text));
+      const alert = [...fake().alerts.shown]
+        .reverse()
+        .find((a) => a.buttons?.some((b) => b.text === text));
       const button = alert?.buttons?.find((b) => b.text === text);
       if (!button) throw new Error(`No alert shows a button "${text}"`);
       button.onPress?.();
@@ -271,6 +295,9 @@ export const devices = {
     },
     /** Setting the entries fails. */
     setFailing: (failing: boolean) => void (fake().quickActions.failing = failing),
+    /** The entries an earlier install of the app left on the home screen. */
+    leftBefore: (items: FakeQuickAction[]) =>
+      void (fake().quickActions.items = items.map((item) => ({ ...item }))),
   },
 
   random: {

@@ -260,9 +260,8 @@ function effectiveTargetSdk(dir: string): number {
 }
 
 /**
- * Android's "Mi tarjeta" shortcut is set by the app at start (a static one could not carry the
- * library's data): the project holds its icon, and the one activity takes the shortcut's intent
- * into the running app.
+ * Android lists "Mi tarjeta" from the install on: a static shortcut with its icon, a plain link to
+ * the card's address into the one activity, which takes it into the running app.
  */
 function checkAndroidQuickAction(
   dir: string,
@@ -270,6 +269,35 @@ function checkAndroidQuickAction(
   say: (ok: boolean, what: string) => void,
 ): void {
   const icon = CARD_ACTION_ICONS.android;
+  const packageName = manifest.match(/<manifest\b[^>]*\bpackage="([^"]+)"/)?.[1];
+  const gradle = read(dir, 'android/app/build.gradle');
+  const applicationId = gradle.match(/applicationId\s+['"]([^'"]+)['"]/)?.[1] ?? packageName;
+  const shortcuts = has(dir, 'android/app/src/main/res/xml/shortcuts.xml')
+    ? read(dir, 'android/app/src/main/res/xml/shortcuts.xml')
+    : '';
+  say(
+    shortcuts.includes(`android:data="korvane://${CARD_ACTION.href.replace(/^\/+/, '')}"`) &&
+      shortcuts.includes('android:action="android.intent.action.VIEW"') &&
+      shortcuts.includes(`android:targetPackage="${applicationId}"`) &&
+      shortcuts.includes(`android:targetClass="${applicationId}.MainActivity"`) &&
+      shortcuts.includes(`android:icon="@mipmap/${icon}"`),
+    `a static shortcut opens korvane://${CARD_ACTION.href.replace(/^\/+/, '')} in ${applicationId}`,
+  );
+  const strings = read(dir, 'android/app/src/main/res/values/strings.xml');
+  say(
+    new RegExp(`<string name="shortcut_card_label"[^>]*>${CARD_ACTION.title}</string>`).test(
+      strings,
+    ),
+    `the shortcut's label is "${CARD_ACTION.title}"`,
+  );
+  const mainActivity =
+    manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+  say(
+    /<meta-data android:name="android.app.shortcuts" android:resource="@xml\/shortcuts"\s*\/>/.test(
+      mainActivity,
+    ),
+    'the launcher activity names the shortcuts',
+  );
   say(
     has(dir, `android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`),
     `shortcut icon ${icon} (adaptive)`,

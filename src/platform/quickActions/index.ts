@@ -11,9 +11,12 @@ let taken: unknown = null;
 export const quickActions: QuickActions = {
   async publish(actions) {
     const icon = Platform.OS === 'ios' ? CARD_ACTION_ICONS.ios : CARD_ACTION_ICONS.android;
+    // Android lists the manifest's shortcuts from the install on; an entry set here as well would
+    // show twice, so what an earlier version set at start is cleared instead.
+    const items = Platform.OS === 'android' ? [] : actions;
     try {
       await ExpoQuickActions.setItems(
-        actions.map((action) => ({
+        items.map((action) => ({
           id: action.id,
           title: action.title,
           icon: action.id === CARD_ACTION.id ? icon : null,

@@ -5,16 +5,23 @@ import { expectLogged } from '../../../jest/logs';
 import { CARD_ACTION, quickActions } from './index';
 
 describe('the home screen actions', () => {
-  it('puts "Mi tarjeta" there with the platform\'s icon and the card\'s address', async () => {
-    await quickActions.publish([CARD_ACTION]);
-    expect(devices.quickActions.items()).toEqual([
-      {
-        id: 'card',
-        title: 'Mi tarjeta',
-        icon: Platform.OS === 'ios' ? 'symbol:creditcard' : 'shortcut_card',
-        params: { href: '/tarjeta/qr' },
-      },
+  it('puts "Mi tarjeta" there on iOS; on Android, where the manifest lists it, clears what an older version set', async () => {
+    devices.quickActions.leftBefore([
+      { id: 'card', title: 'Mi tarjeta', icon: 'shortcut_card', params: { href: '/tarjeta/qr' } },
     ]);
+    await quickActions.publish([CARD_ACTION]);
+    expect(devices.quickActions.items()).toEqual(
+      Platform.OS === 'ios'
+        ? [
+            {
+              id: 'card',
+              title: 'Mi tarjeta',
+              icon: 'symbol:creditcard',
+              params: { href: '/tarjeta/qr' },
+            },
+          ]
+        : [],
+    );
   });
 
   it('a refused update is logged, not thrown', async () => {

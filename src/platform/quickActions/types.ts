@@ -16,7 +16,11 @@ export interface ActionLinks {
 }
 
 export interface QuickActions {
-  /** Puts the actions on the home screen; a browser has none. */
+  /**
+   * Puts the actions on the home screen; a browser has none. On Android the home screen shows
+   * the manifest's static shortcuts (made from the same actions at build time): this clears the
+   * entries an earlier version set at start.
+   */
   publish(actions: readonly QuickAction[]): Promise<void>;
   /** The address of the action the app was opened with, the first time it is asked; else null. */
   takeInitialHref(): string | null;
