@@ -38,8 +38,9 @@ export type Written = Record<string, unknown> | void;
 /**
  * Runs an account call with the record's call state around it: `LOADING_CLIENT` first, then the
  * members `work` resolves with in one `SET_CLIENT`, or its failure's display text in
- * `ERROR_CLIENT` (in `signInAgain` for a refusal that asks for a fresh sign-in). `after` runs once the success is in the record (the follow-up loads of a
- * sign-in, say), before the screen hears of it; if it throws, the call ends failed with the generic text.
+ * `ERROR_CLIENT` (in `signInAgain` for a refusal that asks for a fresh sign-in). `after` runs
+ * once the success is in the record (the follow-up loads of a sign-in, say), before the screen
+ * hears of it; if it throws, the call ends failed with the generic text.
  */
 export function startCall(
   dispatch: Dispatch,
